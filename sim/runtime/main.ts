@@ -1,0 +1,79 @@
+import type { PhoneSystem } from '../../src/platform/runtime';
+import type { BasicTokenData, HostNode, RouteNode } from '../../src/shell/native-ops';
+import { SimRuntime } from './sim-runtime';
+
+/**
+ * The stand-in for the phone app, installed before the client's scripts run. URL parameters:
+ * - os=android|ios (default android): the phone system and its value forms;
+ * - hosts=none: the phone knows no host;
+ * - connect=manual: no connection report until a test sends one (default: connected after 800 ms);
+ * - login=none: no saved credentials.
+ */
+const params = new URLSearchParams(location.search);
+const os: PhoneSystem = params.get('os') === 'ios' ? 'ios' : 'android';
+const sim = new SimRuntime(os, location.origin);
+if (params.get('hosts') === 'none') sim.native.knownHosts = [];
+
+window.appRuntime = sim;
+
+/** What browser tests and a person at the console can do with the phone. */
+const nativeSim = {
+  os,
+  callScreens: (name: string, ...args: unknown[]) => sim.callScreens(name, ...args),
+  calls: () => sim.native.calls.map((c) => ({ operation: c.operation, args: c.args })),
+  commands: () => sim.native.calls.filter((c) => c.operation === 'sendCommand').map((c) => String(c.args[1] ?? '')),
+  /** Commands the virtual host received (only while connected). */
+  hostReceived: () => [...sim.native.host.received],
+  setKnownHosts: (hosts: HostNode[]) => {
+    sim.native.knownHosts = hosts;
+  },
+  setCredentials: (data: Partial<BasicTokenData>) => {
+    Object.assign(sim.native.credentials, data);
+  },
+  setRouteNodes: (nodes: RouteNode[]) => {
+    sim.native.host.routeNodes = nodes;
+  },
+  /** The host connection changes; the native layer reports it to the screens. */
+  connect: (productisok = '1') => {
+    sim.native.connected = true;
+    sim.native.productisok = productisok;
+    sim.callScreens('showNetWorkStat', 'wifi', true, productisok);
+  },
+  disconnect: () => {
+    sim.native.connected = false;
+    sim.callScreens('showNetWorkStat', 'none', false, sim.native.productisok);
+  },
+  pressBack: () => sim.pressBack(),
+  quitCount: () => sim.quitCount,
+};
+
+declare global {
+  interface Window {
+    nativeSim: typeof nativeSim;
+  }
+}
+window.nativeSim = nativeSim;
+
+async function start(): Promise<void> {
+  if (params.get('login') !== 'none') {
+    try {
+      // The phone keeps the household's saved sign-in; the cloud stand-in knows the demo one.
+      const res = await fetch('/__sim/saved-login');
+      if (res.ok) {
+        const saved = (await res.json()) as { userName?: string; userPass?: string };
+        sim.native.credentials.userName = saved.userName ?? '';
+        sim.native.credentials.userPass = saved.userPass ?? '';
+      }
+    } catch {
+      console.info('[native stand-in] no saved sign-in available');
+    }
+  }
+  sim.becomeReady();
+  if (params.get('connect') !== 'manual') setTimeout(() => nativeSim.connect('1'), 800);
+}
+
+document.addEventListener('keydown', (e) => {
+  if (e.key === 'Escape') sim.pressBack();
+});
+
+setTimeout(() => void start(), 30);

@@ -1,0 +1,67 @@
+import type { PhoneSystem } from '../../src/platform/runtime';
+import type { BasicTokenData, HostNode, NativeOperation, NativeOperations } from '../../src/shell/native-ops';
+import { HomeHost, type HostOutlet } from './home-host';
+
+export interface NativeCall {
+  operation: string;
+  args: unknown[];
+}
+
+type Answer = { ok: true; value: unknown } | { ok: false; code: unknown } | undefined;
+type Handler<Op extends NativeOperation> = (args: NativeOperations[Op]) => Answer;
+
+/**
+ * The phone app's native layer behind the bridge: it knows the phone's hosts and saved credentials,
+ * holds the connection to a virtual home host and answers each operation in the phone system's form
+ * (objects and lists on Android, mostly JSON text on iOS).
+ */
+export class NativeLayer {
+  readonly calls: NativeCall[] = [];
+  readonly host: HomeHost;
+  knownHosts: HostNode[] = [{ uuId: 'A1B2C3D4E5F6', name: '客厅主机', nodeFlag: '2', ip: '192.168.1.20' }];
+  credentials: BasicTokenData;
+  connected = false;
+  productisok = '1';
+
+  constructor(
+    readonly os: PhoneSystem,
+    outlet: HostOutlet,
+    webServer: string,
+  ) {
+    this.host = new HomeHost(outlet);
+    this.credentials = {
+      webServer,
+      userName: '',
+      userPass: '',
+      IsAutoLogin: '1',
+      dfUUID: 'A1B2C3D4E5F6',
+      productserial: 'SN0001',
+    };
+  }
+
+  /** A value as this phone system passes it: JSON text on iOS, as it is elsewhere. */
+  form(value: unknown): unknown {
+    return this.os === 'ios' ? JSON.stringify(value) : value;
+  }
+
+  private readonly handlers: { [Op in NativeOperation]?: Handler<Op> } = {
+    sendCommand: ([, text]) => {
+      if (this.connected) this.host.receive(text);
+      return undefined;
+    },
+    setKeepCallJS: () => undefined,
+    basicTokenData: () => ({ ok: true, value: this.form([this.credentials]) }),
+    extHostDevData: () => ({ ok: true, value: this.form([{ data: this.knownHosts }]) }),
+  };
+
+  /** Runs one native operation; undefined means no answer at all. */
+  handle(operation: string, args: unknown[]): Answer {
+    this.calls.push({ operation, args: structuredClone(args) });
+    const handler = this.handlers[operation as NativeOperation] as ((a: unknown[]) => Answer) | undefined;
+    if (!handler) {
+      console.warn(`[native stand-in] no such operation: ${operation}`);
+      return { ok: false, code: -1 };
+    }
+    return handler(args);
+  }
+}

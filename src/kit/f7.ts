@@ -1,0 +1,41 @@
+import Framework7 from 'framework7/lite';
+import Dialog from 'framework7/components/dialog';
+import Toast from 'framework7/components/toast';
+import Picker from 'framework7/components/picker';
+import Preloader from 'framework7/components/preloader';
+import 'framework7/css';
+import 'framework7/components/dialog/css';
+import 'framework7/components/toast/css';
+import 'framework7/components/picker/css';
+import 'framework7/components/preloader/css';
+import './kit.css';
+
+Framework7.use([Dialog, Toast, Picker, Preloader]);
+
+let app: Framework7 | undefined;
+
+/** The one Framework7 instance of the page, made on first use once `#app` is in the document. */
+export function kitApp(theme: 'ios' | 'md' | 'auto' = 'auto'): Framework7 {
+  if (!app) {
+    app = new Framework7({
+      el: '#app',
+      theme,
+      touch: { tapHold: true, tapHoldDelay: 600 },
+      dialog: { title: '提示', buttonOk: '确定', buttonCancel: '取消' },
+      swipeout: { removeElements: false },
+    } as ConstructorParameters<typeof Framework7>[0]);
+  }
+  return app;
+}
+
+/** Lets Framework7 set up the widgets inside a freshly drawn screen. */
+export function screenMounted(el: HTMLElement, name: string): void {
+  const a = kitApp();
+  a.emit('pageInit', { el, $el: a.$(el), name });
+}
+
+/** Lets Framework7 tear down the widgets of a screen about to be removed. */
+export function screenRemoving(el: HTMLElement, name: string): void {
+  const a = kitApp();
+  a.emit('pageBeforeRemove', { el, $el: a.$(el), name });
+}

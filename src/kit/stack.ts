@@ -1,0 +1,42 @@
+/**
+ * The stack of screens in one view. Each screen is a `div.page` on top of the one below, which is
+ * made inert; a new screen fades in over 300 ms.
+ */
+export const FADE_MS = 300;
+
+export class ScreenStack {
+  private readonly pages: HTMLElement[] = [];
+
+  constructor(private readonly view: HTMLElement) {
+    view.classList.add('lq-stack');
+  }
+
+  /** Adds a page element for a new screen on top. */
+  push(name: string): HTMLElement {
+    const el = document.createElement('div');
+    el.className = 'page lq-screen';
+    el.dataset.screen = name;
+    const below = this.pages[this.pages.length - 1];
+    if (below) below.inert = true;
+    this.view.append(el);
+    this.pages.push(el);
+    // Force a layout so that the opacity transition runs from 0.
+    void el.offsetWidth;
+    el.classList.add('lq-shown');
+    return el;
+  }
+
+  /** Removes a page element; the page below it becomes live again. */
+  remove(el: HTMLElement): void {
+    const i = this.pages.indexOf(el);
+    if (i < 0) return;
+    this.pages.splice(i, 1);
+    el.remove();
+    const top = this.pages[this.pages.length - 1];
+    if (top) top.inert = false;
+  }
+
+  get size(): number {
+    return this.pages.length;
+  }
+}

@@ -1,0 +1,32 @@
+import { createScreenKit } from './kit/screen-kit';
+import { kitApp, screenMounted, screenRemoving } from './kit/f7';
+import { ScreenStack } from './kit/stack';
+import { systemClock } from './platform/clock';
+import { fetchHttpClient } from './platform/http';
+import { appRuntime } from './platform/runtime';
+import { localStorageStore } from './platform/store';
+import { screens } from './screens';
+import { ClientApp } from './shell/app';
+
+const runtime = appRuntime();
+const f7 = kitApp(runtime.system === 'ios' ? 'ios' : runtime.system === 'android' ? 'md' : 'auto');
+const view = document.querySelector<HTMLElement>('#app .view');
+if (!view) throw new Error('the page has no #app .view');
+const stack = new ScreenStack(view);
+
+const app = new ClientApp(
+  { runtime, store: localStorageStore(), http: fetchHttpClient(), clock: systemClock },
+  {
+    push: (name) => stack.push(name),
+    mounted: (el, name) => screenMounted(el, name),
+    remove: (el, name) => {
+      screenRemoving(el, name);
+      stack.remove(el);
+    },
+    kitFor: (el) => createScreenKit(f7, el),
+  },
+  screens,
+);
+
+// The launch screen.
+void app.open('index');

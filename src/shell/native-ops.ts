@@ -1,0 +1,118 @@
+/**
+ * Everything the client asks of the phone app's native layer, and every screen operation the native
+ * layer calls back. The shell, the screens and the native stand-in all use these tables, so a
+ * misspelt operation name or a wrong argument list is a type error.
+ */
+
+/** Native operations: name → argument list. */
+export interface NativeOperations {
+  sendCommand: [type: 1, text: string];
+  setKeepCallJS: [''];
+  basicTokenData: [''];
+  extHostDevData: [''];
+  hostDevData: [''];
+  chooseHostDev: [ip: string, name: string, uuId: string, nodeFlag: string];
+  deleteHostDev: [uuId: string];
+  /** The host record; on iOS its JSON text. */
+  hostDevConfig: [host: HostNodeConfig | string];
+  wifiConnectData: ['1'];
+  wifiConfigData: [smartLink: true, name: string, password: string];
+  loginPutData: [user: string, password: string];
+  checkCodeData: [serial: string, phone: string];
+  userCancelPutData: [''];
+  monitorPutData: ['zh' | ''];
+  getMessageData: [''];
+  AllstateRequest: [''];
+  /** The mode record; on iOS its id. */
+  securityExe: [mode: unknown];
+  ximalyInitData: ['data'];
+  ximalyAlbumData: [id: string, page: number];
+  ximalyTracksData: [id: string, page: number];
+  searchTracksData: [keyword: string, page: number];
+}
+
+export type NativeOperation = keyof NativeOperations;
+
+/** A host known to or found by the phone. `nodeFlag` "2" marks a main host. */
+export interface HostNode {
+  uuId: string;
+  name: string;
+  nodeFlag: string;
+  ip: string;
+}
+
+/** A host record as handed to "hostDevConfig": `nodeFlag` as the number 2 or 1. */
+export interface HostNodeConfig {
+  uuId: string;
+  name: string;
+  nodeFlag: number;
+  ip: string;
+}
+
+/** The first element of the result of "basicTokenData". */
+export interface BasicTokenData {
+  webServer: string;
+  userName: string;
+  userPass: string;
+  IsAutoLogin: string;
+  dfUUID: string;
+  productserial: string;
+}
+
+/** An entry of the connected host's route-node list; `flag` 2 marks the main host. */
+export interface RouteNode {
+  uuId: string;
+  name: string;
+  flag: number | string;
+}
+
+/**
+ * Screen operations the native layer calls: name → argument list as it passes them. Values arrive
+ * as objects on Android and as JSON text on iOS, so the arguments are typed loosely here and each
+ * receiving operation reads both forms.
+ */
+export interface ScreenOperations {
+  showNetWorkStat: [netType: unknown, isConnect: unknown, productisok?: unknown];
+  nodeRouteListShow: [text: unknown];
+  messageDataInitLast: [value: unknown];
+  showStatusOne: [value: unknown];
+  showStatusOneIos: [value: unknown];
+  deviceFind: [value: unknown];
+  getRemoteDetails: [value: unknown];
+  suningDevListShow: [value: unknown];
+  initVserionData: [value: unknown];
+  anfangDevStateShow: [value: unknown];
+  anfanSetReturn: [value: unknown];
+  anfanSetReturnios: [value: unknown];
+  changeOneDevState: [value: unknown];
+  showMusicList: [value: unknown];
+  showMusicPlayData: [value: unknown];
+  showMusicPlayData1: [value: unknown];
+  showMusicPlayData2: [value: unknown];
+}
+
+export type ScreenOperation = keyof ScreenOperations;
+
+export const SCREEN_OPERATIONS: readonly ScreenOperation[] = [
+  'showNetWorkStat',
+  'nodeRouteListShow',
+  'messageDataInitLast',
+  'showStatusOne',
+  'showStatusOneIos',
+  'deviceFind',
+  'getRemoteDetails',
+  'suningDevListShow',
+  'initVserionData',
+  'anfangDevStateShow',
+  'anfanSetReturn',
+  'anfanSetReturnios',
+  'changeOneDevState',
+  'showMusicList',
+  'showMusicPlayData',
+  'showMusicPlayData1',
+  'showMusicPlayData2',
+];
+
+/** The native service and its one action. */
+export const NATIVE_SERVICE = 'DataPlug';
+export const NATIVE_ACTION = 'getNativeData';

@@ -1,0 +1,223 @@
+import type { ScreenKit } from '../kit/types';
+import type { Clock } from '../platform/clock';
+import type { HttpClient } from '../platform/http';
+import type { Runtime } from '../platform/runtime';
+import type { KeyValueStore } from '../platform/store';
+import { HostLink, KEY_DEFAULT_HOST, type HostChoice } from './host-link';
+import { ScreenLoading } from './loading';
+import { log } from './log';
+import type { BasicTokenData, NativeOperation, NativeOperations } from './native-ops';
+import { NativeLink, type NativeFailure, type NativeSuccess } from './native';
+import { ServerClient, type FailureHandler, type Fields, type ReplyHandler } from './server';
+import { defaultServerUrl } from './settings';
+import { LocalStore } from './storage';
+
+/** What the app gives every screen. */
+export interface Services {
+  runtime: Runtime;
+  store: KeyValueStore;
+  http: HttpClient;
+  clock: Clock;
+}
+
+/** What the screen stack does for one screen. */
+export interface PageHooks {
+  /** Opens the named screen on top of this one. */
+  openPage(name: string): void;
+  /** Closes this screen. */
+  close(): void;
+  /** Redraws this screen from its state. */
+  render(): void;
+  /** The screen that opened this one, if any. */
+  opener(): object | undefined;
+}
+
+export const KEY_ROOT_URL = '_rootUrl';
+export const KEY_TOKEN = 'token';
+export const KEY_USER_NAME = '_u_name';
+export const KEY_PRODUCT_SERIAL = '_u_productserial';
+
+/**
+ * The shared client layer as one screen uses it: created when the screen opens, gone when it closes.
+ * Its constructor runs the load steps every screen takes; `documentReady` runs once the screen is drawn.
+ */
+export class Page {
+  readonly native: NativeLink;
+  readonly local: LocalStore;
+  readonly host: HostLink;
+  readonly server: ServerClient;
+  readonly loading: ScreenLoading;
+
+  /** The server base address this screen talks to. */
+  baseAddress = '';
+  userName = '';
+  /** Held in page memory only; never stored or logged. */
+  password = '';
+  autoLogin = '';
+
+  private readyHandlers: (() => void)[] = [];
+  private runtimeIsReady = false;
+  private closed = false;
+
+  constructor(
+    readonly services: Services,
+    readonly kit: ScreenKit,
+    readonly hooks: PageHooks,
+  ) {
+    this.native = new NativeLink(services.runtime);
+    this.local = new LocalStore(services.store);
+    this.host = new HostLink(this.native, this.local, kit);
+    this.loading = new ScreenLoading(services.runtime, kit);
+    this.server = new ServerClient(services.http, this.loading, (text, seconds) => this._msg(text, '', seconds));
+    // Dialogs are always drawn inside the screen by this kit, and the back action closes the
+    // screen unless the screen handles it; the stack takes care of both.
+    services.runtime.onReady(() => {
+      if (this.closed) return;
+      this.native.registerBridge();
+      this.native.setKeepCallJS();
+      this.runtimeIsReady = true;
+      for (const fn of this.readyHandlers.splice(0)) this.safely(fn);
+    });
+    this.local.setLocal(KEY_ROOT_URL, defaultServerUrl());
+  }
+
+  /** Runs `fn` after the bridge is registered at runtime-ready. */
+  onRuntimeReady(fn: () => void): void {
+    if (this.runtimeIsReady) this.safely(fn);
+    else this.readyHandlers.push(fn);
+  }
+
+  /** The screen's document is ready: adopt the stored base address. */
+  documentReady(): void {
+    this.baseAddress = this.local.getLocal(KEY_ROOT_URL) ?? '';
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.readyHandlers = [];
+    this.host.dispose();
+    this.loading.closeInPage();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  private safely(fn: () => void): void {
+    try {
+      fn();
+    } catch (error) {
+      log.error('screen handler failed', error);
+    }
+  }
+
+  // The shared operations, under the names every screen uses.
+
+  getDataForNative<Op extends NativeOperation>(
+    operation: Op,
+    args: NativeOperations[Op],
+    onSuccess?: NativeSuccess,
+    onFailure?: NativeFailure,
+  ): void {
+    this.native.getDataForNative(operation, args, onSuccess, onFailure);
+  }
+
+  getLocal(key: string): string | undefined {
+    return this.local.getLocal(key);
+  }
+
+  setLocal(key: string, value: unknown): void {
+    this.local.setLocal(key, value);
+  }
+
+  sendCommand(type: number, text: string): void {
+    this.host.sendCommand(type, text);
+  }
+
+  sendGetRouteList(): void {
+    this.host.sendGetRouteList();
+  }
+
+  getDFHostData(onDefault: (uuId: string, nodeFlag: string | number) => void): void {
+    this.host.getDFHostData(onDefault);
+  }
+
+  getNodeRouteListData(
+    selector: string,
+    onDefault: ((value: string, nodeFlag: number | string, text: string) => void) | undefined,
+    onSelect: (choice: HostChoice) => void,
+  ): void {
+    this.host.getNodeRouteListData(selector, onDefault, onSelect);
+  }
+
+  postToServer(url: string, fields: Fields, onSuccess?: ReplyHandler, onFailure?: FailureHandler): void {
+    this.server.postToServer(url, fields, onSuccess, onFailure);
+  }
+
+  postArrayToServer(url: string, value: unknown, onSuccess?: ReplyHandler, onFailure?: FailureHandler): void {
+    this.server.postArrayToServer(url, value, onSuccess, onFailure);
+  }
+
+  getToServer(url: string, fields: Fields, onSuccess?: ReplyHandler, onFailure?: FailureHandler): void {
+    this.server.getToServer(url, fields, onSuccess, onFailure);
+  }
+
+  lqlaodPopOpen(): void {
+    this.loading.open();
+  }
+
+  lqlaodPopClose(): void {
+    this.loading.close();
+  }
+
+  closeloadPop(): void {
+    this.loading.closeInPage();
+  }
+
+  _msg(text: string, style: string, seconds: number): void {
+    this.kit.msg(text, style, seconds);
+  }
+
+  lqAlert(text: string): void {
+    this._msg(text, '', 2);
+  }
+
+  openPage(name: string): void {
+    this.hooks.openPage(name);
+  }
+
+  /** The session token, read from the store right before a request URL is built. */
+  currentToken(): string {
+    return this.local.getLocal(KEY_TOKEN) ?? '';
+  }
+
+  /** base address + path, with "?token=" and the session token for "/api/" paths. */
+  apiUrl(path: string): string {
+    const url = this.baseAddress + path;
+    return path.startsWith('/api/') ? `${url}?token=${encodeURIComponent(this.currentToken())}` : url;
+  }
+
+  /** Fetches the server address and saved credentials from the native layer and adopts them. */
+  getBasicTokenData(
+    callback?: (webServer: string, userName: string, userPass: string, autoLogin: string) => void,
+  ): void {
+    this.getDataForNative('basicTokenData', [''], (value) => {
+      const first: unknown = Array.isArray(value) ? value[0] : value;
+      if (!first || typeof first !== 'object') {
+        log.warn('basicTokenData gave no record');
+        return;
+      }
+      const data = first as Partial<BasicTokenData>;
+      const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+      this.baseAddress = text(data.webServer);
+      this.userName = text(data.userName);
+      this.password = text(data.userPass);
+      this.autoLogin = text(data.IsAutoLogin);
+      this.setLocal(KEY_DEFAULT_HOST, data.dfUUID);
+      this.setLocal(KEY_ROOT_URL, data.webServer);
+      this.setLocal(KEY_USER_NAME, data.userName);
+      this.setLocal(KEY_PRODUCT_SERIAL, data.productserial);
+      callback?.(this.baseAddress, this.userName, this.password, this.autoLogin);
+    });
+  }
+}

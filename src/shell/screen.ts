@@ -1,0 +1,41 @@
+import type { TemplateResult } from 'lit-html';
+import type { Page } from './page';
+
+/**
+ * A screen: its fields are its page state, its public methods carry the operation names the native
+ * layer and other screens call. The view is a lit-html template over that state.
+ */
+export abstract class Screen {
+  constructor(readonly page: Page) {
+    page.onRuntimeReady(() => this.onRuntimeReady());
+  }
+
+  /** The screen's view over its current state. */
+  abstract view(): TemplateResult;
+
+  /** Work after the bridge is registered. */
+  onRuntimeReady(): void {}
+
+  /** Work once the screen is drawn and has adopted the base address. */
+  onDocumentReady(): void {}
+
+  /** The back action: return true when the screen handled it, false to close the screen. */
+  onBack(): boolean {
+    return false;
+  }
+
+  /** Called when the screen closes. */
+  onClose(): void {}
+
+  /** Redraws the screen. */
+  update(): void {
+    this.page.hooks.render();
+  }
+
+  /** The connected host's route-node list; every screen keeps it. */
+  nodeRouteListShow(text: unknown): void {
+    this.page.host.nodeRouteListShow(text);
+  }
+}
+
+export type ScreenFactory = (page: Page) => Screen;

@@ -1,0 +1,82 @@
+import type { BoundPicker, ConfirmOptions, PickerItem, PickerOptions, ScreenKit } from '../../src/kit/types';
+
+export interface ShownToast {
+  text: string;
+  seconds: number;
+}
+
+/** A fake picker that a test opens and answers by hand. */
+export class FakePicker implements BoundPicker {
+  items: PickerItem[];
+  opened = 0;
+  destroyed = false;
+  constructor(readonly options: PickerOptions) {
+    this.items = options.items;
+  }
+  setItems(items: PickerItem[]): void {
+    this.items = items;
+  }
+  open(): void {
+    this.opened++;
+  }
+  destroy(): void {
+    this.destroyed = true;
+  }
+  /** A tap on an element matching the selector. */
+  tap(element = {} as Element): void {
+    if (this.destroyed) return;
+    this.options.onTap?.(element, this);
+    this.open();
+  }
+  /** The user confirms the items at these indexes, one per level. */
+  choose(...indexes: number[]): void {
+    const chosen: PickerItem[] = [];
+    let level: PickerItem[] | undefined = this.items;
+    for (const i of indexes) {
+      const item: PickerItem | undefined = level?.[i];
+      if (!item) break;
+      chosen.push(item);
+      level = item.children;
+    }
+    this.options.onSelect(chosen);
+  }
+}
+
+/** A screen kit that records what the screen showed. */
+export class FakeKit implements ScreenKit {
+  readonly toasts: ShownToast[] = [];
+  readonly kitToasts: string[] = [];
+  readonly dialogs: ConfirmOptions[] = [];
+  readonly pickers: FakePicker[] = [];
+  loadingShown = 0;
+  loadingVisible = false;
+
+  msg(text: string, _style: string, seconds: number): void {
+    this.toasts.push({ text, seconds });
+  }
+  toast(text: string): void {
+    this.kitToasts.push(text);
+  }
+  dialog(options: ConfirmOptions): void {
+    this.dialogs.push(options);
+  }
+  picker(options: PickerOptions): BoundPicker {
+    const p = new FakePicker(options);
+    this.pickers.push(p);
+    return p;
+  }
+  showLoading(): void {
+    this.loadingShown++;
+    this.loadingVisible = true;
+  }
+  hideLoading(): void {
+    this.loadingVisible = false;
+  }
+  texts(): string[] {
+    return this.toasts.map((t) => t.text);
+  }
+  /** The pickers not yet disposed. */
+  livePickers(): FakePicker[] {
+    return this.pickers.filter((p) => !p.destroyed);
+  }
+}

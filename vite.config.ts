@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+
+// Settings are read at build time; the demo build points them at the local stand-ins.
+export default defineConfig({
+  root: '.',
+  base: './',
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: {
+      input: { app: 'index.html', demo: 'demo.html' },
+    },
+  },
+  envPrefix: 'APP_',
+});
