@@ -8,6 +8,8 @@ import { ScreenLoading } from './loading';
 import { log } from './log';
 import type { BasicTokenData, NativeOperation, NativeOperations } from './native-ops';
 import { NativeLink, type NativeFailure, type NativeSuccess } from './native';
+import { callOpener } from './opener';
+import type { BoundPicker, PickerItem } from '../kit/types';
 import { ServerClient, type FailureHandler, type Fields, type ReplyHandler } from './server';
 import { defaultServerUrl } from './settings';
 import { LocalStore } from './storage';
@@ -55,6 +57,10 @@ export class Page {
   password = '';
   autoLogin = '';
 
+  /** The opener captured by `setEvalJSBoj`. */
+  private evalJSObj: object | undefined;
+  private onePicker: BoundPicker | undefined;
+  private twoPicker: BoundPicker | undefined;
   private readyHandlers: (() => void)[] = [];
   private runtimeIsReady = false;
   private closed = false;
@@ -96,6 +102,8 @@ export class Page {
     this.closed = true;
     this.readyHandlers = [];
     this.host.dispose();
+    this.onePicker?.destroy();
+    this.twoPicker?.destroy();
     this.loading.closeInPage();
   }
 
@@ -182,8 +190,81 @@ export class Page {
     this._msg(text, '', 2);
   }
 
+  lqToast(text: string): void {
+    this.kit.toast(text);
+  }
+
+  /** A confirm dialog "取消" / "确认": the second button runs `onOk`, any other outcome `onCancel`. */
+  lqConfirm(message: string, title: string, onOk?: () => void, onCancel?: () => void): void {
+    this.kit.dialog({
+      text: message,
+      title,
+      buttons: ['取消', '确认'],
+      onClick: (index) => (index === 1 ? onOk?.() : onCancel?.()),
+    });
+  }
+
+  /** The kit's confirm with the caller's buttons in the caller's order; the callback gets the index. */
+  confirm(message: string, title: string, buttons: string[], onClick: (index: number) => void): void {
+    this.kit.dialog({ text: message, title, buttons, onClick });
+  }
+
+  /** The screen's one-level picker, replacing the previous one and its tap binding. */
+  initPopPicker(
+    items: PickerItem[],
+    selector: string,
+    onSelect: (item: PickerItem) => void,
+    onTap?: (element: Element) => void,
+  ): BoundPicker {
+    this.onePicker?.destroy();
+    this.onePicker = this.kit.picker({
+      levels: 1,
+      items,
+      selector,
+      onTap: onTap ? (el) => onTap(el) : undefined,
+      onSelect: (chosen) => {
+        if (chosen[0]) onSelect(chosen[0]);
+      },
+    });
+    return this.onePicker;
+  }
+
+  /** The screen's two-level picker; `onSelect` gets the chosen item of each level. */
+  initPopPicker2(
+    items: PickerItem[],
+    selector: string,
+    onSelect: (items: PickerItem[]) => void,
+    onTap?: (element: Element) => void,
+  ): BoundPicker {
+    this.twoPicker?.destroy();
+    this.twoPicker = this.kit.picker({
+      levels: 2,
+      items,
+      selector,
+      onTap: onTap ? (el) => onTap(el) : undefined,
+      onSelect,
+    });
+    return this.twoPicker;
+  }
+
+  /** Opens the named screen on top of this one (300 ms fade-in, no waiting dialog). */
   openPage(name: string): void {
     this.hooks.openPage(name);
+  }
+
+  /** Remembers the opener of this screen; call it at runtime-ready. */
+  setEvalJSBoj(): void {
+    this.evalJSObj = this.hooks.opener();
+  }
+
+  /** Calls the opener's operation `name`, with the JSON text of `value` when one is given. */
+  setEvalJSCall(name: string, value?: unknown): void {
+    callOpener(this.evalJSObj ?? this.hooks.opener(), name, value);
+  }
+
+  /** Closes this screen. */
+  closeScreen(): void {
+    this.hooks.close();
   }
 
   /** The session token, read from the store right before a request URL is built. */

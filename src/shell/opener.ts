@@ -1,0 +1,23 @@
+import { log } from './log';
+
+/**
+ * Calls into the screen that opened the current one. The operation gets no argument without a
+ * value, else one text argument: the JSON text of the value, which the receiver parses itself.
+ */
+export function callOpener(opener: object | undefined, name: string, value?: unknown): void {
+  if (!opener) {
+    log.warn(`opener call "${name}": no opener`);
+    return;
+  }
+  const op = (opener as Record<string, unknown>)[name];
+  if (typeof op !== 'function') {
+    log.warn(`opener call "${name}": the opener has no such operation`);
+    return;
+  }
+  try {
+    if (value === undefined || value === null) (op as () => void).call(opener);
+    else (op as (text: string) => void).call(opener, JSON.stringify(value));
+  } catch (error) {
+    log.error(`opener call "${name}" failed`, error);
+  }
+}
