@@ -43,6 +43,16 @@ const nativeSim = {
     sim.native.connected = false;
     sim.callScreens('showNetWorkStat', 'none', false, sim.native.productisok);
   },
+  /** The code the next text message carries, or a failure of the code request. */
+  setVerificationCode: (code: string) => {
+    sim.native.verificationCode = code;
+  },
+  failCodeRequest: (message: string) => {
+    sim.native.codeFailure = message;
+  },
+  setSignOutAccepted: (accepted: boolean) => {
+    sim.native.signOutAccepted = accepted;
+  },
   pressBack: () => sim.pressBack(),
   quitCount: () => sim.quitCount,
 };

@@ -22,6 +22,11 @@ export class NativeLayer {
   credentials: BasicTokenData;
   connected = false;
   productisok = '1';
+  /** The code that the text message of "checkCodeData" carries. */
+  verificationCode = '123456';
+  /** When set, "checkCodeData" fails with this message. */
+  codeFailure = '';
+  signOutAccepted = true;
 
   constructor(
     readonly os: PhoneSystem,
@@ -52,6 +57,22 @@ export class NativeLayer {
     setKeepCallJS: () => undefined,
     basicTokenData: () => ({ ok: true, value: this.form([this.credentials]) }),
     extHostDevData: () => ({ ok: true, value: this.form([{ data: this.knownHosts }]) }),
+    loginPutData: ([user, password]) => {
+      // The phone keeps the credentials the server accepted for the next start.
+      this.credentials.userName = user;
+      this.credentials.userPass = password;
+      return { ok: true, value: this.form([{ success: true, message: '' }]) };
+    },
+    checkCodeData: () => {
+      if (this.codeFailure) return { ok: true, value: this.form([{ success: false, message: this.codeFailure }]) };
+      return { ok: true, value: this.form([{ success: true, message: this.verificationCode }]) };
+    },
+    userCancelPutData: () => {
+      if (!this.signOutAccepted) return { ok: true, value: this.form(0) };
+      this.credentials.userPass = '';
+      return { ok: true, value: this.form(1) };
+    },
+    monitorPutData: () => undefined,
   };
 
   /** Runs one native operation; undefined means no answer at all. */

@@ -1,6 +1,6 @@
 /**
- * Build-time settings (environment variables with the APP_ prefix). The demo build leaves the server
- * address empty, which means the origin the page was served from.
+ * Build-time settings (environment variables with the APP_ prefix). An empty address means the
+ * origin the page was served from, which is where the demo's stand-ins answer.
  */
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -12,4 +12,14 @@ function pageOrigin(): string {
 /** The built-in default server address. */
 export function defaultServerUrl(): string {
   return env.APP_SERVER_URL || pageOrigin();
+}
+
+/** The weather service's address. */
+export function weatherServiceUrl(): string {
+  return env.APP_WEATHER_URL || pageOrigin();
+}
+
+/** The weather service's access key; never in the source. */
+export function weatherAccessKey(): string {
+  return env.APP_WEATHER_AK ?? '';
 }

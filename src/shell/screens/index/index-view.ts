@@ -1,14 +1,75 @@
-import { html } from 'lit-html';
-import type { IndexScreen } from './index-screen';
+import { html, nothing } from 'lit-html';
+import { DEFAULT_WEATHER_PICTURE } from './weather';
+import { MENU, TABS, TILES, type HomeAction, type IndexScreen } from './index-screen';
+import './index.css';
 
-export function indexView(_screen: IndexScreen) {
+const TILE_ICONS = ['safety', 'home', 'leave', 'memo', 'music', 'message'];
+const TAB_ICONS = ['control', 'monitor', 'voice', 'scene', 'timer'];
+
+/** A picture that cannot be shown gives way to the default one. */
+function pictureFailed(e: Event): void {
+  const img = e.currentTarget as HTMLImageElement;
+  if (!img.src.endsWith(DEFAULT_WEATHER_PICTURE)) img.src = DEFAULT_WEATHER_PICTURE;
+}
+
+export function indexView(s: IndexScreen) {
+  const act = (a: HomeAction) => () => s.act(a);
+  const w = s.weather;
   return html`
-    <div class="navbar">
+    <div class="navbar lq-home-bar">
       <div class="navbar-bg"></div>
       <div class="navbar-inner">
+        <div class="left">
+          <a class="link lq-city"
+            ><i class="lq-icon lq-icon-location"></i><span class="lq-city-name">${s.city}</span></a
+          >
+        </div>
         <div class="title">澄溪智能家居</div>
+        <div class="right">
+          <a class="link lq-menu-btn" aria-label="菜单" @click=${() => s.openMenu()}
+            ><i class="lq-icon lq-icon-menu"></i
+          ></a>
+        </div>
       </div>
     </div>
-    <div class="page-content"></div>
+    <div class="toolbar tabbar toolbar-bottom lq-home-tabs">
+      <div class="toolbar-inner">
+        ${TABS.map(
+          ([label, a], i) =>
+            html`<a class="tab-link ${i === 0 ? 'tab-link-active' : ''}" @click=${act(a)}
+              ><i class="lq-icon lq-tab-${TAB_ICONS[i]}"></i><span class="tabbar-label">${label}</span></a
+            >`,
+        )}
+      </div>
+    </div>
+    <div class="page-content lq-home">
+      <div class="lq-weather">
+        <img class="lq-weather-pic" src=${w?.picture ?? DEFAULT_WEATHER_PICTURE} alt="" @error=${pictureFailed} />
+        <div class="lq-weather-left">
+          <div class="lq-weather-line">${w?.line ?? ''}</div>
+        </div>
+        <div class="lq-weather-right">
+          <div class="lq-weather-temp">${w?.temperature ?? ''}</div>
+          <div class="lq-weather-air">${w?.airQuality ?? '实时空气质量：'}</div>
+        </div>
+      </div>
+      <div class="lq-tiles">
+        ${TILES.map(
+          ([label, a], i) =>
+            html`<a class="lq-tile lq-tile-${TILE_ICONS[i]}" @click=${act(a)}
+              ><i class="lq-icon lq-tile-icon"></i><span>${label}</span></a
+            >`,
+        )}
+      </div>
+    </div>
+    ${s.menuShown ? html`<div class="lq-menu-backdrop" @click=${() => s.closeMenu()}></div>` : nothing}
+    <div class="lq-side-menu ${s.menuShown ? 'lq-open' : ''}" aria-hidden=${s.menuShown ? 'false' : 'true'}>
+      <div class="lq-menu-logo"><img src="images/logo.svg" alt="" /></div>
+      <div class="list links-list lq-menu-list">
+        <ul>
+          ${MENU.map(([label, a]) => html`<li><a class="lq-menu-entry" @click=${act(a)}>${label}</a></li>`)}
+        </ul>
+      </div>
+    </div>
   `;
 }

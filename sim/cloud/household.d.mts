@@ -1,0 +1,20 @@
+export type DataRecord = Record<string, unknown>;
+
+export interface Table {
+  readonly idField: string;
+  all(): DataRecord[];
+  filter(test: (row: DataRecord) => boolean): DataRecord[];
+  get(id: unknown): DataRecord | undefined;
+  insert(record: DataRecord): DataRecord;
+  update(id: unknown, changes: DataRecord): DataRecord | undefined;
+  remove(id: unknown): boolean;
+}
+
+export interface Household {
+  savedLogin(): { userName: string; userPass: string };
+  signIn(userName: string, password: string): string | null;
+  userForToken(token: string | undefined | null): string | null;
+  table(name: string, idField?: string): Table;
+}
+
+export function createHousehold(credentials: { user: string; pass: string }): Household;

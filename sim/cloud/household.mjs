@@ -1,0 +1,100 @@
+import { randomBytes } from 'node:crypto';
+
+/**
+ * @typedef {{ userName: string, password: string }} Account
+ * @typedef {Record<string, unknown>} DataRecord
+ */
+
+/**
+ * One kind of household record (floors, rooms, scenes …), kept in memory with ids handed out in
+ * increasing order, as a database would.
+ * @param {string} idField
+ */
+function createTable(idField) {
+  /** @type {DataRecord[]} */
+  const rows = [];
+  let lastId = 0;
+  const sameId = (/** @type {unknown} */ id) => (/** @type {DataRecord} */ row) => String(row[idField]) === String(id);
+  return {
+    idField,
+    /** @returns {DataRecord[]} copies, so a caller cannot change the store by accident */
+    all: () => rows.map((row) => ({ ...row })),
+    /** @param {(row: DataRecord) => boolean} test */
+    filter: (test) => rows.filter(test).map((row) => ({ ...row })),
+    /** @param {unknown} id */
+    get(id) {
+      const row = rows.find(sameId(id));
+      return row ? { ...row } : undefined;
+    },
+    /** @param {DataRecord} record a record without an id gets the next one */
+    insert(record) {
+      const given = record[idField];
+      const id = given === undefined || given === null || given === '' ? ++lastId : given;
+      if (typeof id === 'number' && id > lastId) lastId = id;
+      const row = { ...record, [idField]: id };
+      rows.push(row);
+      return { ...row };
+    },
+    /** @param {unknown} id @param {DataRecord} changes */
+    update(id, changes) {
+      const row = rows.find(sameId(id));
+      if (!row) return undefined;
+      Object.assign(row, changes, { [idField]: row[idField] });
+      return { ...row };
+    },
+    /** @param {unknown} id */
+    remove(id) {
+      const at = rows.findIndex(sameId(id));
+      if (at < 0) return false;
+      rows.splice(at, 1);
+      return true;
+    },
+  };
+}
+
+/**
+ * The demo household: its account, the sessions signed in, and its records by kind.
+ * @param {{ user: string, pass: string }} credentials
+ */
+export function createHousehold({ user, pass }) {
+  /** @type {Map<string, Account>} */
+  const accounts = new Map([[user, { userName: user, password: pass }]]);
+  /** @type {Map<string, string>} token → user name */
+  const sessions = new Map();
+  /** @type {Map<string, ReturnType<typeof createTable>>} */
+  const tables = new Map();
+
+  return {
+    /** The sign-in the phone keeps for this household. */
+    savedLogin: () => ({ userName: user, userPass: pass }),
+
+    /**
+     * A fresh token for a matching user name and password, else null. Earlier tokens of the same
+     * user stay valid: the phone and a desktop browser may both be signed in.
+     * @param {string} userName @param {string} password
+     */
+    signIn(userName, password) {
+      const account = accounts.get(userName);
+      if (!account || account.password !== password) return null;
+      const token = randomBytes(16).toString('hex');
+      sessions.set(token, account.userName);
+      return token;
+    },
+
+    /** @param {string | undefined | null} token @returns {string | null} the signed-in user */
+    userForToken: (token) => (token ? (sessions.get(token) ?? null) : null),
+
+    /**
+     * The records of one kind, created empty on first use.
+     * @param {string} name @param {string} [idField]
+     */
+    table(name, idField = 'id') {
+      let table = tables.get(name);
+      if (!table) {
+        table = createTable(idField);
+        tables.set(name, table);
+      }
+      return table;
+    },
+  };
+}

@@ -1,0 +1,12 @@
+import { cloudSettings, startCloud } from './server.mjs';
+
+// `node sim/cloud/main.mjs`: the cloud stand-in alone, serving the last build from dist/.
+const settings = cloudSettings();
+const cloud = await startCloud(settings);
+console.log(`[cloud] listening on ${cloud.url} (demo user "${settings.user}"); open ${cloud.url}/demo.html`);
+
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+  process.once(signal, () => {
+    void cloud.close().then(() => process.exit(0));
+  });
+}

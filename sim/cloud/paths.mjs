@@ -1,0 +1,9 @@
+import { createRouter } from './routes.mjs';
+import { addSessionPaths } from './session-paths.mjs';
+
+/** Every path the cloud stand-in answers; each group of paths lives in its own file. */
+export function cloudRouter() {
+  const router = createRouter();
+  addSessionPaths(router);
+  return router;
+}

@@ -1,0 +1,32 @@
+import type { Household } from './household.mjs';
+import type { Router } from './routes.mjs';
+
+export interface CloudOptions {
+  /** 0 picks a free port. Default: PORT, else 8720. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** The built app's folder. Default: dist/. */
+  root?: string;
+  /** The demo household's credentials. Default: DEMO_USER and DEMO_PASS, else "demo" and "demo123". */
+  user?: string;
+  pass?: string;
+  /** Where request lines go. Default: the console. */
+  log?: (line: string) => void;
+}
+
+export interface Cloud {
+  url: string;
+  household: Household;
+  router: Router;
+  close(): Promise<void>;
+}
+
+export function startCloud(options?: CloudOptions): Promise<Cloud>;
+export function cloudSettings(env?: Record<string, string | undefined>): {
+  port: number;
+  root: string;
+  user: string;
+  pass: string;
+};
+export function loggedPath(rawPath: string, isFile: boolean): string;

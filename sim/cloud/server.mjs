@@ -1,0 +1,205 @@
+import { createServer } from 'node:http';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createHousehold } from './household.mjs';
+import { cloudRouter } from './paths.mjs';
+import { isApiPath, NOT_FOUND } from './routes.mjs';
+import { locate, sendFile } from './static.mjs';
+
+const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const MAX_BODY = 5 * 1024 * 1024;
+
+/** The stand-in's settings from the environment, with the demo defaults. */
+export function cloudSettings(env = process.env) {
+  const port = Number.parseInt(env.PORT ?? '', 10);
+  return {
+    port: Number.isFinite(port) && port >= 0 ? port : 8720,
+    root: resolve(REPO, 'dist'),
+    user: env.DEMO_USER || 'demo',
+    pass: env.DEMO_PASS || 'demo123',
+  };
+}
+
+/**
+ * What of a request may be logged. Paths outside "/api/" (sign-in above all) carry credentials in
+ * their segments, so only the first segment of those is kept; no query (it carries the token).
+ * @param {string} rawPath @param {boolean} isFile
+ */
+export function loggedPath(rawPath, isFile) {
+  if (isFile || isApiPath(rawPath)) return rawPath;
+  const segments = rawPath.split('/').filter(Boolean);
+  return segments.length > 1 ? `/${segments[0]}/…` : rawPath;
+}
+
+/** @param {string} url */
+function splitUrl(url) {
+  const at = url.search(/[?#]/);
+  const path = at < 0 ? url : url.slice(0, at);
+  const rest = at < 0 ? '' : url.slice(at);
+  const query = rest.startsWith('?') ? rest.slice(1).split('#')[0] : '';
+  return { path: path || '/', query: /** @type {string} */ (query) };
+}
+
+/** @param {URLSearchParams} params */
+function toRecord(params) {
+  /** @type {Record<string, string>} */
+  const out = {};
+  for (const [key, value] of params) out[key] = value;
+  return out;
+}
+
+/** @param {import('node:http').IncomingMessage} req @returns {Promise<Buffer>} */
+function readBody(req) {
+  return new Promise((done, fail) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    req.on('data', (/** @type {Buffer} */ chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        fail(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+/**
+ * The body as the handlers get it: form fields as a record, JSON parsed, anything else as text,
+ * nothing as null. Throws on JSON that does not parse.
+ * @param {string | undefined} type @param {Buffer} raw
+ */
+function parseBody(type, raw) {
+  if (raw.length === 0) return null;
+  const text = raw.toString('utf8');
+  const mime = (type ?? '').split(';')[0]?.trim().toLowerCase();
+  if (mime === 'application/json') return JSON.parse(text);
+  if (mime === 'application/x-www-form-urlencoded') return toRecord(new URLSearchParams(text));
+  return text;
+}
+
+const CORS = {
+  // The app may also be served by Vite's dev server on another port.
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+
+/** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} body */
+function sendJson(res, status, body) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    ...CORS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+/**
+ * Starts the cloud stand-in: the household's paths plus the built app from `root`.
+ * @param {{ port?: number, host?: string, root?: string, user?: string, pass?: string, log?: (line: string) => void }} [options]
+ */
+export async function startCloud(options = {}) {
+  const defaults = cloudSettings();
+  const port = options.port ?? defaults.port;
+  const host = options.host ?? '127.0.0.1';
+  const root = resolve(options.root ?? defaults.root);
+  const log = options.log ?? ((line) => console.log(`[cloud] ${line}`));
+  const household = createHousehold({ user: options.user ?? defaults.user, pass: options.pass ?? defaults.pass });
+  const router = cloudRouter();
+
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
+  async function handle(req, res) {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const { path, query } = splitUrl(req.url ?? '/');
+    let isFile = false;
+    const done = (/** @type {number} */ status) => log(`${method} ${loggedPath(path, isFile)} ${status}`);
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS).end();
+      return done(204);
+    }
+    if (method === 'GET' && path === '/') {
+      res.writeHead(302, { Location: '/demo.html' + (query ? `?${query}` : '') }).end();
+      return done(302);
+    }
+
+    let body;
+    try {
+      body = parseBody(req.headers['content-type'], await readBody(req));
+    } catch {
+      sendJson(res, 400, { success: false, message: 'bad request' });
+      return done(400);
+    }
+    const answer = await router.dispatch({
+      method,
+      path,
+      query: toRecord(new URLSearchParams(query)),
+      body,
+      household,
+    });
+    if (answer) {
+      sendJson(res, answer.status, answer.body);
+      return done(answer.status);
+    }
+
+    if (method === 'GET' || method === 'HEAD') {
+      const found = await locate(root, path);
+      if (typeof found === 'object') {
+        isFile = true;
+        sendFile(res, found, method === 'GET');
+        return done(200);
+      }
+      if (found === 'missing' && path === '/favicon.ico') {
+        // Browsers ask for it on every page; a 404 would show up as a console error in the tests.
+        res.writeHead(204, { 'Cache-Control': 'public, max-age=86400' }).end();
+        return done(204);
+      }
+      if (found === 'outside' || found === 'bad') {
+        sendJson(res, found === 'bad' ? 400 : 403, { success: false, message: 'forbidden' });
+        return done(found === 'bad' ? 400 : 403);
+      }
+    }
+    sendJson(res, 404, NOT_FOUND);
+    return done(404);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((/** @type {unknown} */ error) => {
+      log(
+        `${req.method} ${loggedPath(splitUrl(req.url ?? '/').path, false)} failed: ${error instanceof Error ? error.name : 'error'}`,
+      );
+      if (!res.headersSent) sendJson(res, 500, { success: false, message: 'server error' });
+      else res.destroy();
+    });
+  });
+
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done(undefined);
+    });
+  });
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  const url = `http://${host}:${address.port}`;
+
+  return {
+    url,
+    household,
+    router,
+    /** @returns {Promise<void>} */
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        // A browser keeps its connections open; the stand-in does not wait for them.
+        server.closeAllConnections();
+      }),
+  };
+}
