@@ -1,9 +1,11 @@
 import { createRouter } from './routes.mjs';
+import { addHomePaths } from './home-paths.mjs';
 import { addSessionPaths } from './session-paths.mjs';
 
 /** Every path the cloud stand-in answers; each group of paths lives in its own file. */
 export function cloudRouter() {
   const router = createRouter();
   addSessionPaths(router);
+  addHomePaths(router);
   return router;
 }
