@@ -104,9 +104,14 @@ describe('home start-up timeline', () => {
   it('shows the stored city, and a choice stores both levels and loads its weather 1.5 s later', async () => {
     const { f, screen } = home({ cuttCityData: JSON.stringify([{ text: '北京市' }, { text: '北京市' }]) });
     expect(screen.city).toBe('北京市');
-    await vi.advanceTimersByTimeAsync(0);
+    await screen.openCityPicker();
     const picker = f.kit.livePickers().find((p) => p.options.levels === 2)!;
+    expect(picker.opened).toBe(1);
+    // the picker's own binding opens it from then on, once per tap
+    await screen.openCityPicker();
     picker.tap();
+    expect(picker.opened).toBe(2);
+    expect(f.kit.livePickers()).toHaveLength(1);
     picker.choose(0, 0);
     expect(JSON.parse(f.store.get('cuttCityData')!).map((i: { text: string }) => i.text)).toEqual(['安徽省', '合肥市']);
     expect(screen.city).toBe('合肥市');

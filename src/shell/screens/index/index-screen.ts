@@ -74,6 +74,7 @@ export class IndexScreen extends Screen {
   weather: WeatherPanel | undefined;
   private pendingBackPress = false;
   private scenesRequested = false;
+  private cityPickerReady = false;
 
   constructor(page: Page) {
     super(page);
@@ -94,12 +95,6 @@ export class IndexScreen extends Screen {
         log.warn('stored city is not JSON; showing the default');
       }
     }
-    void loadCityItems().then(
-      (items) => {
-        if (!this.page.isClosed) this.initCityPop(items);
-      },
-      (error: unknown) => log.error('city list could not be loaded', error),
-    );
     this.page.services.clock.setTimeout(() => this.initFirsData(), FIRST_LOADS_MS);
     this.update();
   }
@@ -189,9 +184,26 @@ export class IndexScreen extends Screen {
     this.sceneIndexDataArray = scenes.slice(0, 2);
   }
 
+  /**
+   * The location button: the list of provinces and cities is loaded at the first tap, then the
+   * picker opens; from then on the picker's own binding opens it.
+   */
+  async openCityPicker(): Promise<void> {
+    if (this.cityPickerReady) return;
+    this.cityPickerReady = true;
+    try {
+      const items = await loadCityItems();
+      if (this.page.isClosed) return;
+      this.initCityPop(items).open();
+    } catch (error) {
+      this.cityPickerReady = false;
+      log.error('city list could not be loaded', error);
+    }
+  }
+
   /** The two-level city picker on the header's location button. */
-  initCityPop(items: PickerItem[]): void {
-    this.page.initPopPicker2(items, '.lq-city', (chosen) => {
+  initCityPop(items: PickerItem[]) {
+    return this.page.initPopPicker2(items, '.lq-city', (chosen) => {
       this.page.setLocal(KEY_CITY, JSON.stringify(chosen));
       const city = chosen[1]?.text;
       if (city) this.city = city;
