@@ -14,6 +14,9 @@ export interface Household {
   savedLogin(): { userName: string; userPass: string };
   signIn(userName: string, password: string): string | null;
   userForToken(token: string | undefined | null): string | null;
+  hasAccount(userName: string): boolean;
+  addAccount(userName: string, password: string, productSerial: string): boolean;
+  setPassword(userName: string, password: string): boolean;
   table(name: string, idField?: string): Table;
 }
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 /**
- * @typedef {{ userName: string, password: string }} Account
+ * @typedef {{ userName: string, password: string, productSerial?: string }} Account
  * @typedef {Record<string, unknown>} DataRecord
  */
 
@@ -79,6 +79,27 @@ export function createHousehold({ user, pass }) {
       const token = randomBytes(16).toString('hex');
       sessions.set(token, account.userName);
       return token;
+    },
+
+    /** @param {string} userName */
+    hasAccount: (userName) => accounts.has(userName),
+
+    /**
+     * A new account bound to a host's product serial; false when the name is taken.
+     * @param {string} userName @param {string} password @param {string} productSerial
+     */
+    addAccount(userName, password, productSerial) {
+      if (accounts.has(userName)) return false;
+      accounts.set(userName, { userName, password, productSerial });
+      return true;
+    },
+
+    /** @param {string} userName @param {string} password @returns {boolean} whether the account exists */
+    setPassword(userName, password) {
+      const account = accounts.get(userName);
+      if (!account) return false;
+      account.password = password;
+      return true;
     },
 
     /** @param {string | undefined | null} token @returns {string | null} the signed-in user */

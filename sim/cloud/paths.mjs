@@ -1,4 +1,5 @@
 import { createRouter } from './routes.mjs';
+import { addAccountPaths } from './account-paths.mjs';
 import { addHomePaths } from './home-paths.mjs';
 import { addSessionPaths } from './session-paths.mjs';
 
@@ -7,5 +8,6 @@ export function cloudRouter() {
   const router = createRouter();
   addSessionPaths(router);
   addHomePaths(router);
+  addAccountPaths(router);
   return router;
 }

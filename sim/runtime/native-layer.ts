@@ -61,6 +61,7 @@ export class NativeLayer {
       // The phone keeps the credentials the server accepted for the next start.
       this.credentials.userName = user;
       this.credentials.userPass = password;
+      this.credentials.IsAutoLogin = '1';
       return { ok: true, value: this.form([{ success: true, message: '' }]) };
     },
     checkCodeData: () => {
@@ -69,7 +70,9 @@ export class NativeLayer {
     },
     userCancelPutData: () => {
       if (!this.signOutAccepted) return { ok: true, value: this.form(0) };
+      // Signed out: the next start waits on the sign-in screen.
       this.credentials.userPass = '';
+      this.credentials.IsAutoLogin = '0';
       return { ok: true, value: this.form(1) };
     },
     monitorPutData: () => undefined,

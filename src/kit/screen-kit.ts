@@ -1,13 +1,29 @@
 import type Framework7 from 'framework7/lite';
 import { escapeHtml } from './escape';
-import type { BoundPicker, ConfirmOptions, PickerItem, PickerOptions, ScreenKit } from './types';
+import { drawPop, PopRegistry, popSettings } from './pop';
+import type { BoundPicker, ConfirmOptions, PickerItem, PickerOptions, PromptOptions, ScreenKit } from './types';
 
 type F7Picker = ReturnType<Framework7['picker']['create']>;
 type F7Dialog = ReturnType<Framework7['dialog']['create']>;
+type DialogParams = Parameters<Framework7['dialog']['create']>[0];
+type PickerParams = Parameters<Framework7['picker']['create']>[0];
+type F7Column = NonNullable<PickerParams['cols']>[number];
+
+/** How long the kit's own toast stays. */
+export const KIT_TOAST_MS = 2000;
 
 /** The kit bound to one screen's element. */
 export function createScreenKit(app: Framework7, screenEl: HTMLElement): ScreenKit {
   let loading: { backdrop: HTMLElement; popup: HTMLElement } | undefined;
+  const dialogs = new Set<F7Dialog>();
+  const pops = new PopRegistry(drawPop(screenEl));
+  let disposed = false;
+
+  const track = (dialog: F7Dialog) => {
+    dialogs.add(dialog);
+    dialog.on('closed', () => dialogs.delete(dialog));
+    dialog.open();
+  };
 
   return {
     msg(text, style, seconds) {
@@ -23,11 +39,19 @@ export function createScreenKit(app: Framework7, screenEl: HTMLElement): ScreenK
     },
 
     toast(text) {
-      app.toast.create({ text: escapeHtml(text), position: 'center', closeTimeout: 2000, destroyOnClose: true }).open();
+      app.toast
+        .create({ text: escapeHtml(text), position: 'center', closeTimeout: KIT_TOAST_MS, destroyOnClose: true })
+        .open();
     },
 
     dialog(options: ConfirmOptions) {
-      openDialog(app, options);
+      if (disposed) return;
+      track(buttonDialog(app, options, () => disposed));
+    },
+
+    prompt(options: PromptOptions) {
+      if (disposed) return;
+      track(promptDialog(app, options, () => disposed));
     },
 
     picker(options: PickerOptions): BoundPicker {
@@ -57,75 +81,145 @@ export function createScreenKit(app: Framework7, screenEl: HTMLElement): ScreenK
       loading = undefined;
       document.body.focus();
     },
+
+    pop(options) {
+      if (disposed) return;
+      pops.open(popSettings(options));
+    },
+
+    closePop() {
+      pops.close();
+    },
+
+    onTap(selector, handler) {
+      const listener = (event: Event) => {
+        const hit = matchIn(screenEl, event.target, selector);
+        if (hit) handler(hit);
+      };
+      screenEl.addEventListener('click', listener);
+      return () => screenEl.removeEventListener('click', listener);
+    },
+
+    formFields(form) {
+      const el = typeof form === 'string' ? screenEl.querySelector(form) : form;
+      if (!(el instanceof HTMLFormElement)) return undefined;
+      const fields: [string, string][] = [];
+      for (const [name, value] of new FormData(el)) {
+        fields.push([name, typeof value === 'string' ? value : value.name]);
+      }
+      return fields;
+    },
+
+    dispose() {
+      disposed = true;
+      for (const dialog of [...dialogs]) dialog.close(false);
+      dialogs.clear();
+    },
   };
 }
 
-function openDialog(app: Framework7, options: ConfirmOptions): F7Dialog {
-  let clicked = false;
-  const dialog = app.dialog.create({
+/** The element matching `selector` that an event inside the screen hit, if any. */
+function matchIn(screenEl: HTMLElement, target: EventTarget | null, selector: string): Element | undefined {
+  if (!(target instanceof Element)) return undefined;
+  const hit = target.closest(selector);
+  return hit && screenEl.contains(hit) ? hit : undefined;
+}
+
+/**
+ * A dialog whose buttons keep the caller's order; the callback gets the tapped button's index, or -1
+ * when the dialog closes without a button. Nothing is called back once the screen has gone.
+ */
+function buttonDialog(app: Framework7, options: ConfirmOptions, gone: () => boolean): F7Dialog {
+  let answered = false;
+  const answer = (index: number) => {
+    if (answered) return;
+    answered = true;
+    if (!gone()) options.onClick(index);
+  };
+  return app.dialog.create({
     title: escapeHtml(options.title),
     text: escapeHtml(options.text),
     buttons: options.buttons.map((text) => ({ text: escapeHtml(text) })),
-    onClick: (_d: unknown, index: number) => {
-      clicked = true;
-      options.onClick(index);
-    },
-    on: {
-      closed: () => {
-        if (!clicked) options.onClick(-1);
-      },
-    },
+    onClick: (_d: unknown, index: number) => answer(index),
+    on: { closed: () => answer(-1) },
     destroyOnClose: true,
-  } as Parameters<Framework7['dialog']['create']>[0]);
-  dialog.open();
+  } as DialogParams);
+}
+
+/** A dialog with one text field; its text is set through the DOM, never pasted into markup. */
+function promptDialog(app: Framework7, options: PromptOptions, gone: () => boolean): F7Dialog {
+  let answered = false;
+  let input: HTMLInputElement | null = null;
+  const answer = (index: number) => {
+    if (answered) return;
+    answered = true;
+    if (!gone()) options.onClick(index, input?.value ?? '');
+  };
+  const dialog = app.dialog.create({
+    title: escapeHtml(options.title),
+    text: escapeHtml(options.text),
+    content: '<div class="dialog-input-field input"><input type="text" class="dialog-input"></div>',
+    buttons: options.buttons.map((text) => ({ text: escapeHtml(text) })),
+    onClick: (_d: unknown, index: number) => answer(index),
+    on: { closed: () => answer(-1) },
+    destroyOnClose: true,
+  } as DialogParams);
+  input = (dialog.$el[0] as HTMLElement).querySelector('input.dialog-input');
+  if (input) {
+    input.placeholder = options.placeholder;
+    input.value = options.value ?? '';
+    dialog.on('opened', () => input?.focus());
+  }
   return dialog;
+}
+
+/** An empty level still gets one blank row: Framework7 cannot lay out a column without rows. */
+const BLANK = 'none';
+
+function columnValues(items: PickerItem[]): { values: string[]; displayValues: string[] } {
+  if (items.length === 0) return { values: [BLANK], displayValues: [''] };
+  return { values: items.map((_, i) => String(i)), displayValues: items.map((it) => escapeHtml(it.text)) };
 }
 
 /**
  * A picker opened by taps on `selector` inside the screen. The sheet is built afresh at each opening
- * from the current items; values are item indexes, so no outside text reaches an attribute.
+ * from the current items; values are item indexes, so no outside text reaches an attribute. The
+ * choice is read from the columns' positions when the user confirms.
  */
 function bindPicker(app: Framework7, screenEl: HTMLElement, options: PickerOptions): BoundPicker {
   let items = options.items;
   let sheet: F7Picker | undefined;
   let destroyed = false;
+  const two = options.levels === 2;
 
   const close = () => {
-    if (!sheet) return;
-    const old = sheet;
+    const shown = sheet;
     sheet = undefined;
-    old.close();
-    old.destroy();
+    shown?.close();
   };
 
   const open = () => {
     if (destroyed) return;
     close();
     const first = items;
-    const second = (i: number): PickerItem[] => first[i]?.children ?? [];
-    const cols: Parameters<Framework7['picker']['create']>[0]['cols'] = [
+    const kidsOf = (i: number): PickerItem[] => first[i]?.children ?? [];
+    const cols: F7Column[] = [
       {
-        values: first.map((_, i) => String(i)),
-        displayValues: first.map((it) => escapeHtml(it.text)),
+        ...columnValues(first),
         textAlign: 'center',
-        onChange: (p, value) => {
-          if (options.levels !== 2) return;
-          const kids = second(Number(value));
-          p.cols[1]?.replaceValues(
-            kids.map((_, i) => String(i)),
-            kids.map((it) => escapeHtml(it.text)),
-          );
+        onChange: (p: F7Picker, value: string) => {
+          if (!two) return;
+          // The second column is not laid out yet while the first one starts up.
+          const second = p.cols[1];
+          if (!second || typeof second.replaceValues !== 'function') return;
+          const next = columnValues(kidsOf(Number(value)));
+          second.replaceValues(next.values, next.displayValues);
         },
       },
     ];
-    if (options.levels === 2) {
-      const kids = second(0);
-      cols.push({
-        values: kids.map((_, i) => String(i)),
-        displayValues: kids.map((it) => escapeHtml(it.text)),
-        textAlign: 'center',
-      });
-    }
+    if (two) cols.push({ ...columnValues(kidsOf(0)), textAlign: 'center' });
+
+    let confirmed = false;
     const picker = app.picker.create({
       cols,
       openIn: 'sheet',
@@ -136,25 +230,31 @@ function bindPicker(app: Framework7, screenEl: HTMLElement, options: PickerOptio
         '</div></div>',
       on: {
         open: (p: F7Picker) => {
-          p.el.querySelector('.lq-picker-cancel')?.addEventListener('click', () => close());
-          p.el.querySelector('.lq-picker-ok')?.addEventListener('click', () => {
+          const root = p.$el[0] as HTMLElement;
+          root.querySelector('.lq-picker-cancel')?.addEventListener('click', () => {
+            if (sheet === p) close();
+          });
+          root.querySelector('.lq-picker-ok')?.addEventListener('click', () => {
+            if (confirmed || sheet !== p) return;
+            confirmed = true;
             const chosen: PickerItem[] = [];
-            const i = p.cols[0]?.activeIndex ?? 0;
-            const top = first[i];
+            const top = first[p.cols[0]?.activeIndex ?? 0];
             if (top) {
               chosen.push(top);
-              if (options.levels === 2) {
-                const j = p.cols[1]?.activeIndex ?? 0;
-                const kid = top.children?.[j];
-                if (kid) chosen.push(kid);
-              }
+              const kid = two ? top.children?.[p.cols[1]?.activeIndex ?? 0] : undefined;
+              if (kid) chosen.push(kid);
             }
             close();
-            if (chosen.length > 0) options.onSelect(chosen);
+            options.onSelect(chosen);
           });
         },
+        // Torn down only once its sheet has left, so that no closing animation runs on a dead picker.
+        closed: (p: F7Picker) => {
+          if (sheet === p) sheet = undefined;
+          setTimeout(() => p.destroy(), 0);
+        },
       },
-    } as Parameters<Framework7['picker']['create']>[0]);
+    } as PickerParams);
     sheet = picker;
     picker.open();
   };
@@ -172,10 +272,8 @@ function bindPicker(app: Framework7, screenEl: HTMLElement, options: PickerOptio
   };
 
   function onClick(event: Event) {
-    const target = event.target;
-    if (!(target instanceof Element)) return;
-    const hit = target.closest(options.selector);
-    if (!hit || !screenEl.contains(hit)) return;
+    const hit = matchIn(screenEl, event.target, options.selector);
+    if (!hit || destroyed) return;
     options.onTap?.(hit, bound);
     open();
   }

@@ -1,4 +1,5 @@
 /** What a screen's shell asks of the screen kit. Screens never touch Framework7 directly. */
+import type { TemplateResult } from 'lit-html';
 
 /** A picker item; two-level items carry their second level as `children`. */
 export interface PickerItem {
@@ -25,7 +26,10 @@ export interface PickerOptions {
   selector: string;
   /** Runs before the picker shows; may call `setItems`. */
   onTap?: (element: Element, picker: BoundPicker) => void;
-  /** The chosen item of each level, in level order. Not called on cancel. */
+  /**
+   * Once per confirmation: the chosen item of each level, in level order; empty when the picker
+   * had nothing to choose. Not called on cancel.
+   */
   onSelect: (chosen: PickerItem[]) => void;
 }
 
@@ -37,6 +41,41 @@ export interface ConfirmOptions {
   onClick: (index: number) => void;
 }
 
+export interface PromptOptions {
+  text: string;
+  title: string;
+  buttons: string[];
+  placeholder: string;
+  /** The text the field starts with. */
+  value?: string;
+  /** Index of the tapped button (-1 when dismissed) and the field's text at that moment. */
+  onClick: (index: number, value: string) => void;
+}
+
+/** Called with the `pop` dialog's element, so that the caller can read the fields in its body. */
+export type PopHandler = (dialog: HTMLElement) => void;
+
+/** A `pop` body: a lit-html template or DOM nodes, never markup text. */
+export type PopBody = TemplateResult | Node | readonly Node[];
+
+/** The options of the modal `pop` dialog; every one may be left out. */
+export interface PopOptions {
+  /** The title. */
+  name?: string;
+  /** Plain body text. */
+  info?: string;
+  /** A body built from a template or nodes; replaces `info`. */
+  html?: PopBody;
+  /** Run by the OK button, which leaves the dialog open; given, it also brings the cancel button. */
+  confirm?: false | PopHandler;
+  /** Run by the cancel button before the dialog closes. */
+  cancel?: false | PopHandler;
+  confirm_btn?: string;
+  cancel_btn?: string;
+  /** True: each call builds a new dialog and closing removes it. False: one dialog is kept and re-shown. */
+  destroy?: boolean;
+}
+
 /** The kit as one screen sees it. */
 export interface ScreenKit {
   /** A transient toast; `style` "" is the default dark bar. */
@@ -45,9 +84,21 @@ export interface ScreenKit {
   toast(text: string): void;
   /** A dialog with the buttons in the given order. */
   dialog(options: ConfirmOptions): void;
+  /** A dialog with a text field and the buttons in the given order. */
+  prompt(options: PromptOptions): void;
   /** A picker bound to taps on `selector` in this screen. */
   picker(options: PickerOptions): BoundPicker;
   /** The in-page loading popup with its dimming backdrop. */
   showLoading(text: string): void;
   hideLoading(): void;
+  /** The screen's modal `pop` dialog with its mask (one of each per screen). */
+  pop(options: PopOptions): void;
+  /** Removes or hides the `pop` dialog, as the last `pop` call's `destroy` says. */
+  closePop(): void;
+  /** Taps on elements matching `selector` anywhere in the screen, also added later. Returns the unbinding. */
+  onTap(selector: string, handler: (element: Element) => void): () => void;
+  /** The name and value of each submittable field of a form in the screen, in document order. */
+  formFields(form: string | HTMLFormElement): [string, string][] | undefined;
+  /** The screen is closing: its open dialogs go without calling back. */
+  dispose(): void;
 }

@@ -1,4 +1,6 @@
-import type { ScreenKit } from '../kit/types';
+import { isTemplateResult } from 'lit-html/directive-helpers.js';
+import type { PopOptions, ScreenKit } from '../kit/types';
+import type { ViewStack } from '../kit/view-stack';
 import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import type { Runtime } from '../platform/runtime';
@@ -8,6 +10,7 @@ import { ScreenLoading } from './loading';
 import { log } from './log';
 import type { BasicTokenData, NativeOperation, NativeOperations } from './native-ops';
 import { NativeLink, type NativeFailure, type NativeSuccess } from './native';
+import { fieldsToJson } from './form';
 import { callOpener } from './opener';
 import type { BoundPicker, PickerItem } from '../kit/types';
 import { ServerClient, type FailureHandler, type Fields, type ReplyHandler } from './server';
@@ -33,6 +36,17 @@ export interface PageHooks {
   /** The screen that opened this one, if any. */
   opener(): object | undefined;
 }
+
+/** What the back buttons look at: the screen's inner view stack, when it has one. */
+export interface ViewHolder {
+  readonly viewApi?: ViewStack | undefined;
+}
+
+/** The kit's dialog defaults. */
+export const DIALOG_TITLE = '提示';
+export const ALERT_BUTTON = '确定';
+export const CONFIRM_BUTTONS: readonly string[] = ['取消', '确认'];
+export const POP_ARGUMENT_ERROR = '传参错误';
 
 export const KEY_ROOT_URL = '_rootUrl';
 export const KEY_TOKEN = 'token';
@@ -61,6 +75,8 @@ export class Page {
   private evalJSObj: object | undefined;
   private onePicker: BoundPicker | undefined;
   private twoPicker: BoundPicker | undefined;
+  private screen: ViewHolder | undefined;
+  private unbindBack: (() => void) | undefined;
   private readyHandlers: (() => void)[] = [];
   private runtimeIsReady = false;
   private closed = false;
@@ -98,13 +114,20 @@ export class Page {
     this.baseAddress = this.local.getLocal(KEY_ROOT_URL) ?? '';
   }
 
+  /** The screen this layer serves; its `viewApi` is read at each back tap. */
+  attach(screen: ViewHolder): void {
+    this.screen = screen;
+  }
+
   dispose(): void {
     this.closed = true;
     this.readyHandlers = [];
     this.host.dispose();
     this.onePicker?.destroy();
     this.twoPicker?.destroy();
+    this.unbindBack?.();
     this.loading.closeInPage();
+    this.kit.dispose();
   }
 
   get isClosed(): boolean {
@@ -204,9 +227,38 @@ export class Page {
     });
   }
 
+  /** The kit's alert; the callback gets the index of the tapped button. */
+  alert(message: string, title = DIALOG_TITLE, button = ALERT_BUTTON, onClick?: (index: number) => void): void {
+    this.kit.dialog({ text: message, title, buttons: [button], onClick: (index) => onClick?.(index) });
+  }
+
   /** The kit's confirm with the caller's buttons in the caller's order; the callback gets the index. */
-  confirm(message: string, title: string, buttons: string[], onClick: (index: number) => void): void {
-    this.kit.dialog({ text: message, title, buttons, onClick });
+  confirm(
+    message: string,
+    title = DIALOG_TITLE,
+    buttons: readonly string[] = CONFIRM_BUTTONS,
+    onClick?: (index: number) => void,
+  ): void {
+    this.kit.dialog({ text: message, title, buttons: [...buttons], onClick: (index) => onClick?.(index) });
+  }
+
+  /** The kit's prompt; the callback gets the index of the tapped button and the typed text. */
+  prompt(
+    message: string,
+    placeholder = '',
+    title = DIALOG_TITLE,
+    buttons: readonly string[] = CONFIRM_BUTTONS,
+    onClick?: (index: number, value: string) => void,
+    value?: string,
+  ): void {
+    this.kit.prompt({
+      text: message,
+      title,
+      buttons: [...buttons],
+      placeholder,
+      value,
+      onClick: (index, text) => onClick?.(index, text),
+    });
   }
 
   /** The screen's one-level picker, replacing the previous one and its tap binding. */
@@ -242,14 +294,19 @@ export class Page {
       items,
       selector,
       onTap: onTap ? (el) => onTap(el) : undefined,
-      onSelect,
+      onSelect: (chosen) => {
+        if (chosen.length > 0) onSelect(chosen);
+      },
     });
     return this.twoPicker;
   }
 
-  /** Opens the named screen on top of this one (300 ms fade-in, no waiting dialog). */
-  openPage(name: string): void {
-    this.hooks.openPage(name);
+  /**
+   * Opens a screen on top of this one (300 ms fade-in, no waiting dialog): `openPage(name)`, or
+   * `openPage(id, name, title)`, whose id and title are not used.
+   */
+  openPage(idOrName: string, screen?: string, _title?: string): void {
+    this.hooks.openPage(screen ?? idOrName);
   }
 
   /** Remembers the opener of this screen; call it at runtime-ready. */
@@ -265,6 +322,45 @@ export class Page {
   /** Closes this screen. */
   closeScreen(): void {
     this.hooks.close();
+  }
+
+  /**
+   * Makes every element of class "lq-btn-back" in the screen (also added later) a back button: one
+   * inner view back while the screen's `viewApi` can go back, else the screen closes. A second call
+   * replaces the first, so one tap never goes back twice.
+   */
+  bindLQCTBACK(): void {
+    this.unbindBack?.();
+    this.unbindBack = this.kit.onTap('.lq-btn-back', () => {
+      const views = this.screen?.viewApi;
+      if (views?.canGoBack()) views.back();
+      else this.closeScreen();
+    });
+  }
+
+  /** The JSON text of {field name: value} of a form in the screen ("{}" when there is no such form). */
+  getFormJson(form: string | HTMLFormElement): string {
+    const fields = this.kit.formFields(form);
+    if (!fields) {
+      log.warn('getFormJson: no such form in the screen');
+      return '{}';
+    }
+    return fieldsToJson(fields);
+  }
+
+  /** The screen's modal dialog: `pop(options)`, or `pop(text)` for a default dialog with that body text. */
+  pop(options: PopOptions | string): void {
+    if (typeof options === 'string') {
+      this.kit.pop({ info: options });
+      return;
+    }
+    if (!isPlainOptions(options)) throw new Error(POP_ARGUMENT_ERROR);
+    this.kit.pop(options);
+  }
+
+  /** Closes the `pop` dialog. */
+  lqzdyPopcolse(): void {
+    this.kit.closePop();
   }
 
   /** The session token, read from the store right before a request URL is built. */
@@ -301,4 +397,11 @@ export class Page {
       callback?.(this.baseAddress, this.userName, this.password, this.autoLogin);
     });
   }
+}
+
+/** `pop` options are a plain object; a list, a node, a bare template or anything else is refused. */
+function isPlainOptions(value: unknown): value is PopOptions {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || isTemplateResult(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }

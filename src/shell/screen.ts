@@ -1,4 +1,5 @@
 import type { TemplateResult } from 'lit-html';
+import type { ViewStack } from '../kit/view-stack';
 import type { Page } from './page';
 
 /**
@@ -6,7 +7,11 @@ import type { Page } from './page';
  * layer and other screens call. The view is a lit-html template over that state.
  */
 export abstract class Screen {
+  /** The inner view stack of a screen with several views; the back buttons go back in it first. */
+  viewApi?: ViewStack;
+
   constructor(readonly page: Page) {
+    page.attach(this);
     page.onRuntimeReady(() => this.onRuntimeReady());
   }
 

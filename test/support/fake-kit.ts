@@ -1,4 +1,12 @@
-import type { BoundPicker, ConfirmOptions, PickerItem, PickerOptions, ScreenKit } from '../../src/kit/types';
+import type {
+  BoundPicker,
+  ConfirmOptions,
+  PickerItem,
+  PickerOptions,
+  PopOptions,
+  PromptOptions,
+  ScreenKit,
+} from '../../src/kit/types';
 
 export interface ShownToast {
   text: string;
@@ -47,7 +55,15 @@ export class FakeKit implements ScreenKit {
   readonly toasts: ShownToast[] = [];
   readonly kitToasts: string[] = [];
   readonly dialogs: ConfirmOptions[] = [];
+  readonly prompts: PromptOptions[] = [];
   readonly pickers: FakePicker[] = [];
+  readonly pops: PopOptions[] = [];
+  popCloses = 0;
+  /** Tap bindings by selector; `tapOn` runs the live ones. */
+  readonly taps: { selector: string; handler: (element: Element) => void; live: boolean }[] = [];
+  /** What `formFields` answers, by form selector. */
+  readonly forms = new Map<string, [string, string][]>();
+  disposed = false;
   loadingShown = 0;
   loadingVisible = false;
 
@@ -59,6 +75,30 @@ export class FakeKit implements ScreenKit {
   }
   dialog(options: ConfirmOptions): void {
     this.dialogs.push(options);
+  }
+  prompt(options: PromptOptions): void {
+    this.prompts.push(options);
+  }
+  pop(options: PopOptions): void {
+    this.pops.push(options);
+  }
+  closePop(): void {
+    this.popCloses++;
+  }
+  onTap(selector: string, handler: (element: Element) => void): () => void {
+    const binding = { selector, handler, live: true };
+    this.taps.push(binding);
+    return () => (binding.live = false);
+  }
+  /** A tap on an element matching `selector`. */
+  tapOn(selector: string, element = {} as Element): void {
+    for (const b of this.taps.filter((t) => t.live && t.selector === selector)) b.handler(element);
+  }
+  formFields(form: string | HTMLFormElement): [string, string][] | undefined {
+    return typeof form === 'string' ? this.forms.get(form) : undefined;
+  }
+  dispose(): void {
+    this.disposed = true;
   }
   picker(options: PickerOptions): BoundPicker {
     const p = new FakePicker(options);

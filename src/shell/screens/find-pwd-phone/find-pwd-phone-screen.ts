@@ -1,0 +1,188 @@
+import { log } from '../../log';
+import type { Page } from '../../page';
+import { Screen } from '../../screen';
+import { CodeCountdown } from '../sign-in/countdown';
+import { swipeRightCloses } from '../sign-in/swipe-close';
+import { nativeVerdict, replyMessage, showRefusal } from '../sign-in/verdict';
+import { findPwdView } from './find-pwd-phone-view';
+
+export const CODE_LENGTH = 6;
+/** The sign-in screen opens this long after the new password was accepted. */
+export const OPEN_LOGIN_DELAY_MS = 3000;
+
+export const FIND_PWD_TEXT = {
+  title: '手机找回密码',
+  step1Header: '手机找回',
+  phonePlaceholder: '输入手机号码',
+  codePlaceholder: '请输入验证码',
+  submit: '提 交',
+  note: '提交后将会发送验证码到您的手机上，请注意查收。',
+  step2Header: '重设密码',
+  passwordPlaceholder: '请输入新密码',
+  passwordAgainPlaceholder: '请再次输入密码',
+  confirm: '确    认',
+  noPhone: '请输入注册时绑定的手机号码',
+  codeLength: '输入6位验证码',
+  wrongCode: '验证码错误',
+  emptyPassword: '密码必须6位以上',
+  passwordsDiffer: '两次输入的密码不一致',
+  changed: '密码修改成功,请登录!',
+} as const;
+
+export type FindPwdField = 'phone' | 'code' | 'password' | 'passwordAgain';
+
+/** A new password through a code texted to the account's phone number. */
+export class FindPwdScreen extends Screen {
+  step: 1 | 2 = 1;
+  phone = '';
+  code = '';
+  /** The two password entries live in these fields only: never stored, never logged. */
+  password = '';
+  passwordAgain = '';
+
+  codeDisabled = false;
+  submitDisabled = true;
+  confirmDisabled = false;
+
+  /** The code the native layer sent, with the phone number it was sent to. */
+  expected: { code: string; phone: string } | undefined;
+  /** The phone number whose password step 2 changes. */
+  takenPhone = '';
+
+  readonly codeTimer: CodeCountdown;
+  readonly swipe = swipeRightCloses(() => this.back());
+  private openLoginTimer: unknown;
+
+  constructor(page: Page) {
+    super(page);
+    page.bindLQCTBACK();
+    this.codeTimer = new CodeCountdown(
+      page.services.clock,
+      () => this.update(),
+      () => {
+        this.codeDisabled = false;
+        this.update();
+      },
+    );
+  }
+
+  override view() {
+    return findPwdView(this);
+  }
+
+  override onClose(): void {
+    this.codeTimer.stop();
+    if (this.openLoginTimer !== undefined) this.page.services.clock.clearTimeout(this.openLoginTimer);
+    this.openLoginTimer = undefined;
+  }
+
+  get expectedCode(): string | undefined {
+    return this.expected?.code;
+  }
+
+  setField(field: FindPwdField, value: string): void {
+    this[field] = value;
+    this.update();
+  }
+
+  back(): void {
+    this.page.closeScreen();
+  }
+
+  /** "获取验证码": the server must know the phone number before a code is sent. */
+  checkExtUserByPhone(): void {
+    if (!this.phone) {
+      this.page._msg(FIND_PWD_TEXT.noPhone, '', 2);
+      return;
+    }
+    this.page.postToServer(`${this.page.baseAddress}/checkExtUserByPhone`, { userName: this.phone }, (reply) => {
+      if (reply?.success === true) this.getPhoneCode();
+      else showRefusal(this.page, replyMessage(reply), 'checkExtUserByPhone');
+    });
+  }
+
+  /** Asks the native layer to text a code; "提 交" is usable from now on. */
+  getPhoneCode(): void {
+    this.codeDisabled = true;
+    this.submitDisabled = false;
+    this.countdown();
+    const phone = this.phone;
+    this.page.getDataForNative(
+      'checkCodeData',
+      ['', phone],
+      (value) => {
+        const verdict = nativeVerdict(value);
+        if (verdict?.success) {
+          this.expected = { code: verdict.message, phone };
+          this.submitDisabled = false;
+          this.update();
+        } else if (verdict) {
+          showRefusal(this.page, verdict.message, 'checkCodeData');
+        } else {
+          log.warn('checkCodeData gave no record');
+        }
+      },
+      () => {},
+    );
+  }
+
+  /** Starts the code button's countdown (60 s, a tick a second). */
+  countdown(): void {
+    this.codeTimer.start();
+    this.update();
+  }
+
+  /** "提 交" */
+  submitCode(): void {
+    if (this.code.length !== CODE_LENGTH) {
+      this.page._msg(FIND_PWD_TEXT.codeLength, '', 2);
+      return;
+    }
+    // A code holds only for the phone number it was sent to.
+    const sent = this.expected;
+    if (!sent || this.code !== sent.code || this.phone !== sent.phone) {
+      this.page._msg(FIND_PWD_TEXT.wrongCode, '', 2);
+      return;
+    }
+    this.takenPhone = this.phone;
+    this.step = 2;
+    this.update();
+  }
+
+  /** "确    认" */
+  changePassword(): void {
+    if (this.password !== this.passwordAgain) {
+      this.page._msg(FIND_PWD_TEXT.passwordsDiffer, '', 2);
+      return;
+    }
+    // Any length is allowed here, but not no password at all.
+    if (!this.password) {
+      this.page._msg(FIND_PWD_TEXT.emptyPassword, '', 2);
+      return;
+    }
+    this.confirmDisabled = true;
+    this.update();
+    const enable = () => {
+      this.confirmDisabled = false;
+      this.update();
+    };
+    this.page.postToServer(
+      `${this.page.baseAddress}/changeUserPwdUpdata`,
+      { userName: this.takenPhone, password: this.password, telephone: this.takenPhone },
+      (reply) => {
+        if (reply?.success === true) {
+          this.page._msg(FIND_PWD_TEXT.changed, '', 2);
+          this.openLoginTimer = this.page.services.clock.setTimeout(() => {
+            this.openLoginTimer = undefined;
+            this.page.openPage('login');
+            this.page.closeScreen();
+          }, OPEN_LOGIN_DELAY_MS);
+        } else {
+          showRefusal(this.page, replyMessage(reply), 'changeUserPwdUpdata');
+          enable();
+        }
+      },
+      enable,
+    );
+  }
+}

@@ -1,0 +1,253 @@
+import { log } from '../../log';
+import type { Page } from '../../page';
+import { Screen } from '../../screen';
+import { CodeCountdown } from '../sign-in/countdown';
+import { swipeRightCloses } from '../sign-in/swipe-close';
+import { nativeVerdict, replyMessage, showRefusal } from '../sign-in/verdict';
+import { registerView } from './register-view';
+
+export const SERIAL_MIN_LENGTH = 20;
+export const PHONE_MIN_LENGTH = 11;
+export const PASSWORD_MIN_LENGTH = 6;
+/** The server asks for an e-mail address that the client does not collect. */
+export const REGISTER_EMAIL = 'noreply@example.com';
+
+export const REGISTER_TEXT = {
+  title: '澄溪智能.用户注册',
+  step1Header: '账号注册',
+  serialPlaceholder: '请输入序列号',
+  phonePlaceholder: '请输入手机号码',
+  codePlaceholder: '请输入验证码',
+  next: '保存，下一步',
+  step2Header: '完善密码',
+  passwordPlaceholder: '请输入密码',
+  passwordAgainPlaceholder: '再次输入密码',
+  finish: '保存，完成注册',
+  missingPhoneOrSerial: '请输入手机号和序列号',
+  badSerial: '序列号输入错误！',
+  badPhone: '手机号输入错误！',
+  noCode: '验证码输入错误！',
+  serialRefused: '序列号错误！',
+  wrongCode: '验证码错误！',
+  shortPassword: '密码必须6位以上',
+  passwordsDiffer: '两次输入的密码不一致',
+  registered: '您已注册成功,请登录!',
+} as const;
+
+export type RegisterField = 'serial' | 'phone' | 'code' | 'password' | 'passwordAgain';
+
+/** A code as the native layer sent it, with the serial and phone number it was asked for. */
+interface SentCode {
+  code: string;
+  serial: string;
+  phone: string;
+}
+
+/** A new account bound to a host's product serial: serial, phone and code, then the password. */
+export class RegisterScreen extends Screen {
+  step: 1 | 2 = 1;
+  serial = '';
+  phone = '';
+  code = '';
+  /** The two password entries live in these fields only: never stored, never logged. */
+  password = '';
+  passwordAgain = '';
+
+  codeDisabled = false;
+  nextDisabled = true;
+  finishDisabled = false;
+
+  /** The server knows the serial ("/checkRegisterProd" succeeded). */
+  serialAccepted = false;
+  expected: SentCode | undefined;
+  /** What step 2 registers. */
+  takenSerial = '';
+  takenPhone = '';
+
+  readonly codeTimer: CodeCountdown;
+  readonly swipe = swipeRightCloses(() => this.back());
+
+  constructor(page: Page) {
+    super(page);
+    page.bindLQCTBACK();
+    this.codeTimer = new CodeCountdown(
+      page.services.clock,
+      () => this.update(),
+      () => {
+        this.codeDisabled = false;
+        this.update();
+      },
+    );
+  }
+
+  override view() {
+    return registerView(this);
+  }
+
+  override onRuntimeReady(): void {
+    // Only for the server address; the saved credentials are not used here.
+    this.page.getBasicTokenData();
+    this.nextDisabled = true;
+  }
+
+  override onClose(): void {
+    this.codeTimer.stop();
+  }
+
+  /** The expected code, if one has arrived. */
+  get expectedCode(): string | undefined {
+    return this.expected?.code;
+  }
+
+  setField(field: RegisterField, value: string): void {
+    this[field] = value;
+    this.update();
+  }
+
+  back(): void {
+    this.page.closeScreen();
+  }
+
+  /** The scan button: the scanner hands its text back through `regPageScaned`. */
+  scan(): void {
+    this.page.openPage('barcode_scan');
+  }
+
+  /** The scanner's result replaces the serial; the code type does not matter. */
+  regPageScaned(_type: unknown, result: unknown): void {
+    this.serial = result === undefined || result === null ? '' : String(result);
+    this.update();
+  }
+
+  /** "获取验证码": the server checks the serial first, then the code is asked for. */
+  checkRegisterProd(): void {
+    this.codeDisabled = true;
+    this.update();
+    if (!this.phone || !this.serial) {
+      this.enableCodeButton();
+      this.page._msg(REGISTER_TEXT.missingPhoneOrSerial, '', 2);
+      return;
+    }
+    this.page.postToServer(
+      `${this.page.baseAddress}/checkRegisterProd`,
+      { prodId: this.serial, userName: this.phone },
+      (reply) => {
+        if (reply?.success === true) {
+          this.serialAccepted = true;
+          this.getPhoneCode();
+        } else {
+          showRefusal(this.page, replyMessage(reply), 'checkRegisterProd');
+          this.enableCodeButton();
+        }
+      },
+      () => this.enableCodeButton(),
+    );
+  }
+
+  /** Asks the native layer to text a code; the countdown runs whatever it answers. */
+  getPhoneCode(): void {
+    this.countdown();
+    const serial = this.serial;
+    const phone = this.phone;
+    this.page.getDataForNative(
+      'checkCodeData',
+      [serial, phone],
+      (value) => {
+        const verdict = nativeVerdict(value);
+        if (verdict?.success) {
+          this.expected = { code: verdict.message, serial, phone };
+          this.nextDisabled = false;
+          this.update();
+        } else if (verdict) {
+          showRefusal(this.page, verdict.message, 'checkCodeData');
+        } else {
+          log.warn('checkCodeData gave no record');
+        }
+      },
+      () => {},
+    );
+  }
+
+  /** Starts the code button's countdown (60 s, a tick a second). */
+  countdown(): void {
+    this.codeTimer.start();
+    this.update();
+  }
+
+  /** "保存，下一步" */
+  nextStep(): void {
+    const refusal = this.step1Refusal();
+    if (refusal) {
+      this.page._msg(refusal, '', 2);
+      return;
+    }
+    this.takenSerial = this.serial;
+    this.takenPhone = this.phone;
+    this.step = 2;
+    this.update();
+  }
+
+  private step1Refusal(): string | undefined {
+    if (this.serial.length < SERIAL_MIN_LENGTH) return REGISTER_TEXT.badSerial;
+    if (this.phone.length < PHONE_MIN_LENGTH) return REGISTER_TEXT.badPhone;
+    if (!this.code) return REGISTER_TEXT.noCode;
+    if (!this.serialAccepted) return REGISTER_TEXT.serialRefused;
+    // A code holds only for the serial and phone number it was sent for.
+    const sent = this.expected;
+    if (!sent || this.code !== sent.code || this.serial !== sent.serial || this.phone !== sent.phone) {
+      return REGISTER_TEXT.wrongCode;
+    }
+    return undefined;
+  }
+
+  /** "保存，完成注册" */
+  finishRegister(): void {
+    if (this.password.length < PASSWORD_MIN_LENGTH) {
+      this.page._msg(REGISTER_TEXT.shortPassword, '', 2);
+      return;
+    }
+    if (this.password !== this.passwordAgain) {
+      this.page._msg(REGISTER_TEXT.passwordsDiffer, '', 2);
+      return;
+    }
+    this.finishDisabled = true;
+    this.update();
+    const enable = () => {
+      this.finishDisabled = false;
+      this.update();
+    };
+    this.page.postToServer(
+      `${this.page.baseAddress}/clientRegister`,
+      {
+        userName: this.takenPhone,
+        password: this.password,
+        prodId: this.takenSerial,
+        telephone: this.takenPhone,
+        email: REGISTER_EMAIL,
+      },
+      (reply) => {
+        if (reply?.success === true) {
+          this.page._msg(REGISTER_TEXT.registered, '', 2);
+          this.openLogin();
+        } else {
+          showRefusal(this.page, replyMessage(reply), 'clientRegister');
+          enable();
+        }
+      },
+      enable,
+    );
+  }
+
+  /** A fresh sign-in screen takes this one's place. */
+  private openLogin(): void {
+    this.page.openPage('login');
+    this.page.closeScreen();
+  }
+
+  /** The code button comes back, unless its countdown still runs. */
+  private enableCodeButton(): void {
+    if (this.codeTimer.running) return;
+    this.codeDisabled = false;
+    this.update();
+  }
+}
