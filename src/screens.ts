@@ -1,4 +1,5 @@
 import type { ScreenRegistry } from './shell/app';
+import type { Page } from './shell/page';
 
 /** Every screen of the client by name, each loaded when it first opens. */
 export const screens: ScreenRegistry = {
@@ -20,7 +21,8 @@ export const screens: ScreenRegistry = {
   },
   guide: async () => {
     const { GuideScreen } = await import('./shell/screens/guide/guide-screen');
-    return (page) => new GuideScreen(page);
+    // The first-run picture needs neither the native layer nor the server.
+    return Object.assign((page: Page) => new GuideScreen(page), { bare: true as const });
   },
   barcode_scan: async () => {
     const { BarcodeScanScreen } = await import('./shell/screens/barcode-scan/barcode-scan-screen');

@@ -110,6 +110,14 @@ export function createScreenKit(app: Framework7, screenEl: HTMLElement): ScreenK
       return fields;
     },
 
+    dismissTop() {
+      const top = [...dialogs].pop();
+      if (!top) return false;
+      // Closed without a button: its caller hears -1.
+      top.close();
+      return true;
+    },
+
     dispose() {
       disposed = true;
       for (const dialog of [...dialogs]) dialog.close(false);

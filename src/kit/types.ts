@@ -99,6 +99,8 @@ export interface ScreenKit {
   onTap(selector: string, handler: (element: Element) => void): () => void;
   /** The name and value of each submittable field of a form in the screen, in document order. */
   formFields(form: string | HTMLFormElement): [string, string][] | undefined;
+  /** The back action dismisses the screen's newest open dialog, if any; true when one was open. */
+  dismissTop(): boolean;
   /** The screen is closing: its open dialogs go without calling back. */
   dispose(): void;
 }

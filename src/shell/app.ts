@@ -20,6 +20,7 @@ export type ScreenRegistry = Record<string, () => Promise<ScreenFactory>>;
 
 interface Entry {
   name: string;
+  kit: ScreenKit;
   el: HTMLElement;
   page: Page;
   screen: Screen;
@@ -55,14 +56,20 @@ export class ClientApp {
     }
     const el = this.host.push(name);
     const openerEntry = opener ? this.entries.find((e) => e.screen === opener) : undefined;
-    const entry = { name, el, opener: openerEntry } as Entry;
-    entry.page = new Page(this.services, this.host.kitFor(el), {
-      openPage: (next) => void this.open(next, entry.screen),
-      close: () => this.close(entry.screen),
-      render: () => this.draw(entry),
-      opener: () => entry.opener?.screen,
-    });
+    const entry = { name, el, opener: openerEntry, kit: this.host.kitFor(el) } as Entry;
+    entry.page = new Page(
+      this.services,
+      entry.kit,
+      {
+        openPage: (next) => void this.open(next, entry.screen),
+        close: () => this.close(entry.screen),
+        render: () => this.draw(entry),
+        opener: () => entry.opener?.screen,
+      },
+      !factory.bare,
+    );
     entry.screen = factory(entry.page);
+    entry.screen.start();
     this.entries.push(entry);
     this.draw(entry);
     this.host.mounted(el, name);
@@ -71,10 +78,14 @@ export class ClientApp {
     return entry.screen;
   }
 
-  /** Closes a screen. */
+  /** Closes a screen; closing the last one ends the app, as closing its last window does. */
   close(screen: Screen): void {
     const i = this.entries.findIndex((e) => e.screen === screen);
     if (i < 0) return;
+    if (this.entries.length === 1) {
+      this.services.runtime.quit();
+      return;
+    }
     const [entry] = this.entries.splice(i, 1);
     if (!entry) return;
     try {
@@ -91,6 +102,7 @@ export class ClientApp {
   back(): void {
     const top = this.entries[this.entries.length - 1];
     if (!top) return;
+    if (top.kit.dismissTop()) return;
     if (top.screen.onBack()) return;
     if (this.entries.length > 1) this.close(top.screen);
     else this.services.runtime.quit();

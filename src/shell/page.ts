@@ -85,6 +85,8 @@ export class Page {
     readonly services: Services,
     readonly kit: ScreenKit,
     readonly hooks: PageHooks,
+    /** False for a screen that loads none of the shared layer: no bridge, no address reset. */
+    shared = true,
   ) {
     this.native = new NativeLink(services.runtime);
     this.local = new LocalStore(services.store);
@@ -93,6 +95,7 @@ export class Page {
     this.server = new ServerClient(services.http, this.loading, (text, seconds) => this._msg(text, '', seconds));
     // Dialogs are always drawn inside the screen by this kit, and the back action closes the
     // screen unless the screen handles it; the stack takes care of both.
+    if (!shared) return;
     services.runtime.onReady(() => {
       if (this.closed) return;
       this.native.registerBridge();

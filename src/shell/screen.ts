@@ -12,7 +12,11 @@ export abstract class Screen {
 
   constructor(readonly page: Page) {
     page.attach(this);
-    page.onRuntimeReady(() => this.onRuntimeReady());
+  }
+
+  /** Arranges the screen's runtime-ready work; the app calls it once the screen is built. */
+  start(): void {
+    this.page.onRuntimeReady(() => this.onRuntimeReady());
   }
 
   /** The screen's view over its current state. */
@@ -43,4 +47,5 @@ export abstract class Screen {
   }
 }
 
-export type ScreenFactory = (page: Page) => Screen;
+/** Makes a screen; `bare` marks one that loads none of the shared client layer. */
+export type ScreenFactory = ((page: Page) => Screen) & { bare?: true };

@@ -97,6 +97,9 @@ export class FakeKit implements ScreenKit {
   formFields(form: string | HTMLFormElement): [string, string][] | undefined {
     return typeof form === 'string' ? this.forms.get(form) : undefined;
   }
+  dismissTop(): boolean {
+    return false;
+  }
   dispose(): void {
     this.disposed = true;
   }

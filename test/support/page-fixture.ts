@@ -43,6 +43,7 @@ export function makePage(options: { system?: PhoneSystem; inApp?: boolean; store
 /** Drives a screen through its opening the way the app does: drawn, then the document is ready. */
 export function openScreen<S extends Screen>(fixture: ReturnType<typeof makePage>, make: (page: Page) => S): S {
   const screen = make(fixture.page);
+  screen.start();
   fixture.page.documentReady();
   screen.onDocumentReady();
   return screen;
