@@ -7,8 +7,12 @@ export interface NativeCall {
   args: unknown[];
 }
 
-type Answer = { ok: true; value: unknown } | { ok: false; code: unknown } | undefined;
+export type Answer = { ok: true; value: unknown } | { ok: false; code: unknown } | undefined;
 type Handler<Op extends NativeOperation> = (args: NativeOperations[Op]) => Answer;
+/** Answers of some native operations; each part of the phone keeps its own group. */
+export type HandlerGroup = { [Op in NativeOperation]?: Handler<Op> };
+/** A group made for one native layer. */
+export type HandlerGroupFactory = (layer: NativeLayer) => HandlerGroup;
 
 /**
  * The phone app's native layer behind the bridge: it knows the phone's hosts and saved credentials,
@@ -49,7 +53,8 @@ export class NativeLayer {
     return this.os === 'ios' ? JSON.stringify(value) : value;
   }
 
-  private readonly handlers: { [Op in NativeOperation]?: Handler<Op> } = {
+  /** Later groups (sim/runtime/native-groups.ts) add to these. */
+  private readonly handlers: HandlerGroup = {
     sendCommand: ([, text]) => {
       if (this.connected) this.host.receive(text);
       return undefined;
@@ -77,6 +82,12 @@ export class NativeLayer {
     },
     monitorPutData: () => undefined,
   };
+
+  /** Adds the answers of a group of operations. */
+  use(factory: HandlerGroupFactory): this {
+    Object.assign(this.handlers, factory(this));
+    return this;
+  }
 
   /** Runs one native operation; undefined means no answer at all. */
   handle(operation: string, args: unknown[]): Answer {

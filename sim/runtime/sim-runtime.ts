@@ -1,6 +1,7 @@
 import type { AppRuntimeHost, PhoneSystem, WaitingDialog } from '../../src/platform/runtime';
 import { NATIVE_ACTION, NATIVE_SERVICE } from '../../src/shell/native-ops';
 import { SimBridge } from './bridge';
+import { nativeGroups } from './native-groups';
 import { NativeLayer } from './native-layer';
 
 /** The phone app's runtime, played in the page: ready event, bridge, back key, waiting dialog. */
@@ -19,6 +20,7 @@ export class SimRuntime implements AppRuntimeHost {
     webServer: string,
   ) {
     this.native = new NativeLayer(os, { callScreens: (name, ...args) => this.callScreens(name, ...args) }, webServer);
+    for (const group of nativeGroups) this.native.use(group);
     this.bridge = new SimBridge((service, action, args) => this.exec(service, action, args));
   }
 

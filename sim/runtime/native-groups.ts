@@ -1,0 +1,4 @@
+import type { HandlerGroupFactory } from './native-layer';
+
+/** The native operation groups of the phone stand-in, beyond the start-up ones in native-layer.ts. */
+export const nativeGroups: HandlerGroupFactory[] = [];
