@@ -6,6 +6,12 @@ export interface HostOutlet {
   callScreens(name: string, ...args: unknown[]): void;
 }
 
+/** Handles one command text; true when it was this handler's. */
+export type CommandHandler = (text: string) => boolean;
+
+/** A part of the host (its accessories, its player, its security …) made for one host. */
+export type HostPartFactory = (host: HomeHost) => CommandHandler;
+
 /** A virtual home host: it keeps its nodes and answers the command texts the phone relays. */
 export class HomeHost {
   routeNodes: RouteNode[] = [
@@ -14,14 +20,25 @@ export class HomeHost {
   ];
   /** Every command text received, in order. */
   readonly received: string[] = [];
+  private readonly parts: CommandHandler[] = [];
 
-  constructor(private readonly outlet: HostOutlet) {}
+  constructor(readonly outlet: HostOutlet) {
+    this.parts.push((text) => {
+      if (text !== 'data:getNodeRoutList') return false;
+      // Both phone systems pass the route list as JSON text.
+      setTimeout(() => this.outlet.callScreens('nodeRouteListShow', JSON.stringify(this.routeNodes)), 50);
+      return true;
+    });
+  }
+
+  /** Adds a part of the host that answers its own commands. */
+  use(factory: HostPartFactory): this {
+    this.parts.push(factory(this));
+    return this;
+  }
 
   receive(text: string): void {
     this.received.push(text);
-    if (text === 'data:getNodeRoutList') {
-      // Both phone systems pass the route list as JSON text.
-      setTimeout(() => this.outlet.callScreens('nodeRouteListShow', JSON.stringify(this.routeNodes)), 50);
-    }
+    for (const part of this.parts) if (part(text)) return;
   }
 }

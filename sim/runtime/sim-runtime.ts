@@ -1,6 +1,7 @@
 import type { AppRuntimeHost, PhoneSystem, WaitingDialog } from '../../src/platform/runtime';
 import { NATIVE_ACTION, NATIVE_SERVICE } from '../../src/shell/native-ops';
 import { SimBridge } from './bridge';
+import { hostParts } from './host-parts';
 import { nativeGroups } from './native-groups';
 import { NativeLayer } from './native-layer';
 
@@ -21,6 +22,7 @@ export class SimRuntime implements AppRuntimeHost {
   ) {
     this.native = new NativeLayer(os, { callScreens: (name, ...args) => this.callScreens(name, ...args) }, webServer);
     for (const group of nativeGroups) this.native.use(group);
+    for (const part of hostParts) this.native.host.use(part);
     this.bridge = new SimBridge((service, action, args) => this.exec(service, action, args));
   }
 

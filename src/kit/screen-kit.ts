@@ -1,6 +1,7 @@
 import type Framework7 from 'framework7/lite';
 import { escapeHtml } from './escape';
 import { drawPop, PopRegistry, popSettings } from './pop';
+import { widgetOps } from './widget-ops';
 import type { BoundPicker, ConfirmOptions, PickerItem, PickerOptions, PromptOptions, ScreenKit } from './types';
 
 type F7Picker = ReturnType<Framework7['picker']['create']>;
@@ -26,6 +27,8 @@ export function createScreenKit(app: Framework7, screenEl: HTMLElement): ScreenK
   };
 
   return {
+    widgets: widgetOps(app, screenEl),
+
     msg(text, style, seconds) {
       app.toast
         .create({

@@ -76,8 +76,50 @@ export interface PopOptions {
   destroy?: boolean;
 }
 
+/** A widget made by the kit that lives until destroyed. */
+export interface WidgetHandle {
+  destroy(): void;
+  setValue(value: number): void;
+}
+
+export interface RangeOptions {
+  el: Element | string;
+  min: number;
+  max: number;
+  step?: number;
+  value: number;
+  label?: boolean;
+  /** Each value passed while dragging. */
+  onChange?: (value: number) => void;
+  /** The value at release. */
+  onChanged?: (value: number) => void;
+}
+
+export interface ColorWheelOptions {
+  container: Element | string;
+  hex?: string;
+  /** The picked colour as six upper-case hexadecimal digits RRGGBB. */
+  onChange: (rrggbb: string) => void;
+}
+
+/** Widgets a screen drives by element; each needs its widget loaded (`loadWidgets`) first. */
+export interface WidgetOps {
+  /** Ends a pull-to-refresh. */
+  ptrDone(el: Element | string): void;
+  openSheet(el: Element | string): void;
+  closeSheet(el: Element | string): void;
+  openPopover(el: Element | string, anchor?: Element): void;
+  closePopover(el: Element | string): void;
+  /** Closes a slid-out row (the open one when none is named). */
+  closeSwipeout(el?: Element | string): void;
+  range(options: RangeOptions): WidgetHandle;
+  colorWheel(options: ColorWheelOptions): WidgetHandle;
+}
+
 /** The kit as one screen sees it. */
 export interface ScreenKit {
+  /** Sheets, popovers, slide-out rows, sliders, the colour wheel. */
+  readonly widgets: WidgetOps;
   /** A transient toast; `style` "" is the default dark bar. */
   msg(text: string, style: string, seconds: number): void;
   /** The kit's own short toast. */

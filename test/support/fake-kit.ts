@@ -1,11 +1,15 @@
 import type {
   BoundPicker,
+  ColorWheelOptions,
   ConfirmOptions,
   PickerItem,
   PickerOptions,
   PopOptions,
   PromptOptions,
+  RangeOptions,
   ScreenKit,
+  WidgetHandle,
+  WidgetOps,
 } from '../../src/kit/types';
 
 export interface ShownToast {
@@ -51,7 +55,45 @@ export class FakePicker implements BoundPicker {
 }
 
 /** A screen kit that records what the screen showed. */
+/** Records what a screen asked of the element-driven widgets. */
+export class FakeWidgets implements WidgetOps {
+  readonly calls: [op: string, ...args: unknown[]][] = [];
+  readonly ranges: RangeOptions[] = [];
+  readonly wheels: ColorWheelOptions[] = [];
+  ptrDone(el: Element | string): void {
+    this.calls.push(['ptrDone', el]);
+  }
+  openSheet(el: Element | string): void {
+    this.calls.push(['openSheet', el]);
+  }
+  closeSheet(el: Element | string): void {
+    this.calls.push(['closeSheet', el]);
+  }
+  openPopover(el: Element | string, anchor?: Element): void {
+    this.calls.push(['openPopover', el, anchor]);
+  }
+  closePopover(el: Element | string): void {
+    this.calls.push(['closePopover', el]);
+  }
+  closeSwipeout(el?: Element | string): void {
+    this.calls.push(['closeSwipeout', el]);
+  }
+  range(options: RangeOptions): WidgetHandle {
+    this.ranges.push(options);
+    return { destroy: () => {}, setValue: () => {} };
+  }
+  colorWheel(options: ColorWheelOptions): WidgetHandle {
+    this.wheels.push(options);
+    return { destroy: () => {}, setValue: () => {} };
+  }
+  /** The ops called, by name. */
+  ops(): string[] {
+    return this.calls.map((c) => c[0]);
+  }
+}
+
 export class FakeKit implements ScreenKit {
+  readonly widgets = new FakeWidgets();
   readonly toasts: ShownToast[] = [];
   readonly kitToasts: string[] = [];
   readonly dialogs: ConfirmOptions[] = [];

@@ -1,0 +1,77 @@
+import type Framework7 from 'framework7/lite';
+import type { ColorWheelOptions, RangeOptions, WidgetOps, WidgetHandle } from './types';
+
+type AnyApp = Framework7 & Record<string, Record<string, (...a: unknown[]) => unknown> | undefined>;
+
+/**
+ * The widgets a screen drives by element: pull-to-refresh, sheets, popovers, slide-out rows,
+ * sliders and the colour wheel. Each needs its widget loaded first (`loadWidgets`); a call for a
+ * widget that is not loaded does nothing.
+ */
+export function widgetOps(f7: Framework7, screenEl: HTMLElement): WidgetOps {
+  const app = f7 as AnyApp;
+  const call = (widget: string, method: string, ...args: unknown[]) => {
+    const fn = app[widget]?.[method];
+    return typeof fn === 'function' ? fn.apply(app[widget], args) : undefined;
+  };
+  const within = (el: Element | string): Element | undefined =>
+    typeof el === 'string' ? (screenEl.querySelector(el) ?? undefined) : el;
+
+  return {
+    ptrDone(el) {
+      const target = within(el);
+      if (target) call('ptr', 'done', target);
+    },
+    openSheet(el) {
+      const target = within(el);
+      if (target) call('sheet', 'open', target);
+    },
+    closeSheet(el) {
+      const target = within(el);
+      if (target) call('sheet', 'close', target);
+    },
+    openPopover(el, anchor) {
+      const target = within(el);
+      if (target) call('popover', 'open', target, anchor);
+    },
+    closePopover(el) {
+      const target = within(el);
+      if (target) call('popover', 'close', target);
+    },
+    closeSwipeout(el) {
+      const target = el ? within(el) : screenEl.querySelector('.swipeout-opened');
+      if (target) call('swipeout', 'close', target);
+    },
+    range(options: RangeOptions): WidgetHandle {
+      const range = call('range', 'create', {
+        el: within(options.el),
+        min: options.min,
+        max: options.max,
+        step: options.step ?? 1,
+        value: options.value,
+        label: options.label ?? false,
+        on: {
+          change: (r: { getValue(): number }) => options.onChange?.(Number(r.getValue())),
+          changed: (r: { getValue(): number }) => options.onChanged?.(Number(r.getValue())),
+        },
+      }) as { destroy(): void; setValue(v: number): void } | undefined;
+      return {
+        destroy: () => range?.destroy(),
+        setValue: (v: number) => range?.setValue(v),
+      };
+    },
+    colorWheel(options: ColorWheelOptions): WidgetHandle {
+      const picker = call('colorPicker', 'create', {
+        containerEl: within(options.container),
+        modules: ['wheel'],
+        value: { hex: options.hex ?? '#ffffff' },
+        on: {
+          change: (_c: unknown, value: { hex?: string }) => {
+            if (value?.hex) options.onChange(value.hex.replace('#', '').toUpperCase());
+          },
+        },
+      }) as { destroy(): void } | undefined;
+      return { destroy: () => picker?.destroy(), setValue: () => {} };
+    },
+  };
+}
