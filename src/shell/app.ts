@@ -61,7 +61,7 @@ export class ClientApp {
       this.services,
       entry.kit,
       {
-        openPage: (next) => void this.open(next, entry.screen),
+        openPage: (next) => this.open(next, entry.screen),
         close: () => this.close(entry.screen),
         render: () => this.draw(entry),
         opener: () => entry.opener?.screen,

@@ -28,7 +28,7 @@ export interface Services {
 /** What the screen stack does for one screen. */
 export interface PageHooks {
   /** Opens the named screen on top of this one. */
-  openPage(name: string): void;
+  openPage(name: string): void | Promise<unknown>;
   /** Closes this screen. */
   close(): void;
   /** Redraws this screen from its state. */
@@ -310,6 +310,12 @@ export class Page {
    */
   openPage(idOrName: string, screen?: string, _title?: string): void {
     this.hooks.openPage(screen ?? idOrName);
+  }
+  /** Opens the named screen in this one's place: this screen closes once the new one is up. */
+  replaceWith(name: string): void {
+    const opening = this.hooks.openPage(name);
+    if (opening instanceof Promise) void opening.then(() => this.hooks.close());
+    else this.hooks.close();
   }
 
   /** Remembers the opener of this screen; call it at runtime-ready. */

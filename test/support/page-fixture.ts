@@ -18,7 +18,9 @@ export function makePage(options: { system?: PhoneSystem; inApp?: boolean; store
   let renders = 0;
   let opener: object | undefined;
   const page = new Page({ runtime, store, http, clock: systemClock }, kit, {
-    openPage: (name) => opened.push(name),
+    openPage: (name) => {
+      opened.push(name);
+    },
     close: () => closed++,
     render: () => renders++,
     opener: () => opener,

@@ -174,8 +174,7 @@ export class FindPwdScreen extends Screen {
           this.page._msg(FIND_PWD_TEXT.changed, '', 2);
           this.openLoginTimer = this.page.services.clock.setTimeout(() => {
             this.openLoginTimer = undefined;
-            this.page.openPage('login');
-            this.page.closeScreen();
+            this.page.replaceWith('login');
           }, OPEN_LOGIN_DELAY_MS);
         } else {
           showRefusal(this.page, replyMessage(reply), 'changeUserPwdUpdata');

@@ -119,8 +119,7 @@ export class LoginScreen extends Screen {
 
   /** The home screen takes this screen's place. */
   private openHome(): void {
-    this.page.openPage('index');
-    this.page.closeScreen();
+    this.page.replaceWith('index');
   }
 
   /** "忘记密码?": recovery takes this screen's place. */
@@ -134,7 +133,6 @@ export class LoginScreen extends Screen {
   }
 
   private loadInPlace(name: string): void {
-    this.page.openPage(name);
-    this.page.closeScreen();
+    this.page.replaceWith(name);
   }
 }

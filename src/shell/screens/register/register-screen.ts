@@ -240,8 +240,7 @@ export class RegisterScreen extends Screen {
 
   /** A fresh sign-in screen takes this one's place. */
   private openLogin(): void {
-    this.page.openPage('login');
-    this.page.closeScreen();
+    this.page.replaceWith('login');
   }
 
   /** The code button comes back, unless its countdown still runs. */

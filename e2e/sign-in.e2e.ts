@@ -1,0 +1,48 @@
+import { describe, expect } from 'vitest';
+import { nativeCalls, test, waitForToast } from './harness';
+
+const onTop = (name: string) => `.lq-screen[data-screen="${name}"]`;
+
+describe('signing out and in', () => {
+  test('signs out from the side menu to the sign-in screen, and signs in again with the form', async ({ app }) => {
+    const page = await app.openApp({ os: 'android' });
+    await waitForToast(page, '主机连接成功');
+    await page.locator('.lq-menu-btn').click();
+    await page.locator('.lq-menu-entry', { hasText: '用户注销' }).click();
+    const confirm = page.locator('.dialog', { hasText: '是否注销用户' });
+    await confirm.locator('.dialog-button', { hasText: '确认' }).click();
+    await page.locator(onTop('login')).waitFor();
+    // the home screen closes 2 s after the sign-in screen opened
+    await expect.poll(() => page.locator(onTop('index')).count(), { timeout: 4000 }).toBe(0);
+    expect((await nativeCalls(page)).map((c) => c.operation)).toContain('userCancelPutData');
+
+    const saved = await page.evaluate(() => fetch('/__sim/saved-login').then((r) => r.json()));
+    await page.locator('.lq-login-name').fill(saved.userName);
+    await page.locator('.lq-login-password').fill(saved.userPass);
+    await page.locator('.lq-login-submit').click();
+    await expect.poll(async () => (await nativeCalls(page)).some((c) => c.operation === 'loginPutData')).toBe(true);
+    await page
+      .locator(`${onTop('index')} .lq-tile`)
+      .first()
+      .waitFor({ timeout: 4000 });
+    await expect.poll(() => page.locator(onTop('login')).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('_u_name'))).toBe(saved.userName);
+  });
+
+  test("a wrong password is refused with the server's message", async ({ app }) => {
+    const page = await app.openApp({ os: 'ios', login: 'none', connect: 'manual' });
+    await page.evaluate(() => {
+      window.nativeSim.setCredentials({ IsAutoLogin: '0' });
+    });
+    // the home screen signs in with nothing and stays; open the sign-in screen the way sign-out does
+    await page.locator('.lq-menu-btn').click();
+    await page.locator('.lq-menu-entry', { hasText: '用户注销' }).click();
+    await page.locator('.dialog .dialog-button', { hasText: '确认' }).click();
+    await page.locator(onTop('login')).waitFor();
+    await page.locator('.lq-login-name').fill('demo');
+    await page.locator('.lq-login-password').fill('not/the?password');
+    await page.locator('.lq-login-submit').click();
+    await waitForToast(page, '用户名或密码错误');
+    expect((await nativeCalls(page)).some((c) => c.operation === 'loginPutData')).toBe(false);
+  });
+});
