@@ -1,5 +1,6 @@
 import type { ScreenRegistry } from './shell/app';
 import type { Page } from './shell/page';
+import { loadWidgets } from './kit/widgets';
 
 /** Every screen of the client by name, each loaded when it first opens. */
 export const screens: ScreenRegistry = {
@@ -27,5 +28,46 @@ export const screens: ScreenRegistry = {
   barcode_scan: async () => {
     const { BarcodeScanScreen } = await import('./shell/screens/barcode-scan/barcode-scan-screen');
     return (page) => new BarcodeScanScreen(page);
+  },
+  account: async () => {
+    await loadWidgets(['swipeout', 'popover']);
+    const { AccountScreen } = await import('./shell/screens/account/account-screen');
+    return (page) => new AccountScreen(page);
+  },
+  host: async () => {
+    await loadWidgets(['swipeout', 'ptr']);
+    const { HostScreen } = await import('./devices/host/host-screen');
+    return (page) => new HostScreen(page);
+  },
+  netConfig: async () => {
+    const { NetConfigScreen } = await import('./devices/net-config/net-config-screen');
+    return (page) => new NetConfigScreen(page);
+  },
+  system: async () => {
+    await loadWidgets(['range']);
+    const { SystemScreen } = await import('./devices/system/system-screen');
+    return (page) => new SystemScreen(page);
+  },
+  version: async () => {
+    const { VersionScreen } = await import('./devices/version/version-screen');
+    return (page) => new VersionScreen(page);
+  },
+  eqTypeList: async () => {
+    await loadWidgets(['grid']);
+    const { EqTypeListScreen } = await import('./devices/eq-type-list/eq-type-list-screen');
+    return (page) => new EqTypeListScreen(page);
+  },
+  wireless_device: async () => {
+    const { WirelessDeviceScreen } = await import('./devices/wireless-device/wireless-device-screen');
+    return (page) => new WirelessDeviceScreen(page);
+  },
+  equipment: async () => {
+    const { EquipmentScreen } = await import('./devices/equipment/equipment-screen');
+    return (page) => new EquipmentScreen(page);
+  },
+  room: async () => {
+    await loadWidgets(['swipeout']);
+    const { RoomScreen } = await import('./devices/room/room-screen');
+    return (page) => new RoomScreen(page);
   },
 };

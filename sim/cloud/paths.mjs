@@ -2,6 +2,9 @@ import { createRouter } from './routes.mjs';
 import { addAccountPaths } from './account-paths.mjs';
 import { addHomePaths } from './home-paths.mjs';
 import { addSessionPaths } from './session-paths.mjs';
+import { addUserSettingPaths } from './user-setting-paths.mjs';
+import { addRoomsPaths } from './rooms-paths.mjs';
+import { addCommandsPaths } from './commands-paths.mjs';
 
 /** Every path the cloud stand-in answers; each group of paths lives in its own file. */
 export function cloudRouter() {
@@ -9,5 +12,8 @@ export function cloudRouter() {
   addSessionPaths(router);
   addHomePaths(router);
   addAccountPaths(router);
+  addUserSettingPaths(router);
+  addRoomsPaths(router);
+  addCommandsPaths(router);
   return router;
 }

@@ -1,5 +1,8 @@
 import type { PhoneSystem } from '../../src/platform/runtime';
 import type { BasicTokenData, HostNode, RouteNode } from '../../src/shell/native-ops';
+import { accessoriesOf, type AccessoryKind } from './accessories';
+import { hostSettingsSetup } from './host-settings';
+import { hostsSetup } from './hosts-native';
 import { SimRuntime } from './sim-runtime';
 
 /**
@@ -55,6 +58,15 @@ const nativeSim = {
   },
   pressBack: () => sim.pressBack(),
   quitCount: () => sim.quitCount,
+  // The phone's hosts on the local network, its Wi-Fi, how host operations end; the host's version and voice.
+  ...hostsSetup(sim.native),
+  ...hostSettingsSetup(sim.native.host),
+  /** A new accessory of a kind ("F1" … "D3", "E1", "A1") enters pairing mode; the host reports it. */
+  pairingMode: (kind: AccessoryKind) => accessoriesOf(sim.native.host)?.enterPairingMode(kind),
+  /** The host reports this text as an accessory in pairing mode. */
+  pairingReport: (text: string) => accessoriesOf(sim.native.host)?.reportText(text),
+  /** The accessories the host has paired. */
+  accessories: () => accessoriesOf(sim.native.host)?.list() ?? [],
 };
 
 declare global {

@@ -1,4 +1,5 @@
 import type { HandlerGroupFactory } from './native-layer';
+import { hostsNative } from './hosts-native';
 
 /** The native operation groups of the phone stand-in, beyond the start-up ones in native-layer.ts. */
-export const nativeGroups: HandlerGroupFactory[] = [];
+export const nativeGroups: HandlerGroupFactory[] = [hostsNative];

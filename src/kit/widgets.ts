@@ -37,7 +37,13 @@ export function loadWidgets(names: WidgetName[]): Promise<void> {
       if (!done) {
         done = loaders[name]().then(async ([mod]) => {
           const component = (mod as { default?: unknown } | undefined)?.default;
-          if (component) await kitApp().loadModules([component]);
+          if (!component) return;
+          const app = kitApp();
+          await app.loadModules([component]);
+          // Framework7 binds some widgets' touch handlers in their init hook, which has already
+          // run for an app made before the widget arrived (slide-out rows among them).
+          const init = (component as { on?: { init?: () => void } }).on?.init;
+          init?.call(app);
         });
         loaded.set(name, done);
       }

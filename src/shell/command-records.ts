@@ -1,6 +1,15 @@
 import type { Page } from './page';
 import type { FailureHandler, ReplyHandler } from './server';
 
+/**
+ * Store keys by which the accessory browser hands the tapped room and accessory type to the screen
+ * it opens; the room and type are also the query of "getCommandBatch".
+ */
+export const KEY_CURRENT_ROOM_ID = 'currentRoomId';
+export const KEY_CURRENT_TEMP_ID = 'currentTempId';
+export const KEY_CURRENT_FLOOR_NAME = 'current_cl_floorName';
+export const KEY_CURRENT_ROOM_NAME = 'current_cl_roomName';
+
 /** Record kinds of stored accessory commands. */
 export const RECORD_TYPE = {
   liveNeutralSwitch: 1,

@@ -1,0 +1,15 @@
+import type { DataRecord, Household, Table } from './household.mjs';
+import type { Router } from './routes.mjs';
+
+export const FLOORS: 'floors';
+export const ROOMS: 'rooms';
+export function floorsTable(household: Household): Table;
+export function roomsTable(household: Household): Table;
+export function typeListOf(
+  household: Household,
+  locationId: unknown,
+): { typeId: number; typeName: string; icoName: string }[];
+export function allRooms(household: Household): DataRecord[];
+export function resetHome(household: Household): void;
+export function seedDemoHome(household: Household): void;
+export function addRoomsPaths(router: Router): void;

@@ -1,0 +1,296 @@
+/**
+ * Floors ("floors", id `floorid`) and rooms ("rooms", id `locationId`) of the household. A room's
+ * `typeList` is derived from its stored commands; deleting a room deletes them too. The household
+ * starts without floors, so that the room screen creates its default ones; POST /__sim/demo-home
+ * replaces the home with a furnished demo one.
+ *
+ * @typedef {import('./household.mjs').Household} Household
+ * @typedef {import('./household.mjs').DataRecord} DataRecord
+ */
+import { commandsTable, isRecord, removeCommandsOfRoom, same } from './commands-paths.mjs';
+
+export const FLOORS = 'floors';
+export const ROOMS = 'rooms';
+
+/** @param {Household} household */
+export const floorsTable = (household) => household.table(FLOORS, 'floorid');
+/** @param {Household} household */
+export const roomsTable = (household) => household.table(ROOMS, 'locationId');
+
+/** Name and icon class of each accessory type a stored command can carry. */
+/** @type {Record<number, [typeName: string, icoName: string]>} */
+const TYPES = {
+  25: ['灯光', 'icon-dengpaoer'],
+  26: ['窗帘', 'icon-chuanglian'],
+  27: ['空调', 'icon-kongdiao'],
+  28: ['电视', 'icon-dianshiji'],
+  29: ['电风扇', 'icon-fengsu'],
+  30: ['投影仪', 'icon-yoatouyingyi'],
+  31: ['净化器', 'icon-hekriconshebeixiaoxiongchushiqi'],
+  32: ['网络机顶盒', 'icon-luyouqi'],
+  33: ['扫地机', 'icon-jiashiqi'],
+  34: ['热水器', 'icon-icon21'],
+  35: ['有线机顶盒', 'icon-luyouqi'],
+  36: ['插座', 'icon-chazuo'],
+  37: ['RGB', 'icon-ddrgb'],
+  40: ['其他', 'icon-qita'],
+  66: ['苏宁云', 'icon-suning'],
+};
+
+/**
+ * The accessory types of a room's stored commands, by ascending type id.
+ * @param {Household} household @param {unknown} locationId
+ */
+export function typeListOf(household, locationId) {
+  const ids = new Set();
+  for (const record of commandsTable(household).filter((r) => same(r.locationId, locationId))) {
+    const id = Number(record.tempId);
+    if (TYPES[id]) ids.add(id);
+  }
+  return [...ids]
+    .sort((a, b) => a - b)
+    .map((typeId) => {
+      const [typeName, icoName] = /** @type {[string, string]} */ (TYPES[typeId]);
+      return { typeId, typeName, icoName };
+    });
+}
+
+/** @param {Household} household */
+function floorNames(household) {
+  const names = new Map(
+    floorsTable(household)
+      .all()
+      .map((f) => [String(f.floorid), f.floorname]),
+  );
+  return (/** @type {DataRecord} */ room) => ({ ...room, floorname: names.get(String(room.floorId)) ?? '' });
+}
+
+/** Every room, with its floor's name. @param {Household} household */
+export function allRooms(household) {
+  return roomsTable(household).all().map(floorNames(household));
+}
+
+/** Empties the home: no floors, rooms or stored commands. @param {Household} household */
+export function resetHome(household) {
+  for (const [table, id] of /** @type {const} */ ([
+    [floorsTable(household), 'floorid'],
+    [roomsTable(household), 'locationId'],
+    [commandsTable(household), 'cmdId'],
+  ])) {
+    for (const row of table.all()) table.remove(row[id]);
+  }
+}
+
+const HOST = { nodeFlag: '2', nodeName: 'A1B2C3D4E5F6' };
+
+/**
+ * The records of one wireless device as the pairing screen stores them.
+ * @param {{ room: unknown, tempId: number, type: number, tt: string, address: string, remark: number, ways: [name: string, keys: [nameKey: string, fn: string][]][] }} device
+ */
+function wireless({ room, tempId, type, tt, address, remark, ways }) {
+  return ways.flatMap(([name, keys], way) =>
+    keys.map(([nameKey, fn]) => ({
+      cmdId: null,
+      locationId: room,
+      tempId,
+      remark,
+      ...HOST,
+      command: `FA30${tt}000000${address}${fn}AF`,
+      type,
+      addressCode: address,
+      orderCode: address,
+      name,
+      nameKey,
+      soundKey: name + nameKey,
+      dataCode: '',
+      keyType: String(way + 1),
+    })),
+  );
+}
+
+/**
+ * The keys of one infrared remote behind the satellite at `address`; each frame carries a short
+ * made-up code.
+ * @param {{ room: unknown, tempId: number, address: string, remark: number, name: string, keys: [dataCode: string, nameKey: string, code: string][] }} remote
+ */
+function remote({ room, tempId, address, remark, name, keys }) {
+  return keys.map(([dataCode, nameKey, code]) => ({
+    locationId: room,
+    tempId,
+    remark,
+    ...HOST,
+    command: 'FA',
+    type: 8,
+    addressCode: address,
+    orderCode: '',
+    name,
+    nameKey,
+    soundKey: name + nameKey,
+    dataCode,
+    // FA 31 01 000000, the satellite, channel 01, sent once, a payload of 4 bytes
+    commandJson: `FA3101000000${address}0100010400${code}`,
+  }));
+}
+
+/** A furnished home: two floors, three rooms, switches, a curtain and two remotes. @param {Household} household */
+export function seedDemoHome(household) {
+  resetHome(household);
+  const floors = floorsTable(household);
+  const first = floors.insert({ floorname: '一楼' });
+  const second = floors.insert({ floorname: '二楼' });
+  const rooms = roomsTable(household);
+  const living = rooms.insert({ floorId: String(first.floorid), locationName: '客厅' });
+  rooms.insert({ floorId: String(first.floorid), locationName: '餐厅' });
+  const bedroom = rooms.insert({ floorId: String(second.floorid), locationName: '主卧' });
+  const records = [
+    ...wireless({
+      room: String(living.locationId),
+      tempId: 25,
+      type: 1,
+      tt: '02',
+      address: '01',
+      remark: 1767225600000,
+      ways: [
+        [
+          '客厅灯',
+          [
+            ['开', '11'],
+            ['关', '10'],
+          ],
+        ],
+        [
+          '筒灯',
+          [
+            ['开', '21'],
+            ['关', '20'],
+          ],
+        ],
+      ],
+    }),
+    ...wireless({
+      room: String(living.locationId),
+      tempId: 26,
+      type: 2,
+      tt: '02',
+      address: '02',
+      remark: 1767225700000,
+      ways: [
+        [
+          '窗帘',
+          [
+            ['开', '41'],
+            ['暂停', '40'],
+            ['关', '42'],
+          ],
+        ],
+      ],
+    }),
+    ...remote({
+      room: String(living.locationId),
+      tempId: 28,
+      address: '03',
+      remark: 1767225800000,
+      name: '电视',
+      keys: [
+        ['power', '开关', '2823E803'],
+        ['vol+', '音量加', '2823F401'],
+        ['vol-', '音量减', '2823C800'],
+      ],
+    }),
+    ...wireless({
+      room: String(bedroom.locationId),
+      tempId: 25,
+      type: 3,
+      tt: '01',
+      address: '04',
+      remark: 1767225900000,
+      ways: [
+        [
+          '卧室灯',
+          [
+            ['开', '11'],
+            ['关', '10'],
+          ],
+        ],
+      ],
+    }),
+    ...remote({
+      room: String(bedroom.locationId),
+      tempId: 27,
+      address: '03',
+      remark: 1767226000000,
+      name: '空调',
+      keys: [
+        ['on', '开', '2823E804'],
+        ['off', '关', '2823E805'],
+      ],
+    }),
+  ];
+  const commands = commandsTable(household);
+  for (const { cmdId: _none, ...record } of records) commands.insert(record);
+}
+
+const BAD_BODY = { success: false, message: '数据格式错误' };
+const NO_ROOM = { success: false, message: '房间不存在' };
+
+/** @param {import('./routes.mjs').Router} router */
+export function addRoomsPaths(router) {
+  router.post('/api/boxfloor/getList', ({ household }) => ({
+    success: true,
+    data: floorsTable(household).all(),
+    message: '',
+  }));
+
+  router.post('/api/boxfloor/addBatch', ({ body, household }) => {
+    const valid = Array.isArray(body) && body.length > 0 && body.every((f) => isRecord(f) && f.floorname);
+    if (!valid) return BAD_BODY;
+    const floors = floorsTable(household);
+    for (const floor of /** @type {DataRecord[]} */ (body)) floors.insert({ floorname: String(floor.floorname) });
+    return { success: true, data: floors.all(), message: '' };
+  });
+
+  router.post('/api/boxfloor/getIncludedeRoomList', ({ household }) => {
+    const rooms = roomsTable(household).all();
+    const data = floorsTable(household)
+      .all()
+      .map((floor) => ({
+        ...floor,
+        list: rooms
+          .filter((r) => same(r.floorId, floor.floorid))
+          .map((r) => ({ locationId: r.locationId, locationName: r.locationName, floorId: r.floorId })),
+      }));
+    return { success: true, data, message: '' };
+  });
+
+  router.post('/api/location/getList', ({ household }) => ({ success: true, data: allRooms(household), message: '' }));
+
+  router.post('/api/location/getListByFloorId/:floorid', ({ params, household }) => {
+    const data = allRooms(household)
+      .filter((r) => same(r.floorId, params.floorid))
+      .map((room) => ({ ...room, typeList: typeListOf(household, room.locationId) }));
+    return { success: true, data, message: '' };
+  });
+
+  // Unique room names are the client's check; the stand-in stores what it is sent.
+  router.post('/api/location/addOrUpdate', ({ body, household }) => {
+    if (!isRecord(body)) return BAD_BODY;
+    const { locationId = '', floorId = '', locationName = '' } = /** @type {Record<string, string>} */ (body);
+    const rooms = roomsTable(household);
+    if (locationId === '') rooms.insert({ floorId, locationName });
+    else if (!rooms.update(locationId, { floorId, locationName })) return NO_ROOM;
+    return { success: true, data: allRooms(household), message: '' };
+  });
+
+  router.post('/api/location/delete', ({ query, household }) => {
+    const id = query.id ?? '';
+    if (!roomsTable(household).remove(id)) return NO_ROOM;
+    removeCommandsOfRoom(household, id);
+    return { success: true, data: allRooms(household), message: '' };
+  });
+
+  // Not a path of the cloud server: the demo and the browser tests furnish the home with it.
+  router.post('/__sim/demo-home', ({ household }) => {
+    seedDemoHome(household);
+    return { success: true, message: '' };
+  });
+}

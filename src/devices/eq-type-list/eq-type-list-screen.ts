@@ -1,0 +1,56 @@
+import { typeTmpDataArray, type DeviceType } from '../../shell/device-types';
+import type { Page } from '../../shell/page';
+import { Screen } from '../../shell/screen';
+import { eqTypeListView } from './eq-type-list-view';
+
+export const KEY_CHOSEN_TYPE = 'currentTmpType';
+export const KEY_CHOSEN_TYPE_NAME = 'currentTmpTypeName';
+export const KEY_CHOSEN_TYPE_NAME_OLD = 'currentTmpTypeNameOld';
+
+/** Makes the host download the household's data again. */
+export const DATA_DOWNLOAD_HIDDEN = 'data:dataDownLoadHidden';
+
+export const EQ_TYPE_TEXT = {
+  title: '添加设备',
+  wireless: '以下属于无线类配件',
+  infrared: '以下属于红外类配件',
+} as const;
+
+/** The accessory type chooser behind a room's "+" tile. */
+export class EqTypeListScreen extends Screen {
+  readonly wirelessTypes: readonly DeviceType[] = typeTmpDataArray.filter((t) => t.enable === 1);
+  readonly infraredTypes: readonly DeviceType[] = typeTmpDataArray.filter((t) => t.enable === 2);
+
+  constructor(page: Page) {
+    super(page);
+  }
+
+  override view() {
+    return eqTypeListView(this);
+  }
+
+  override onRuntimeReady(): void {
+    this.page.setEvalJSBoj();
+  }
+
+  /** The back key leaves the way the back arrow does. */
+  override onBack(): boolean {
+    this.leave();
+    return true;
+  }
+
+  /** A tile: the chosen type is stored for the screen it opens. */
+  chooseType(type: DeviceType): void {
+    this.page.setLocal(KEY_CHOSEN_TYPE, String(type.typeId));
+    this.page.setLocal(KEY_CHOSEN_TYPE_NAME, type.typeName);
+    this.page.setLocal(KEY_CHOSEN_TYPE_NAME_OLD, type.typeName);
+    this.page.openPage(type.enable === 1 ? 'wireless_device' : 'infraredAdd');
+  }
+
+  /** Leaving: the host downloads the data again and the browser reloads its tiles. */
+  leave(): void {
+    this.page.sendCommand(1, DATA_DOWNLOAD_HIDDEN);
+    this.page.setEvalJSCall('getFloorData');
+    this.page.closeScreen();
+  }
+}

@@ -1,0 +1,34 @@
+import { html } from 'lit-html';
+import type { DeviceType } from '../../shell/device-types';
+import { EQ_TYPE_TEXT as T, type EqTypeListScreen } from './eq-type-list-screen';
+import './eq-type-list.css';
+
+export function eqTypeListView(s: EqTypeListScreen) {
+  const grid = (types: readonly DeviceType[], kind: string) => html`
+    <div class="grid grid-cols-4 grid-gap lq-eqtype-grid lq-eqtype-${kind}">
+      ${types.map(
+        (t) =>
+          html`<a class="lq-eqtype-tile" data-type-id=${t.typeId} @click=${() => s.chooseType(t)}
+            ><i class="lq-eqtype-icon ${t.icoName}"></i><span class="lq-eqtype-name">${t.typeName}</span></a
+          >`,
+      )}
+    </div>
+  `;
+  return html`
+    <div class="navbar">
+      <div class="navbar-bg"></div>
+      <div class="navbar-inner">
+        <div class="left">
+          <a class="link lq-btn-back" aria-label="返回" @click=${() => s.leave()}><i class="icon icon-back"></i></a>
+        </div>
+        <div class="title">${T.title}</div>
+      </div>
+    </div>
+    <div class="page-content lq-eqtype">
+      <div class="block-title">${T.wireless}</div>
+      ${grid(s.wirelessTypes, 'wireless')}
+      <div class="block-title">${T.infrared}</div>
+      ${grid(s.infraredTypes, 'infrared')}
+    </div>
+  `;
+}

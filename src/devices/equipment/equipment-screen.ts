@@ -1,0 +1,152 @@
+import type { PickerItem } from '../../kit/types';
+import {
+  KEY_CURRENT_FLOOR_NAME,
+  KEY_CURRENT_ROOM_ID,
+  KEY_CURRENT_ROOM_NAME,
+  KEY_CURRENT_TEMP_ID,
+} from '../../shell/command-records';
+import { log } from '../../shell/log';
+import type { Page } from '../../shell/page';
+import { Screen } from '../../shell/screen';
+import { asText, floorsOf, PATH_FLOORS, PATH_ROOMS_OF_FLOOR, roomsOf, type Room, type RoomType } from '../room/floors';
+import { equipmentView } from './equipment-view';
+
+/** The title before any floor is known. */
+export const INITIAL_TITLE = '设备管理';
+/** Follows the floor's name in the title: a blank and the caron. */
+export const FLOOR_MARK = ' \u02c7';
+/** Tiles of type 25 (wall switches and lights) carry this label whatever the type's name. */
+export const SWITCH_TYPE = 25;
+export const SWITCH_LABEL = '智能开关';
+/** Tile types switched on the wireless control screen; every other type is an infrared remote. */
+export const CONTROL_TYPES: readonly number[] = [25, 26, 36, 37];
+
+export const SCREEN_CONTROL = 'control';
+export const SCREEN_INFRARED = 'infrared';
+export const SCREEN_TYPE_CHOOSER = 'eqTypeList';
+export const SCREEN_ROOMS = 'room';
+
+/** The element of the title that opens the floor picker. */
+export const FLOOR_TITLE_SELECTOR = '.lq-floor-title';
+
+/** One type tile of a room, as drawn and as its tap acts. */
+export interface TypeTile {
+  type: RoomType;
+  label: string;
+  /** The server's icon class, kept to plain class characters. */
+  icon: string;
+  /** The screen its tap opens. */
+  screen: string;
+}
+
+/** The type tiles of a room, in `typeList` order; the "+" tile follows them. */
+export function tilesOf(room: Room): TypeTile[] {
+  const types = Array.isArray(room.typeList) ? room.typeList : [];
+  return types.map((type) => {
+    const id = Number(type.typeId);
+    const icon = asText(type.icoName);
+    return {
+      type,
+      label: id === SWITCH_TYPE ? SWITCH_LABEL : asText(type.typeName),
+      icon: /^[\w-]+$/.test(icon) ? icon : '',
+      screen: CONTROL_TYPES.includes(id) ? SCREEN_CONTROL : SCREEN_INFRARED,
+    };
+  });
+}
+
+/** The accessory browser: the rooms of one floor, a tile per accessory type present and a "+" tile. */
+export class EquipmentScreen extends Screen {
+  title = INITIAL_TITLE;
+  /** The current floor. */
+  floorId: string | undefined;
+  floorName = '';
+  /** The floor picker's items, one per floor in reply order. */
+  floorItems: PickerItem[] = [];
+  /** The rooms of the current floor; nothing is drawn until the first answer. */
+  rooms: Room[] | undefined;
+  /** Only the answer to the latest room request is drawn, so a slow answer cannot show another floor. */
+  private roomRequest = 0;
+
+  constructor(page: Page) {
+    super(page);
+    page.bindLQCTBACK();
+  }
+
+  override view() {
+    return equipmentView(this);
+  }
+
+  override onDocumentReady(): void {
+    this.getFloorData();
+  }
+
+  /** Reloads the floors and shows the first one; child screens call it when they changed data. */
+  getFloorData(): void {
+    this.page.postToServer(
+      this.page.apiUrl(PATH_FLOORS),
+      null,
+      (reply) => {
+        if (reply?.success !== true) return;
+        const items = floorsOf(reply.data).map((f) => ({ value: asText(f.floorid), text: asText(f.floorname) }));
+        const first = items[0];
+        if (first) this.showFloor(first);
+        this.floorItems = items;
+        this.page.initPopPicker(items, FLOOR_TITLE_SELECTOR, (item) => this.showFloor(item));
+      },
+      (_request, cause) => log.warn(`floors not loaded: ${cause}`),
+    );
+  }
+
+  /** Loads and draws the rooms of one floor. */
+  initFloor(floorid: string | number): void {
+    const request = ++this.roomRequest;
+    this.page.postToServer(
+      this.page.apiUrl(PATH_ROOMS_OF_FLOOR + encodeURIComponent(asText(floorid))),
+      null,
+      (reply) => {
+        if (reply?.success !== true || request !== this.roomRequest) return;
+        this.initDevTypeList(roomsOf(reply.data));
+      },
+      (_request, cause) => log.warn(`rooms of the floor not loaded: ${cause}`),
+    );
+  }
+
+  /** Draws the rooms with their type tiles; the new content replaces the old. */
+  initDevTypeList(rooms: Room[]): void {
+    this.rooms = rooms;
+    this.update();
+  }
+
+  /** A type tile: the room, type and names go to the store, then the type's control screen opens. */
+  openTile(room: Room, tile: TypeTile): void {
+    this.page.setLocal(KEY_CURRENT_ROOM_ID, asText(room.locationId));
+    this.page.setLocal(KEY_CURRENT_TEMP_ID, asText(tile.type.typeId));
+    this.page.setLocal(KEY_CURRENT_FLOOR_NAME, this.floorName);
+    this.page.setLocal(KEY_CURRENT_ROOM_NAME, asText(room.locationName));
+    this.page.openPage(tile.screen);
+  }
+
+  /** The "+" tile of a room: the room goes to the store and the accessory type chooser opens. */
+  addDevice(room: Room): void {
+    this.page.setLocal(KEY_CURRENT_ROOM_ID, asText(room.locationId));
+    this.page.openPage(SCREEN_TYPE_CHOOSER);
+  }
+
+  /** The home icon. */
+  openRooms(): void {
+    this.page.openPage(SCREEN_ROOMS);
+  }
+
+  /** The infrared control screen calls it after deleting a remote. */
+  closeloadPop(): void {
+    this.page.closeloadPop();
+  }
+
+  private showFloor(item: PickerItem): void {
+    this.floorId = item.value;
+    this.floorName = item.text;
+    this.title = item.text + FLOOR_MARK;
+    this.update();
+    this.initFloor(item.value);
+  }
+}

@@ -1,0 +1,61 @@
+import { html, nothing } from 'lit-html';
+import { asText, type Room } from '../room/floors';
+import { tilesOf, type EquipmentScreen } from './equipment-screen';
+import './equipment.css';
+
+/** The house drawn on the home icon and on the empty floor. */
+export const houseIcon = (cls: string) =>
+  html`<svg class=${cls} viewBox="0 0 24 24" aria-hidden="true">
+    <path d="M3 11.5 12 4l9 7.5M5.5 9.5V20h5v-6h3v6h5V9.5" fill="none" stroke="currentColor" stroke-width="1.8" />
+  </svg>`;
+
+function roomBlock(s: EquipmentScreen, room: Room) {
+  return html`
+    <div class="lq-room-block">
+      <div class="lq-room-name">&nbsp;${asText(room.locationName)}</div>
+      <div class="lq-type-grid">
+        ${tilesOf(room).map(
+          (tile) =>
+            html`<a class="lq-type-tile" data-type-id=${asText(tile.type.typeId)} @click=${() => s.openTile(room, tile)}
+              ><i class="lq-type-icon ${tile.icon}"></i><span class="lq-type-label">${tile.label}</span></a
+            >`,
+        )}
+        <a class="lq-type-tile lq-add-tile" aria-label="添加设备" @click=${() => s.addDevice(room)}
+          ><i class="lq-type-icon lq-add-icon">+</i></a
+        >
+      </div>
+    </div>
+  `;
+}
+
+const noRooms = html`
+  <div class="lq-empty-floor">
+    <p class="lq-empty-line">亲!</p>
+    <p class="lq-empty-line">您当前没有添加房间</p>
+    <p class="lq-empty-hint">在当前房间内点⊕添加智能设备!</p>
+    ${houseIcon('lq-empty-house')}
+  </div>
+`;
+
+export function equipmentView(s: EquipmentScreen) {
+  const rooms = s.rooms;
+  return html`
+    <div class="navbar">
+      <div class="navbar-bg"></div>
+      <div class="navbar-inner">
+        <div class="left">
+          <a class="link lq-btn-back" aria-label="返回"><i class="icon icon-back"></i></a>
+        </div>
+        <div class="title"><a class="link lq-floor-title">${s.title}</a></div>
+        <div class="right">
+          <a class="link lq-room-btn" aria-label="房间管理" @click=${() => s.openRooms()}
+            >${houseIcon('lq-home-icon')}</a
+          >
+        </div>
+      </div>
+    </div>
+    <div class="page-content lq-equipment">
+      ${rooms === undefined ? nothing : rooms.length === 0 ? noRooms : rooms.map((room) => roomBlock(s, room))}
+    </div>
+  `;
+}

@@ -1,0 +1,102 @@
+import { ViewStack } from '../../kit/view-stack';
+import { log } from '../../shell/log';
+import type { Page } from '../../shell/page';
+import { Screen } from '../../shell/screen';
+import { netConfigView } from './net-config-view';
+import { swipeLeft } from './swipe-left';
+
+export const START_PAGE = 'net_start';
+export const SETTING_PAGE = 'net_setting';
+/** The screen closes this long after "确认", whatever the native layer answers. */
+export const JOIN_CLOSE_MS = 20000;
+
+export const NET_TEXT = {
+  header: '入网智联',
+  modeLabel: '智联入网模式',
+  next: '下一步',
+  settingHeader: '入网智联设置',
+  namePlaceholder: '请输入WIFI名称',
+  passwordPlaceholder: '请输入WIFI密码',
+  ok: '确认',
+  progress: '正在联网配置中，请稍等片刻...',
+} as const;
+
+export type NetField = 'wifiName' | 'wifiPassword';
+
+/**
+ * Puts a host onto the household's Wi-Fi (smart-link joining): the phone's current network name,
+ * then name and password to the native layer, which does the joining. Back closes the screen from
+ * either page.
+ */
+export class NetConfigScreen extends Screen {
+  /** The pages; not the screen's `viewApi`, since back closes the screen from either one. */
+  readonly pages = new ViewStack(START_PAGE);
+  /** Smart-link mode; a left swipe on the first page ends it for the screen's life. */
+  smartLink = true;
+  wifiName = '';
+  /** Lives in this field only: never stored, never logged. */
+  wifiPassword = '';
+  progressShown = false;
+
+  readonly swipe = swipeLeft(() => this.endSmartLink());
+  private closeTimers: unknown[] = [];
+  private closing = false;
+
+  constructor(page: Page) {
+    super(page);
+    page.bindLQCTBACK();
+    this.pages.onChange(() => this.update());
+  }
+
+  override view() {
+    return netConfigView(this);
+  }
+
+  override onClose(): void {
+    const clock = this.page.services.clock;
+    for (const timer of this.closeTimers.splice(0)) clock.clearTimeout(timer);
+  }
+
+  get onSettingPage(): boolean {
+    return this.pages.current() === SETTING_PAGE;
+  }
+
+  /** A left swipe on the first page. */
+  endSmartLink(): void {
+    if (this.onSettingPage) return;
+    this.smartLink = false;
+  }
+
+  setField(field: NetField, value: string): void {
+    this[field] = value;
+  }
+
+  /** "下一步": the settings page, with the phone's current network filled in in smart-link mode. */
+  next(): void {
+    this.pages.push(SETTING_PAGE);
+    if (!this.smartLink) return;
+    this.page.getDataForNative('wifiConnectData', ['1'], (value) => {
+      // A network name that looks like JSON (digits, "true") came through the result rule as a value.
+      if (value === null || value === undefined || typeof value === 'object') {
+        log.warn('wifiConnectData gave no network name');
+        return;
+      }
+      this.wifiName = String(value);
+      this.update();
+    });
+  }
+
+  /** "确认": the join, with the fields as typed; the screen closes on success or after 20 s. */
+  join(): void {
+    this.progressShown = true;
+    this.update();
+    this.page.getDataForNative('wifiConfigData', [true, this.wifiName, this.wifiPassword], () => this.close());
+    this.closeTimers.push(this.page.services.clock.setTimeout(() => this.close(), JOIN_CLOSE_MS));
+  }
+
+  private close(): void {
+    if (this.closing || this.page.isClosed) return;
+    this.closing = true;
+    this.page.closeScreen();
+  }
+}

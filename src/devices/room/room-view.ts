@@ -1,0 +1,91 @@
+import { html, nothing } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { asText, type Room } from './floors';
+import type { FloorOption, RoomScreen } from './room-screen';
+import './room.css';
+
+/** What the room form starts with; all values text. */
+export interface RoomFormValues {
+  locationId: string;
+  floorId: string;
+  locationName: string;
+}
+
+/** The body of the room dialog. */
+export function roomFormView(floors: readonly FloorOption[], values: RoomFormValues) {
+  return html`
+    <form id="room_form" class="lq-room-form" @submit=${(e: Event) => e.preventDefault()}>
+      <input type="hidden" name="locationId" value=${values.locationId} />
+      <label class="lq-room-field">
+        <span>楼层名称：</span>
+        <select name="floorId">
+          ${floors.map(
+            (f) => html`<option value=${f.value} ?selected=${f.value === values.floorId}>${f.label}</option>`,
+          )}
+        </select>
+      </label>
+      <label class="lq-room-field">
+        <span>房间名称：</span>
+        <input type="text" name="locationName" placeholder="请输入房间名称" value=${values.locationName} />
+      </label>
+    </form>
+  `;
+}
+
+const noRooms = html`
+  <div class="lq-no-rooms">
+    <p>亲!</p>
+    <p>当前没有房间数据.</p>
+    <p class="lq-no-rooms-hint">添加房间成功后,返回点击⊕智能设备!</p>
+  </div>
+`;
+
+function roomRows(s: RoomScreen, rooms: Room[]) {
+  return html`
+    <div class="list lq-room-list">
+      <ul>
+        ${repeat(
+          rooms,
+          (r) => asText(r.locationId),
+          (r, i) => html`
+            <li class="swipeout lq-room-row">
+              <div class="swipeout-content">
+                <div class="item-content">
+                  <div class="item-media lq-room-no">${i + 1}</div>
+                  <div class="item-inner">
+                    <div class="item-title lq-room-title">${asText(r.floorname)}--${asText(r.locationName)}</div>
+                  </div>
+                </div>
+              </div>
+              <div class="swipeout-actions-right">
+                <a class="lq-room-edit color-blue" @click=${() => s.editRoom(r)}>修改</a>
+                <a class="lq-room-delete color-red" @click=${() => s.deleteRoom(r)}>删除</a>
+              </div>
+            </li>
+          `,
+        )}
+      </ul>
+    </div>
+  `;
+}
+
+export function roomView(s: RoomScreen) {
+  const rooms = s.roomArray;
+  return html`
+    <div class="navbar">
+      <div class="navbar-bg"></div>
+      <div class="navbar-inner">
+        <div class="left">
+          <a class="link lq-room-back" aria-label="返回" @click=${() => s.leave()}><i class="icon icon-back"></i></a>
+        </div>
+        <div class="title">房间管理</div>
+        <div class="right">
+          <a class="link lq-room-add" aria-label="房间添加" @click=${() => s.addRoom()}>+</a>
+        </div>
+      </div>
+    </div>
+    <div class="page-content lq-rooms">
+      ${rooms === undefined ? nothing : rooms.length === 0 ? noRooms : roomRows(s, rooms)}
+    </div>
+  `;
+}

@@ -1,0 +1,36 @@
+import type { Page } from '../../shell/page';
+import { Screen } from '../../shell/screen';
+import { swipeRightCloses } from '../../shell/screens/sign-in/swipe-close';
+import { versionView } from './version-view';
+
+export const VERSION_QUERY = 'data:systemVersion:';
+export const VERSION_HEADER = '版本信息';
+/** The rows, in the order of the parts of the host's version text. */
+export const VERSION_LABELS = ['家居版本：', '服务版本：', '固件版本：'] as const;
+
+/** The host's three version texts: home data, service, firmware. */
+export class VersionScreen extends Screen {
+  readonly versions: string[] = ['', '', ''];
+  readonly swipe = swipeRightCloses(() => this.page.closeScreen());
+
+  constructor(page: Page) {
+    super(page);
+    page.bindLQCTBACK();
+  }
+
+  override view() {
+    return versionView(this);
+  }
+
+  override onRuntimeReady(): void {
+    this.page.sendCommand(1, VERSION_QUERY);
+  }
+
+  /** The host's answer: parts separated by ":"; a missing part leaves its row, further parts are ignored. */
+  initVserionData(text: unknown): void {
+    if (text === null || text === undefined || typeof text === 'object') return;
+    const parts = String(text).split(':');
+    for (let i = 0; i < this.versions.length && i < parts.length; i++) this.versions[i] = parts[i] ?? '';
+    this.update();
+  }
+}

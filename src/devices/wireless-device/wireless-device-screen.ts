@@ -1,0 +1,287 @@
+import { AddressBook } from '../../shell/addresses';
+import { RECORD_TYPE, saveCommandBatch, type CommandRecord } from '../../shell/command-records';
+import { isConnected } from '../../shell/connection';
+import { KEY_CONNECTED, KEY_DEFAULT_HOST } from '../../shell/host-link';
+import { log } from '../../shell/log';
+import type { Page } from '../../shell/page';
+import { getCmmand_RGB, rgbOffFrame, rgbOnFrame } from '../../shell/rgb';
+import { Screen } from '../../shell/screen';
+import { checkHasMumber, checkTextValid } from '../../shell/text-checks';
+import { readPairingReport, reportText } from './pairing-report';
+import { commandRecord, deviceRecords, type DeviceRecordContext } from './records';
+import { CURTAIN_FN, getCommand, wayOff, wayOn } from './switch-frame';
+import { wirelessDeviceView } from './wireless-device-view';
+
+/** The test frames go out this long after the pairing command. */
+export const TEST_FRAMES_DELAY_MS = 4000;
+/** The naming view fades in over this long. */
+export const NAMING_FADE_MS = 1000;
+
+export const KEY_CHOSEN_TYPE = 'currentTmpType';
+export const KEY_ROOM = 'currentRoomId';
+
+export const WIRELESS_TEXT = {
+  title: '无线设备',
+  back: '返回',
+  hint: '点击开始扫描、然后按配件说明书触发配件进入配对模式',
+  scan: '开始扫描无线类配件',
+  scanning: '现在正在扫描设备中...',
+  scanAgain: '开始扫描',
+  noHost: '当前没有连接可用主机',
+  dialogTitle: '设备消息',
+  unknownAccessory: '无法识别的配件，请重新扫描',
+  namesLabel: '设定按键名称',
+  namePlaceholder: '请输入名称如:大灯',
+  save: '确认',
+  discard: '删除',
+  nameMissing: '名称必须输入',
+  nameDigit: '名称中不能包含数字，会影响语音控制',
+  nameSpecial: '名称中不能包含特殊字符',
+  saveRefused: '保存失败',
+  saveFailed: '数据出错',
+} as const;
+
+/**
+ * Pairing a radio accessory: the user arms a scan, puts the accessory into pairing mode by hand,
+ * confirms what the host reports, names the ways and saves the records.
+ */
+export class WirelessDeviceScreen extends Screen {
+  /** A scan is armed; the first report clears it. */
+  isFind = false;
+  /** Record `type` of the reported accessory. */
+  dev_type: number = RECORD_TYPE.singleLiveSwitch;
+  /** TT of the reported accessory. */
+  dev_cmd_type = '01';
+  /** Name fields shown. */
+  dev_key_type = 1;
+  /** Report characters 6-7: the FN of the pairing frame. */
+  dev_key_typeAll = '';
+  dev_key_addr = '';
+  tempId: string | undefined;
+  nodeFlag: number | string = 2;
+  nodeUUID = '';
+  currentRemark: number | undefined;
+  currentRoomId: string | undefined;
+
+  readonly addresses: AddressBook;
+  /** The naming view has taken the start view's place. */
+  naming = false;
+  /** The scan button's text. */
+  scanText: string = WIRELESS_TEXT.scan;
+  /** The radar sweeps while a scan is armed (iOS). */
+  sweeping = false;
+  /** The names typed into fields 1 to 3. */
+  readonly names = ['', '', ''];
+  saveEnabled = false;
+  private testTimer: unknown;
+
+  constructor(page: Page) {
+    super(page);
+    this.addresses = new AddressBook(page);
+    page.bindLQCTBACK();
+  }
+
+  override view() {
+    return wirelessDeviceView(this);
+  }
+
+  override onRuntimeReady(): void {
+    this.page.getNodeRouteListData(
+      '.lq-wd-gear',
+      () => {},
+      (choice) => {
+        this.nodeUUID = choice.value;
+        this.nodeFlag = choice.nodeFlag;
+      },
+    );
+    this.page.sendGetRouteList();
+    this.nodeUUID = this.page.getLocal(KEY_DEFAULT_HOST) ?? '';
+  }
+
+  override onDocumentReady(): void {
+    this.tempId = this.page.getLocal(KEY_CHOSEN_TYPE);
+  }
+
+  override onClose(): void {
+    if (this.testTimer !== undefined) this.page.services.clock.clearTimeout(this.testTimer);
+    this.testTimer = undefined;
+  }
+
+  get isIos(): boolean {
+    return this.page.services.runtime.system === 'ios';
+  }
+
+  /** "开始扫描无线类配件": refresh the addresses in use and wait for the host's report. */
+  startScan(): void {
+    this.addresses.getCommandAllIP();
+    if (!isConnected(this.page.getLocal(KEY_CONNECTED))) {
+      this.page._msg(WIRELESS_TEXT.noHost, '', 2);
+      return;
+    }
+    this.isFind = true;
+    if (this.isIos) this.sweeping = true;
+    else this.scanText = WIRELESS_TEXT.scanning;
+    this.update();
+  }
+
+  /** The host reports an accessory in pairing mode; only the first report of an armed scan counts. */
+  deviceFind(value: unknown): void {
+    if (!this.isFind) return;
+    this.isFind = false;
+    this.sweeping = false;
+    this.update();
+    const text = reportText(value);
+    const report = text === undefined ? undefined : readPairingReport(text);
+    if (!report) return;
+    if (!report.kind || !report.ways) {
+      // Pairing it would use the values of an earlier report: the user scans again instead.
+      log.warn(`pairing report of an unknown accessory (${report.typeAll})`);
+      if (!this.isIos) this.scanText = WIRELESS_TEXT.scanAgain;
+      this.update();
+      this.page._msg(WIRELESS_TEXT.unknownAccessory, '', 2);
+      return;
+    }
+    const kind = report.kind;
+    this.dev_key_typeAll = report.typeAll;
+    this.dev_key_type = kind.oneField ? 1 : report.ways;
+    this.dev_type = kind.type;
+    this.dev_cmd_type = kind.tt;
+    this.tempId = kind.tempId;
+    this.findDevShow(kind.message(report.wayCount));
+  }
+
+  /** The confirmation of a reported accessory. */
+  findDevShow(message: string): void {
+    if (!this.isIos) {
+      this.scanText = WIRELESS_TEXT.scanAgain;
+      this.update();
+    }
+    this.page.confirm(message, WIRELESS_TEXT.dialogTitle, ['取消', '确认'], (index) => {
+      if (index === 1) this.pairDevice();
+    });
+  }
+
+  /** "确认" of the dialog: the naming view, an address, the pairing command and 4 s later the test frames. */
+  pairDevice(): void {
+    this.naming = true;
+    this.dev_key_addr = this.addresses.getDevAddr();
+    const frame = this.isRgb
+      ? getCmmand_RGB(this.dev_key_addr, '000000', '00', '00')
+      : getCommand(this.dev_cmd_type, this.dev_key_addr, this.dev_key_typeAll);
+    this.page.sendCommand(1, `${this.nodeFlag}$${frame}$${this.nodeUUID}`);
+    const [first, second] = this.testFrames();
+    this.testTimer = this.page.services.clock.setTimeout(() => {
+      this.testTimer = undefined;
+      this.page.sendCommand(1, first);
+      this.page.sendCommand(1, second);
+    }, TEST_FRAMES_DELAY_MS);
+    this.saveEnabled = true;
+    this.update();
+  }
+
+  private get isRgb(): boolean {
+    return this.dev_type === RECORD_TYPE.rgb;
+  }
+
+  /** The two frames that show the user the accessory answers: off then on for a controller. */
+  private testFrames(): [string, string] {
+    const tt = this.dev_cmd_type;
+    const addr = this.dev_key_addr;
+    if (this.isRgb) return [rgbOffFrame(addr), rgbOnFrame(addr)];
+    if (this.dev_type === RECORD_TYPE.curtain)
+      return [getCommand(tt, addr, CURTAIN_FN.open), getCommand(tt, addr, CURTAIN_FN.close)];
+    return [getCommand(tt, addr, wayOn(1)), getCommand(tt, addr, wayOff(1))];
+  }
+
+  setName(field: 1 | 2 | 3, value: string): void {
+    this.names[field - 1] = value;
+  }
+
+  /** "确认" of the naming view. */
+  devSave(): void {
+    if (!this.saveEnabled) return;
+    for (let k = 1; k <= this.dev_key_type; k++) {
+      const problem = nameProblem(this.names[k - 1] ?? '');
+      if (problem) {
+        this.page._msg(problem, '', 2);
+        return;
+      }
+    }
+    this.currentRemark = this.page.services.clock.now();
+    this.currentRoomId = this.page.getLocal(KEY_ROOM);
+    const records = this.buildArray();
+    if (!records || records.length === 0) return;
+    this.saveEnabled = false;
+    this.update();
+    saveCommandBatch(
+      this.page,
+      records,
+      (reply) => {
+        if (reply?.success === true) {
+          this.page.closeScreen();
+          return;
+        }
+        this.page.lqAlert(WIRELESS_TEXT.saveRefused);
+        this.saveAgain();
+      },
+      () => {
+        this.page.lqAlert(WIRELESS_TEXT.saveFailed);
+        this.saveAgain();
+      },
+    );
+  }
+
+  /** The accessory is paired already; a refused or failed save may be tried again. */
+  private saveAgain(): void {
+    this.saveEnabled = true;
+    this.update();
+  }
+
+  /** The records of every named field; undefined (with the toast) when a name is refused. */
+  buildArray(): CommandRecord[] | undefined {
+    const names: string[] = [];
+    for (let k = 1; k <= this.dev_key_type; k++) {
+      const name = this.names[k - 1] ?? '';
+      if (name) {
+        const problem = nameProblem(name);
+        if (problem) {
+          this.page._msg(problem, '', 2);
+          return undefined;
+        }
+      }
+      names.push(name);
+    }
+    return deviceRecords(this.recordContext(), names);
+  }
+
+  /** One record of the device being saved. */
+  getJsonCmdObj(name: string, nameKey: string, type: number, address: string, command: string, keyType: string) {
+    return commandRecord({ ...this.recordContext(), type, address }, name, nameKey, command, keyType);
+  }
+
+  private recordContext(): DeviceRecordContext {
+    return {
+      locationId: this.currentRoomId ?? '',
+      tempId: this.tempId ?? '',
+      remark: this.currentRemark ?? this.page.services.clock.now(),
+      nodeFlag: this.nodeFlag,
+      nodeName: this.nodeUUID,
+      type: this.dev_type,
+      tt: this.dev_cmd_type,
+      address: this.dev_key_addr,
+    };
+  }
+
+  /** "删除": leave without saving anything. */
+  discard(): void {
+    this.page.closeScreen();
+  }
+}
+
+/** Why a way name is refused, if it is. */
+function nameProblem(name: string): string | undefined {
+  if (!name) return WIRELESS_TEXT.nameMissing;
+  if (checkHasMumber(name)) return WIRELESS_TEXT.nameDigit;
+  if (checkTextValid(name)) return WIRELESS_TEXT.nameSpecial;
+  return undefined;
+}

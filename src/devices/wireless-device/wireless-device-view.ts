@@ -1,0 +1,79 @@
+import { html, nothing } from 'lit-html';
+import { WIRELESS_TEXT as T, type WirelessDeviceScreen } from './wireless-device-screen';
+import './wireless-device.css';
+
+const FIELDS = [1, 2, 3] as const;
+
+export function wirelessDeviceView(s: WirelessDeviceScreen) {
+  return html`
+    <div class="navbar">
+      <div class="navbar-bg"></div>
+      <div class="navbar-inner">
+        <div class="left">
+          ${
+            s.naming
+              ? html`<a class="link lq-btn-back" aria-label=${T.back}><i class="icon icon-back"></i></a>`
+              : html`<a class="link lq-btn-back">${T.back}</a>`
+          }
+        </div>
+        <div class="title">${T.title}</div>
+        ${
+          s.naming
+            ? nothing
+            : html`<div class="right">
+                <a class="link lq-wd-gear" aria-label="主机"><i class="lq-wd-gear-icon"></i></a>
+              </div>`
+        }
+      </div>
+    </div>
+    <div class="page-content lq-wd">
+      <div class="lq-wd-view lq-wd-start ${s.naming ? 'lq-wd-out' : ''}" aria-hidden=${s.naming ? 'true' : 'false'}>
+        <div class="lq-wd-radar ${s.sweeping ? 'lq-wd-sweeping' : ''}"><div class="lq-wd-sweep"></div></div>
+        <p class="lq-wd-hint">${T.hint}</p>
+        <div class="lq-wd-actions">
+          <button type="button" class="button button-fill button-large lq-wd-scan" @click=${() => s.startScan()}>
+            ${s.scanText}
+          </button>
+        </div>
+      </div>
+      <div class="lq-wd-view lq-wd-naming ${s.naming ? 'lq-wd-in' : ''}" aria-hidden=${s.naming ? 'false' : 'true'}>
+        ${s.naming ? namingView(s) : nothing}
+      </div>
+    </div>
+  `;
+}
+
+function namingView(s: WirelessDeviceScreen) {
+  return html`
+    <div class="block-title lq-wd-label">${T.namesLabel}</div>
+    <div class="lq-wd-fields">
+      ${FIELDS.filter((k) => k <= s.dev_key_type).map(
+        (k) =>
+          html`<div class="lq-wd-field">
+            <label for=${String(k)}>${k}：</label>
+            <input
+              type="text"
+              id=${String(k)}
+              class="lq-wd-name"
+              placeholder=${T.namePlaceholder}
+              .value=${s.names[k - 1] ?? ''}
+              @input=${(e: Event) => s.setName(k, (e.target as HTMLInputElement).value)}
+            />
+          </div>`,
+      )}
+    </div>
+    <div class="lq-wd-actions lq-wd-buttons">
+      <button
+        type="button"
+        class="button button-fill button-large lq-wd-save"
+        ?disabled=${!s.saveEnabled}
+        @click=${() => s.devSave()}
+      >
+        ${T.save}
+      </button>
+      <button type="button" class="button button-outline button-large lq-wd-discard" @click=${() => s.discard()}>
+        ${T.discard}
+      </button>
+    </div>
+  `;
+}
