@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { inputValue, signInNavbar } from '../sign-in/parts';
+import { actionButton, field, signInNavbar } from '../sign-in/parts';
 import { SCAN_TEXT as T, type BarcodeScanScreen } from './barcode-scan-screen';
 import '../sign-in/sign-in.css';
 
@@ -8,21 +8,9 @@ export function barcodeScanView(s: BarcodeScanScreen) {
     ${signInNavbar(T.title, true)}
     <div class="page-content lq-sign-form lq-barcode-scan">
       <div class="list inset">
-        <div class="lq-field">
-          <input
-            class="lq-scan-result"
-            type="text"
-            placeholder=${T.placeholder}
-            .value=${s.result}
-            @input=${(e: Event) => s.setResult(inputValue(e))}
-          />
-        </div>
+        ${field({ cls: 'lq-scan-result', placeholder: T.placeholder, value: s.result, onInput: (v) => s.setResult(v) })}
       </div>
-      <div class="lq-actions">
-        <button class="button button-fill button-large lq-scan-confirm" @click=${() => s.confirm()}>
-          ${T.confirm}
-        </button>
-      </div>
+      ${actionButton({ cls: 'lq-scan-confirm', label: T.confirm, onClick: () => s.confirm() })}
     </div>
   `;
 }

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { clearIcon, inputValue, signInNavbar } from '../sign-in/parts';
+import { actionButton, codeRow, field, signInNavbar, textInput } from '../sign-in/parts';
 import { REGISTER_TEXT as T, type RegisterField, type RegisterScreen } from './register-screen';
 import '../sign-in/sign-in.css';
 
@@ -9,7 +9,7 @@ const scanIcon = html`<svg viewBox="0 0 24 24" fill="none" stroke="currentColor"
 </svg>`;
 
 export function registerView(s: RegisterScreen) {
-  const onInput = (field: RegisterField) => (e: Event) => s.setField(field, inputValue(e));
+  const set = (f: RegisterField) => (value: string) => s.setField(f, value);
   return html`
     ${signInNavbar(T.title, true)}
     <div class="page-content lq-sign-form lq-register" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
@@ -18,86 +18,56 @@ export function registerView(s: RegisterScreen) {
         <div class="list inset">
           <div class="lq-field">
             <button class="lq-scan lq-reg-scan" aria-label="扫一扫" @click=${() => s.scan()}>${scanIcon}</button>
-            <input
-              class="lq-reg-serial"
-              type="text"
-              placeholder=${T.serialPlaceholder}
-              .value=${s.serial}
-              @input=${onInput('serial')}
-            />
+            ${textInput({ cls: 'lq-reg-serial', placeholder: T.serialPlaceholder, value: s.serial, onInput: set('serial') })}
           </div>
-          <div class="lq-field">
-            <input
-              class="lq-reg-phone"
-              type="tel"
-              placeholder=${T.phonePlaceholder}
-              .value=${s.phone}
-              @input=${onInput('phone')}
-            />
-            ${clearIcon(s.phone, () => s.setField('phone', ''))}
-          </div>
-          <div class="lq-field lq-code-row">
-            <input
-              class="lq-reg-code"
-              type="text"
-              inputmode="numeric"
-              placeholder=${T.codePlaceholder}
-              .value=${s.code}
-              @input=${onInput('code')}
-            />
-            <button
-              class="button button-fill lq-reg-get-code"
-              ?disabled=${s.codeDisabled}
-              @click=${() => s.checkRegisterProd()}
-            >
-              ${s.codeTimer.label}
-            </button>
-          </div>
+          ${field({
+            cls: 'lq-reg-phone',
+            type: 'tel',
+            placeholder: T.phonePlaceholder,
+            value: s.phone,
+            onInput: set('phone'),
+            clearable: true,
+          })}
+          ${codeRow({
+            cls: 'lq-reg-code',
+            placeholder: T.codePlaceholder,
+            value: s.code,
+            onInput: set('code'),
+            buttonCls: 'lq-reg-get-code',
+            label: s.codeTimer.label,
+            disabled: s.codeDisabled,
+            onGet: () => s.checkRegisterProd(),
+          })}
         </div>
-        <div class="lq-actions">
-          <button
-            class="button button-fill button-large lq-reg-next"
-            ?disabled=${s.nextDisabled}
-            @click=${() => s.nextStep()}
-          >
-            ${T.next}
-          </button>
-        </div>
+        ${actionButton({ cls: 'lq-reg-next', label: T.next, disabled: s.nextDisabled, onClick: () => s.nextStep() })}
       </div>
       <div class="lq-step lq-reg-step2" ?hidden=${s.step !== 2}>
         <div class="lq-step-header">${T.step2Header}</div>
         <div class="list inset">
-          <div class="lq-field">
-            <input
-              class="lq-reg-password"
-              type="password"
-              autocomplete="new-password"
-              placeholder=${T.passwordPlaceholder}
-              .value=${s.password}
-              @input=${onInput('password')}
-            />
-          </div>
-          <div class="lq-field">
-            <input
-              class="lq-reg-password-again"
-              type="password"
-              autocomplete="new-password"
-              placeholder=${T.passwordAgainPlaceholder}
-              .value=${s.passwordAgain}
-              @input=${onInput('passwordAgain')}
-            />
-            ${clearIcon(s.passwordAgain, () => s.setField('passwordAgain', ''))}
-          </div>
+          ${field({
+            cls: 'lq-reg-password',
+            type: 'password',
+            autocomplete: 'new-password',
+            placeholder: T.passwordPlaceholder,
+            value: s.password,
+            onInput: set('password'),
+          })}
+          ${field({
+            cls: 'lq-reg-password-again',
+            type: 'password',
+            autocomplete: 'new-password',
+            placeholder: T.passwordAgainPlaceholder,
+            value: s.passwordAgain,
+            onInput: set('passwordAgain'),
+            clearable: true,
+          })}
         </div>
-        <div class="lq-actions">
-          <button
-            class="button button-fill button-large lq-reg-finish"
-            ?disabled=${s.finishDisabled}
-            @click=${() => s.finishRegister()}
-          >
-            ${T.finish}
-          </button>
-        </div>
+        ${actionButton({
+          cls: 'lq-reg-finish',
+          label: T.finish,
+          disabled: s.finishDisabled,
+          onClick: () => s.finishRegister(),
+        })}
       </div>
     </div>
   `;
