@@ -70,4 +70,13 @@ export const screens: ScreenRegistry = {
     const { RoomScreen } = await import('./devices/room/room-screen');
     return (page) => new RoomScreen(page);
   },
+  control: async () => {
+    await loadWidgets(['swipeout', 'colorPicker']);
+    const { ControlScreen } = await import('./devices/control/control-screen');
+    return (page) => new ControlScreen(page);
+  },
+  controlEdit: async () => {
+    const { ControlEditScreen } = await import('./devices/control-edit/control-edit-screen');
+    return (page) => new ControlEditScreen(page);
+  },
 };

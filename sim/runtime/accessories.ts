@@ -53,8 +53,19 @@ export class AccessoryTable {
   /** The accessory in pairing mode, waiting for the pairing command. */
   pending: { letter: Accessory['letter']; ways: number } | undefined;
 
+  /** Told after a frame or a person changed an accessory's state. */
+  private readonly stateListeners: ((accessory: Accessory) => void)[] = [];
+
   /** `report` hands a report text to the phone. */
   constructor(private readonly report: (text: string) => void) {}
+
+  onStateChange(listener: (accessory: Accessory) => void): void {
+    this.stateListeners.push(listener);
+  }
+
+  stateChanged(accessory: Accessory): void {
+    for (const listener of this.stateListeners) listener(accessory);
+  }
 
   /** Puts a new accessory into pairing mode; the host reports it shortly after. */
   enterPairingMode(kind: AccessoryKind): string {
@@ -117,11 +128,13 @@ export class AccessoryTable {
       const curtain: Record<string, CurtainState> = { '41': 'open', '42': 'closed', '40': 'paused' };
       if (!curtain[fn]) return false;
       accessory.curtain = curtain[fn];
+      this.stateChanged(accessory);
       return true;
     }
     const way = Number(head);
     if (way < 1 || way > accessory.ways || (tail !== '0' && tail !== '1')) return false;
     accessory.wayStates[way - 1] = tail;
+    this.stateChanged(accessory);
     return true;
   }
 
@@ -140,10 +153,11 @@ export class AccessoryTable {
     else if (mode === '02') accessory.rgb.on = false;
     else if (code >= 0x09 && code <= 0x1a) Object.assign(accessory.rgb, { on: true, effect: mode });
     else return false;
+    this.stateChanged(accessory);
     return true;
   }
 
-  private register(address: string, letter: Accessory['letter'], ways: number, node: string): Accessory {
+  register(address: string, letter: Accessory['letter'], ways: number, node: string): Accessory {
     const accessory: Accessory = {
       address: address.toUpperCase(),
       letter,

@@ -1,6 +1,7 @@
 import { accessoriesPart } from './accessories';
 import type { HostPartFactory } from './home-host';
 import { hostSettings } from './host-settings';
+import { accessoryStatesPart } from './accessory-states';
 
 /** The parts of the virtual home host beyond its route list (accessories, settings, player …). */
-export const hostParts: HostPartFactory[] = [accessoriesPart, hostSettings];
+export const hostParts: HostPartFactory[] = [accessoriesPart, hostSettings, accessoryStatesPart];

@@ -5,12 +5,7 @@ import type { Answer, HandlerGroupFactory, NativeLayer } from './native-layer';
 export type HostOutcome = 'ok' | 'fail' | 'silent';
 
 export type HostOperation =
-  | 'hostDevData'
-  | 'chooseHostDev'
-  | 'deleteHostDev'
-  | 'hostDevConfig'
-  | 'wifiConnectData'
-  | 'wifiConfigData';
+  'hostDevData' | 'chooseHostDev' | 'deleteHostDev' | 'hostDevConfig' | 'wifiConnectData' | 'wifiConfigData';
 
 /** The failure code the phone app gives when an operation cannot be done. */
 export const HOST_FAILURE_CODE = 'HOST_OP_FAILED';

@@ -1,6 +1,7 @@
 import type { PhoneSystem } from '../../src/platform/runtime';
 import type { BasicTokenData, HostNode, RouteNode } from '../../src/shell/native-ops';
 import { accessoriesOf, type AccessoryKind } from './accessories';
+import { accessoryStatesSetup } from './accessory-states';
 import { hostSettingsSetup } from './host-settings';
 import { hostsSetup } from './hosts-native';
 import { SimRuntime } from './sim-runtime';
@@ -67,6 +68,8 @@ const nativeSim = {
   pairingReport: (text: string) => accessoriesOf(sim.native.host)?.reportText(text),
   /** The accessories the host has paired. */
   accessories: () => accessoriesOf(sim.native.host)?.list() ?? [],
+  // Accessories already paired, a person at a wall switch, and the host's state reports.
+  ...accessoryStatesSetup(sim.native.host),
 };
 
 declare global {

@@ -1,5 +1,6 @@
 import type { HandlerGroupFactory } from './native-layer';
 import { hostsNative } from './hosts-native';
+import { accessoryStatesNative } from './accessory-states';
 
 /** The native operation groups of the phone stand-in, beyond the start-up ones in native-layer.ts. */
-export const nativeGroups: HandlerGroupFactory[] = [hostsNative];
+export const nativeGroups: HandlerGroupFactory[] = [hostsNative, accessoryStatesNative];

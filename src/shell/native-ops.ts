@@ -76,7 +76,7 @@ export interface ScreenOperations {
   nodeRouteListShow: [text: unknown];
   messageDataInitLast: [value: unknown];
   showStatusOne: [value: unknown];
-  showStatusOneIos: [value: unknown];
+  showStatusOneIos: [status: unknown, address: unknown];
   deviceFind: [value: unknown];
   getRemoteDetails: [value: unknown];
   suningDevListShow: [value: unknown];

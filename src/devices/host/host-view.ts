@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { live } from 'lit-html/directives/live.js';
 import type { HostNode } from '../../shell/native-ops';
 import { HOST_MODES, HOST_TEXT as T, knownBadge, lanBadge, type HostScreen } from './host-screen';
 import 'framework7/components/radio/css';
@@ -74,7 +75,7 @@ function editSheet(s: HostScreen) {
           class="lq-host-edit-name"
           type="text"
           placeholder=${T.namePlaceholder}
-          .value=${s.editName}
+          .value=${live(s.editName)}
           @input=${(e: Event) => s.setEditName((e.target as HTMLInputElement).value)}
         />
       </div>
@@ -87,7 +88,7 @@ function editSheet(s: HostScreen) {
                   <input
                     type="radio"
                     name="lq-host-mode"
-                    .checked=${s.chosenMode === mode}
+                    .checked=${live(s.chosenMode === mode)}
                     @change=${() => s.chooseMode(mode)}
                   />
                   <i class="icon icon-radio"></i>
@@ -115,11 +116,13 @@ export function hostView(s: HostScreen) {
           <a class="link lq-btn-back" aria-label="返回"><i class="icon icon-back"></i></a>
         </div>
         <div class="title">${lan ? T.lanHeader : T.header}</div>
-        ${lan
-          ? nothing
-          : html`<div class="right">
-              <a class="link lq-host-add" aria-label="添加" @click=${() => s.openLan()}>+</a>
-            </div>`}
+        ${
+          lan
+            ? nothing
+            : html`<div class="right">
+                <a class="link lq-host-add" aria-label="添加" @click=${() => s.openLan()}>+</a>
+              </div>`
+        }
       </div>
     </div>
     <div class="page-content ptr-content lq-host-known-ptr" ?hidden=${lan} @ptr:refresh=${() => s.pullKnown()}>

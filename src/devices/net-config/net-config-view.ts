@@ -1,4 +1,5 @@
 import { html, svg } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { NET_TEXT as T, type NetConfigScreen, type NetField } from './net-config-screen';
 import './net-config.css';
 
@@ -40,12 +41,7 @@ export function netConfigView(s: NetConfigScreen) {
   const setting = s.onSettingPage;
   return html`
     ${navbar(setting ? T.settingHeader : T.header)}
-    <div
-      class="page-content lq-net-start"
-      ?hidden=${setting}
-      @touchstart=${s.swipe.start}
-      @touchend=${s.swipe.end}
-    >
+    <div class="page-content lq-net-start" ?hidden=${setting} @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
       <div class="lq-net-pictures">
         ${phonePicture}
         <div class="lq-net-mode">${T.modeLabel}</div>
@@ -64,7 +60,7 @@ export function netConfigView(s: NetConfigScreen) {
             class="lq-net-name"
             type="text"
             placeholder=${T.namePlaceholder}
-            .value=${s.wifiName}
+            .value=${live(s.wifiName)}
             @input=${onInput('wifiName')}
           />
         </div>
@@ -74,7 +70,7 @@ export function netConfigView(s: NetConfigScreen) {
             type="password"
             autocomplete="off"
             placeholder=${T.passwordPlaceholder}
-            .value=${s.wifiPassword}
+            .value=${live(s.wifiPassword)}
             @input=${onInput('wifiPassword')}
           />
         </div>

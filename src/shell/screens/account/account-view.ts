@@ -1,6 +1,7 @@
 import { html, svg } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { live } from 'lit-html/directives/live.js';
 import { ACCOUNT_TEXT as T, type AccountField, type AccountScreen, type SubAccount } from './account-screen';
 import './account.css';
 
@@ -86,7 +87,7 @@ function addPanel(s: AccountScreen) {
             type="text"
             autocomplete="off"
             placeholder=${T.namePlaceholder}
-            .value=${s.newName}
+            .value=${live(s.newName)}
             @input=${onInput('newName')}
           />
         </label>
@@ -97,7 +98,7 @@ function addPanel(s: AccountScreen) {
             type="password"
             autocomplete="new-password"
             placeholder=${T.passwordPlaceholder}
-            .value=${s.newPassword}
+            .value=${live(s.newPassword)}
             @input=${onInput('newPassword')}
           />
         </label>
@@ -117,7 +118,10 @@ export function accountView(s: AccountScreen) {
         </div>
         <div class="title">${T.header}</div>
         <div class="right">
-          <a class="link lq-account-toggle" aria-label="添加" @click=${(e: Event) => s.toggleAddPanel(e.currentTarget as Element)}
+          <a
+            class="link lq-account-toggle"
+            aria-label="添加"
+            @click=${(e: Event) => s.toggleAddPanel(e.currentTarget as Element)}
             >+</a
           >
         </div>

@@ -1,0 +1,221 @@
+import {
+  RECORD_TYPE,
+  updateCommandBatch,
+  type CommandBatchItem,
+  type CommandBatchUpdate,
+  type CommandRecord,
+} from '../../shell/command-records';
+import { strToJson } from '../../shell/json';
+import { log } from '../../shell/log';
+import type { Page } from '../../shell/page';
+import { getCmmand_RGB } from '../../shell/rgb';
+import { Screen } from '../../shell/screen';
+import { checkHasMumber, checkTextValid } from '../../shell/text-checks';
+import { PAIRING_KINDS } from '../wireless-device/pairing-report';
+import { getCommand } from '../wireless-device/switch-frame';
+import { controlEditView } from './control-edit-view';
+
+export const KEY_CONTROL_EDIT_DATA = 'controlEditData';
+/** `nodeUUID` while no node has been chosen on this screen. */
+export const NO_NODE_CHOSEN = 'Vorlix2';
+export const GEAR_SELECTOR = '.lq-ce-gear';
+
+export const EDIT_TEXT = {
+  title: '设备操控',
+  header: '设备编辑',
+  label: '编辑名称',
+  placeholder: '请输入名称如:大灯',
+  pair: '对码',
+  save: '确认',
+  cancel: '取消',
+  nameMissing: '名称必须输入',
+  nameDigit: '名称中不能包含数字，会影响语音控制',
+  nameSpecial: '名称中不能包含特殊字符',
+  saveRefused: '保存失败',
+  saveFailed: '数据出错',
+} as const;
+
+const FIELD_COUNT = 3;
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The pairing report's letter of each record kind. */
+function letterOfKind(kind: number): string | undefined {
+  return Object.keys(PAIRING_KINDS).find((letter) => PAIRING_KINDS[letter]?.type === kind);
+}
+
+/** Why a way name is refused, if it is. */
+export function nameProblem(name: string): string | undefined {
+  if (!name) return EDIT_TEXT.nameMissing;
+  if (checkHasMumber(name)) return EDIT_TEXT.nameDigit;
+  if (checkTextValid(name)) return EDIT_TEXT.nameSpecial;
+  return undefined;
+}
+
+/** The items handed over under "controlEditData"; none when the text is missing or not a list. */
+function handedOverItems(value: string | undefined): CommandBatchItem[] {
+  if (value === undefined) return [];
+  try {
+    const items = strToJson(value);
+    return Array.isArray(items) ? (items as CommandBatchItem[]).filter((i) => i && typeof i === 'object') : [];
+  } catch {
+    log.warn('the handed-over device is not JSON');
+    return [];
+  }
+}
+
+/**
+ * Editing one wireless device: its ways' names, the host node it is reached through, and pairing
+ * it again at its stored address ("对码").
+ */
+export class ControlEditScreen extends Screen {
+  /** The handed-over items; item k belongs to name field k + 1. */
+  commandEditArray: CommandBatchItem[] = [];
+  nodeFlag: string | number = 2;
+  nodeUUID: string = NO_NODE_CHOSEN;
+  currentRemark: number | string | undefined;
+  /** Fields 1 to 3: shown, and the name typed. */
+  readonly shown = [true, false, false];
+  readonly names = ['', '', ''];
+  saveEnabled = true;
+
+  constructor(page: Page) {
+    super(page);
+    page.bindLQCTBACK();
+  }
+
+  override view() {
+    return controlEditView(this);
+  }
+
+  override onRuntimeReady(): void {
+    this.page.setEvalJSBoj();
+    this.page.sendGetRouteList();
+    this.page.getNodeRouteListData(
+      GEAR_SELECTOR,
+      () => {},
+      (choice) => {
+        this.nodeUUID = choice.value;
+        this.nodeFlag = choice.nodeFlag;
+      },
+    );
+  }
+
+  override onDocumentReady(): void {
+    this.shown[1] = false;
+    this.shown[2] = false;
+    this.commandEditArray = handedOverItems(this.page.getLocal(KEY_CONTROL_EDIT_DATA));
+    this.commandEditArray.slice(0, FIELD_COUNT).forEach((item, k) => {
+      this.shown[k] = true;
+      this.names[k] = text(item.name);
+    });
+    this.update();
+  }
+
+  setName(field: 1 | 2 | 3, value: string): void {
+    this.names[field - 1] = value;
+  }
+
+  private get firstRecord(): CommandRecord | undefined {
+    return this.commandEditArray[0]?.list?.[0];
+  }
+
+  /** While no node is chosen here, the device's own node is the screen's. */
+  private takeDeviceNode(): void {
+    if (this.nodeUUID !== NO_NODE_CHOSEN) return;
+    const first = this.firstRecord;
+    if (!first) return;
+    this.nodeUUID = text(first.nodeName);
+    this.nodeFlag = first.nodeFlag;
+  }
+
+  /** "对码": the pairing frame again, at the device's stored address. */
+  pairAgain(): void {
+    const first = this.firstRecord;
+    if (!first) {
+      log.warn('对码 without a handed-over device');
+      return;
+    }
+    const kind = Number(first.type);
+    const address = text(first.orderCode);
+    let frame: string;
+    if (kind === RECORD_TYPE.rgb) {
+      frame = getCmmand_RGB(address, '000000', '00', '00');
+    } else {
+      const letter = letterOfKind(kind);
+      if (!letter) {
+        log.warn(`对码 for a record kind without a pairing letter (${kind})`);
+        return;
+      }
+      frame = getCommand(text(first.command).slice(4, 6), address, `${letter}${this.commandEditArray.length}`);
+    }
+    this.takeDeviceNode();
+    this.page.sendCommand(1, `${text(this.nodeFlag)}$${frame}$${this.nodeUUID}`);
+  }
+
+  /** "确认": checks the shown names, then renames the device's ways on the server. */
+  devSave(): void {
+    if (!this.saveEnabled) return;
+    for (let k = 0; k < FIELD_COUNT; k++) {
+      if (!this.shown[k]) continue;
+      const problem = nameProblem(this.names[k] ?? '');
+      if (problem) {
+        this.page.lqToast(problem);
+        return;
+      }
+    }
+    const firstItem = this.commandEditArray[0];
+    if (!firstItem) return;
+    this.currentRemark = firstItem.remark;
+    const entries = this.buildArray(firstItem);
+    if (entries.length === 0) return;
+    this.saveEnabled = false;
+    this.update();
+    updateCommandBatch(
+      this.page,
+      entries,
+      (reply) => {
+        if (reply?.success === true) {
+          this.page.setEvalJSCall('getCmdData');
+          this.page.closeScreen();
+          return;
+        }
+        this.page.lqAlert(EDIT_TEXT.saveRefused);
+        this.saveAgain();
+      },
+      () => {
+        this.saveAgain();
+        this.page.lqAlert(EDIT_TEXT.saveFailed);
+      },
+    );
+  }
+
+  /** One entry per named field, each aimed at the screen's node. */
+  buildArray(firstItem: CommandBatchItem): CommandBatchUpdate[] {
+    this.takeDeviceNode();
+    const entries: CommandBatchUpdate[] = [];
+    for (let k = 0; k < FIELD_COUNT; k++) {
+      const name = this.shown[k] ? (this.names[k] ?? '') : '';
+      if (!name) continue;
+      entries.push({
+        name,
+        locationId: firstItem.locationId,
+        tempId: firstItem.tempId,
+        remark: this.currentRemark ?? firstItem.remark,
+        nodeFlag: this.nodeFlag,
+        nodeName: this.nodeUUID,
+        keyType: String(k + 1),
+      });
+    }
+    return entries;
+  }
+
+  private saveAgain(): void {
+    this.saveEnabled = true;
+    this.update();
+  }
+
+  /** "取消": leave without saving. */
+  cancel(): void {
+    this.page.closeScreen();
+  }
+}

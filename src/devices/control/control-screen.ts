@@ -1,0 +1,346 @@
+import {
+  batchItemsOf,
+  deleteCommandsOfDevice,
+  getCommandBatch,
+  KEY_CURRENT_FLOOR_NAME,
+  KEY_CURRENT_ROOM_ID,
+  KEY_CURRENT_ROOM_NAME,
+  KEY_CURRENT_TEMP_ID,
+  RECORD_TYPE,
+  type CommandBatchItem,
+  type CommandRecord,
+} from '../../shell/command-records';
+import { isConnected } from '../../shell/connection';
+import { KEY_CONNECTED } from '../../shell/host-link';
+import { log } from '../../shell/log';
+import type { Page } from '../../shell/page';
+import { fillTemplate, RgbPanels } from '../../shell/rgb';
+import { Screen } from '../../shell/screen';
+import { TimerChooser } from '../../shell/timer-chooser';
+import { controlView } from './control-view';
+import {
+  changeStateClass,
+  IconClasses,
+  markerMatches,
+  NO_STATE,
+  readStatusOne,
+  stateOfWay,
+  statusEntry,
+  statusListOf,
+  wayOfKey,
+  type WayState,
+} from './way-status';
+
+/** The device's items, handed to the edit screen. */
+export const KEY_CONTROL_EDIT_DATA = 'controlEditData';
+export const SCREEN_CONTROL_EDIT = 'controlEdit';
+
+/** The accessory types this screen draws: switches, curtains, sockets and RGB controllers. */
+export const CONTROL_TYPES: readonly string[] = ['25', '26', '36', '37'];
+const CURTAIN_TYPE = '26';
+const RGB_TYPE = '37';
+
+export const CONTROL_TEXT = {
+  title: '设备操控',
+  edit: '编辑',
+  remove: '删除',
+  deleteText: '确定删除',
+  deleteTitle: '设备管理',
+} as const;
+
+/** A switch way or a curtain action, as drawn. */
+export interface ControlButton {
+  kind: 'switch' | 'curtain';
+  /** Position of its records in `allCmdDataArry`; the three curtain buttons of an item share it. */
+  index: number;
+  /** Unique on the screen: the index and the button's place in its item. */
+  key: string;
+  label: string;
+  state: WayState;
+  readonly icon: IconClasses;
+  /** node flag + "$@xx@$" + node name */
+  template: string;
+  /** address + "_" + way */
+  wayKey: string;
+  address: string;
+  onFrame: string;
+  offFrame: string;
+}
+
+/** An RGB controller's panel, as drawn. */
+export interface RgbCell {
+  kind: 'rgb';
+  index: number;
+  key: string;
+  name: string;
+  wayKey: string;
+  address: string;
+  template: string;
+}
+
+export type ControlCell = ControlButton | RgbCell;
+
+/** One device (one `remark`): the buttons of all its items, or its RGB panel. */
+export interface ControlRow {
+  remark: string;
+  cells: ControlCell[];
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * The control screen of one room and accessory type: a row per device with a button per way (a
+ * curtain's three actions, an RGB controller's panel), coloured by the host's state reports.
+ */
+export class ControlScreen extends Screen {
+  title = '';
+  /** The record lists by button index. */
+  allCmdDataArry: CommandRecord[][] = [];
+  /** Each device's items, by `remark`, in reply order. */
+  allCmdDataJson = new Map<string, CommandBatchItem[]>();
+  /** The accessory type at the last load. */
+  cuttTempIdCt: string | undefined;
+  /** The drawn rows; nothing until the first list arrives. */
+  rows: ControlRow[] | undefined;
+  /** Every switch and curtain button, in page order. */
+  buttons: ControlButton[] = [];
+
+  readonly rgb: RgbPanels;
+  readonly timer: TimerChooser<CommandRecord>;
+  /** Only the answer to the latest load is drawn, so a slow one cannot bring back a deleted device. */
+  private loadRequest = 0;
+
+  constructor(page: Page) {
+    super(page);
+    this.rgb = new RgbPanels(page);
+    this.timer = new TimerChooser<CommandRecord>(page);
+    page.bindLQCTBACK();
+  }
+
+  override view() {
+    return controlView(this);
+  }
+
+  override onRuntimeReady(): void {
+    this.page.setEvalJSBoj();
+  }
+
+  override onDocumentReady(): void {
+    this.getCmdData();
+    this.timer.bindTimerSlEvent();
+    this.title = `${this.page.getLocal(KEY_CURRENT_FLOOR_NAME) ?? ''}-${this.page.getLocal(KEY_CURRENT_ROOM_NAME) ?? ''}`;
+    this.update();
+  }
+
+  /** Loads and draws the devices of the stored room and type; also the edit screen's refresh. */
+  getCmdData(): void {
+    const locationId = this.page.getLocal(KEY_CURRENT_ROOM_ID) ?? '';
+    const tempId = this.page.getLocal(KEY_CURRENT_TEMP_ID) ?? '';
+    this.cuttTempIdCt = tempId;
+    const request = ++this.loadRequest;
+    getCommandBatch(
+      this.page,
+      { locationId, tempId },
+      (reply) => {
+        if (reply?.success !== true || request !== this.loadRequest) return;
+        if (!CONTROL_TYPES.includes(tempId)) return;
+        this.initCmdHtml(batchItemsOf(reply.data));
+      },
+      (_request, cause) => log.warn(`stored commands not loaded: ${cause}`),
+    );
+  }
+
+  /** Rebuilds the rows and the caches from a reply, then asks the host for the live states. */
+  initCmdHtml(items: CommandBatchItem[]): void {
+    this.rgb.clear();
+    this.allCmdDataArry = [];
+    this.allCmdDataJson = new Map();
+    this.buttons = [];
+    const rows = new Map<string, ControlRow>();
+    let index = 0;
+    for (const item of items) {
+      const list = item.list;
+      const first = list[0];
+      if (!first) {
+        log.warn('a device item without records was left out');
+        continue;
+      }
+      const remark = text(item.remark);
+      const cells = this.cellsOf(item, first, index);
+      let row = rows.get(remark);
+      if (!row) {
+        row = { remark, cells: [] };
+        rows.set(remark, row);
+      }
+      row.cells.push(...cells);
+      this.allCmdDataArry[index] = list;
+      const device = this.allCmdDataJson.get(remark) ?? [];
+      device.push(item);
+      this.allCmdDataJson.set(remark, device);
+      index++;
+    }
+    this.rows = [...rows.values()];
+    this.buttons = this.rows.flatMap((r) => r.cells.filter((c): c is ControlButton => c.kind !== 'rgb'));
+    this.update();
+    this.page.getDataForNative('AllstateRequest', [''], (value) => this.showStatusAll(value));
+    if (this.cuttTempIdCt === RGB_TYPE) this.rgb.initColorWheels();
+  }
+
+  private cellsOf(item: CommandBatchItem, first: CommandRecord, index: number): ControlCell[] {
+    const template = `${text(first.nodeFlag)}$@xx@$${text(first.nodeName)}`;
+    const address = text(first.orderCode);
+    const wayKey = `${address}_${text(first.command).charAt(14)}`;
+    const name = text(item.name);
+    if (text(item.tempId) === RGB_TYPE) {
+      // The panel is made now, so that the wheels find it once the rows are placed.
+      this.rgb.getRgbHtml(index, name, wayKey, address, template);
+      return [{ kind: 'rgb', index, key: `${index}`, name, wayKey, address, template }];
+    }
+    const base = { index, template, address, state: NO_STATE };
+    if (text(item.tempId) === CURTAIN_TYPE || Number(item.type) === RECORD_TYPE.curtain) {
+      return item.list.slice(0, 3).map((record, n) => {
+        const frame = text(record.command);
+        const way = frame.charAt(15);
+        return newButton({
+          ...base,
+          kind: 'curtain',
+          key: `${index}.${n}`,
+          label: `${name} ${text(record.nameKey)}`,
+          wayKey: `${address}_${way === '0' ? '3' : way}`,
+          onFrame: frame,
+          offFrame: frame,
+        });
+      });
+    }
+    return [
+      newButton({
+        ...base,
+        kind: 'switch',
+        key: `${index}`,
+        label: name,
+        wayKey,
+        onFrame: text(first.command),
+        offFrame: text(item.list[1]?.command),
+      }),
+    ];
+  }
+
+  /**
+   * A tap: the state flips and the frame of the new state goes to the host; the icon is grey until
+   * the host reports. Without a host the send is refused and the button keeps its state, so the
+   * next tap sends what the user meant.
+   */
+  tapButton(button: ControlButton): void {
+    const turnOn = button.state !== '1';
+    const frame = turnOn ? button.onFrame : button.offFrame;
+    if (!frame) {
+      log.warn('a button without a stored frame was tapped');
+      return;
+    }
+    const command = fillTemplate(button.template, frame);
+    if (!isConnected(this.page.getLocal(KEY_CONNECTED))) {
+      // The shared send shows its refusal.
+      this.page.sendCommand(1, command);
+      return;
+    }
+    button.state = turnOn ? '1' : '0';
+    changeStateClass(button.icon, NO_STATE);
+    this.update();
+    this.page.sendCommand(1, command);
+  }
+
+  /** A long press: the item's records go to the timer chooser, single-live ways in their timer form. */
+  longPress(index: number): void {
+    const records = this.allCmdDataArry[index];
+    if (!records) return;
+    this.timer.openTimeSetting(
+      records.map((r) =>
+        Number(r.type) === RECORD_TYPE.singleLiveSwitch ? { ...r, type: RECORD_TYPE.singleLiveForTimer } : { ...r },
+      ),
+    );
+  }
+
+  /** "删除" on a row, after its confirmation. */
+  askDelete(remark: string): void {
+    this.page.kit.widgets.closeSwipeout();
+    this.page.lqConfirm(CONTROL_TEXT.deleteText, CONTROL_TEXT.deleteTitle, () => this.devDelte(remark));
+  }
+
+  /** Deletes one device; the list reloads and the browser below follows. */
+  devDelte(remark: string): void {
+    deleteCommandsOfDevice(
+      this.page,
+      { locationId: this.page.getLocal(KEY_CURRENT_ROOM_ID) ?? '', remark },
+      (reply) => {
+        if (reply?.success !== true) return;
+        this.getCmdData();
+        this.page.setEvalJSCall('getFloorData');
+      },
+      (_request, cause) => log.warn(`device not deleted: ${cause}`),
+    );
+  }
+
+  /** "编辑" on a row: the device's items as drawn go to the edit screen. */
+  editDevice(remark: string): void {
+    this.page.kit.widgets.closeSwipeout();
+    const items = this.allCmdDataJson.get(remark);
+    if (!items) return;
+    this.page.setLocal(KEY_CONTROL_EDIT_DATA, JSON.stringify(items));
+    this.page.openPage(SCREEN_CONTROL_EDIT);
+  }
+
+  /** The answer to "AllstateRequest": every button takes its way's state, without the marker test. */
+  showStatusAll(result: unknown): void {
+    const list = statusListOf(result);
+    let changed = false;
+    for (const button of this.buttons) {
+      const status = statusEntry(list, button.address);
+      if (status === undefined) continue;
+      const state = stateOfWay(status, wayOfKey(button.wayKey));
+      if (state === undefined) continue;
+      setState(button, state);
+      changed = true;
+    }
+    if (changed) this.update();
+  }
+
+  /** Android's push of one address: {index: decimal address, data: WayStatus}. */
+  showStatusOne(report: unknown): void {
+    const one = readStatusOne(report);
+    if (!one) {
+      log.warn('a state report that could not be read');
+      return;
+    }
+    this.applyStatusOne(one.address, one.status);
+  }
+
+  /** iOS's push of one address: the WayStatus and the address as two hex digits. */
+  showStatusOneIos(status: unknown, address: unknown): void {
+    if (status === undefined || status === null) return;
+    this.applyStatusOne(text(address), text(status));
+  }
+
+  private applyStatusOne(address: string, status: string): void {
+    const wanted = address.toUpperCase();
+    let changed = false;
+    for (const button of this.buttons) {
+      if (button.address.toUpperCase() !== wanted) continue;
+      const way = wayOfKey(button.wayKey);
+      if (!markerMatches(status, way)) continue;
+      setState(button, stateOfWay(status, way) ?? '');
+      changed = true;
+    }
+    if (changed) this.update();
+  }
+}
+
+function newButton(fields: Omit<ControlButton, 'icon'>): ControlButton {
+  const button: ControlButton = { ...fields, icon: new IconClasses() };
+  changeStateClass(button.icon, button.state);
+  return button;
+}
+
+function setState(button: ControlButton, state: WayState): void {
+  button.state = state;
+  changeStateClass(button.icon, state);
+}

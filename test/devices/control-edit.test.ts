@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ControlEditScreen } from '../../src/devices/control-edit/control-edit-screen';
+import { deviceRecords, type DeviceRecordContext } from '../../src/devices/wireless-device/records';
+import type { CommandBatchItem } from '../../src/shell/command-records';
+import { groupBatch } from '../../sim/cloud/commands-paths.mjs';
+import { makePage, openScreen } from '../support/page-fixture';
+
+const ROUTES = JSON.stringify([
+  { value: 'HOST1', text: '客厅主机', nodeFlag: 2 },
+  { value: 'NODE2', text: '卧室副机', nodeFlag: 1 },
+]);
+
+type Device = Pick<DeviceRecordContext, 'type' | 'tt' | 'address'> & { tempId?: number };
+
+/** A device's items as the control screen hands them over, its records on node 2 / HOST1. */
+function items(device: Device, names: string[]): CommandBatchItem[] {
+  const records = deviceRecords(
+    { locationId: '12', tempId: device.tempId ?? 25, remark: 1700, nodeFlag: '2', nodeName: 'HOST1', ...device },
+    names,
+  );
+  return groupBatch(records) as unknown as CommandBatchItem[];
+}
+
+const LIVE_NEUTRAL_0A = { type: 1, tt: '02', address: '0A' };
+
+/** The edit screen opened with `handed` under "controlEditData", the runtime ready. */
+async function editor(handed: CommandBatchItem[] | string, store: Record<string, string> = {}) {
+  const f = makePage({
+    system: 'android',
+    store: {
+      token: 'tk',
+      cutt_isConnect: 'true',
+      cutt_productisok: '1',
+      ct_route_list: ROUTES,
+      controlEditData: typeof handed === 'string' ? handed : JSON.stringify(handed),
+      ...store,
+    },
+  });
+  const screen = openScreen(f, (p) => new ControlEditScreen(p));
+  f.runtime.becomeReady();
+  await f.flush();
+  const opener = { getCmdData: vi.fn() };
+  f.setOpener(opener);
+  const pairingCommands = () => f.runtime.commands().filter((c) => c !== 'data:getNodeRoutList');
+  const chooseNode = (i: number) => {
+    const picker = f.kit.livePickers().find((p) => p.options.selector === '.lq-ce-gear');
+    picker?.tap();
+    picker?.choose(i);
+  };
+  const saved = () => JSON.parse(f.http.requests.at(-1)?.request.body ?? 'null') as unknown;
+  return { f, screen, opener, pairingCommands, chooseNode, saved };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the form', () => {
+  it.each([
+    [['大灯'], [true, false, false], ['大灯', '', '']],
+    [
+      ['吊灯', '壁灯', '筒灯'],
+      [true, true, true],
+      ['吊灯', '壁灯', '筒灯'],
+    ],
+  ])('%j shows fields %j filled in the handed-over order', async (names, shown, filled) => {
+    const { f, screen } = await editor(items(LIVE_NEUTRAL_0A, names));
+    expect(screen.shown).toEqual(shown);
+    expect(screen.names).toEqual(filled);
+    expect(f.runtime.commands()).toEqual(['data:getNodeRoutList']);
+  });
+
+  it('opens with field 1 alone when the handed-over text is not a list', async () => {
+    const { screen } = await editor('not json');
+    expect(screen.shown).toEqual([true, false, false]);
+  });
+});
+
+describe('"对码"', () => {
+  it.each([
+    ['a two-way live-and-neutral switch at 0A', LIVE_NEUTRAL_0A, ['甲', '乙'], 'FA30020000000AD2AF'],
+    ['a three-way single-live switch', { type: 3, tt: '01', address: '07' }, ['甲', '乙', '丙'], 'FA300100000007F3AF'],
+    ['a curtain switch', { type: 2, tt: '02', address: '02', tempId: 26 }, ['窗帘'], 'FA300200000002E1AF'],
+    ['an RGB controller', { type: 4, tt: '02', address: '05', tempId: 37 }, ['灯带'], 'FA060100000005000000000000AF'],
+  ])('for %s sends %s to the device’s own node while none is chosen', async (_case, device, names, frame) => {
+    const { screen, pairingCommands } = await editor(items(device, names));
+    screen.pairAgain();
+    expect(pairingCommands()).toEqual([`2$${frame}$HOST1`]);
+    expect([screen.nodeFlag, screen.nodeUUID]).toEqual(['2', 'HOST1']);
+  });
+
+  it('goes through the node chosen with the gear', async () => {
+    const { screen, pairingCommands, chooseNode } = await editor(items(LIVE_NEUTRAL_0A, ['甲']));
+    chooseNode(1);
+    screen.pairAgain();
+    expect(pairingCommands()).toEqual(['1$FA30020000000AD1AF$NODE2']);
+  });
+
+  it('is refused without a host connection', async () => {
+    const { f, screen, pairingCommands } = await editor(items(LIVE_NEUTRAL_0A, ['甲']), { cutt_isConnect: '' });
+    screen.pairAgain();
+    expect(pairingCommands()).toEqual([]);
+    expect(f.kit.texts()).toContain('当前没有连接可用的主机');
+  });
+});
+
+describe('"确认"', () => {
+  it('without a change sends one entry per way with the device’s own node, then the control screen reloads', async () => {
+    const { f, screen, opener, saved } = await editor(items(LIVE_NEUTRAL_0A, ['吊灯', '壁灯']));
+    screen.devSave();
+    expect(f.http.requests[0]?.request.url).toBe('/api/userTemp/commandBatchUpdata?token=tk');
+    const way = (name: string, keyType: string) => ({
+      name,
+      locationId: '12',
+      tempId: 25,
+      remark: 1700,
+      nodeFlag: '2',
+      nodeName: 'HOST1',
+      keyType,
+    });
+    expect(saved()).toEqual([way('吊灯', '1'), way('壁灯', '2')]);
+    expect(screen.saveEnabled).toBe(false);
+    f.http.reply(0, { success: true });
+    await f.flush();
+    expect(opener.getCmdData).toHaveBeenCalledTimes(1);
+    expect(f.closed()).toBe(1);
+  });
+
+  it('moves the device to the node chosen with the gear', async () => {
+    const { screen, chooseNode, saved } = await editor(items(LIVE_NEUTRAL_0A, ['吊灯']));
+    chooseNode(1);
+    screen.setName(1, '台灯');
+    screen.devSave();
+    expect(saved()).toEqual([expect.objectContaining({ name: '台灯', nodeFlag: 1, nodeName: 'NODE2', keyType: '1' })]);
+  });
+
+  it.each([
+    ['', '名称必须输入'],
+    ['灯2', '名称中不能包含数字，会影响语音控制'],
+    ['灯（大）', '名称中不能包含特殊字符'],
+  ])('refuses the name "%s" with the short toast "%s", checking shown fields only', async (name, toast) => {
+    const { f, screen } = await editor(items(LIVE_NEUTRAL_0A, ['吊灯', '壁灯']));
+    screen.setName(3, '3号');
+    screen.setName(2, name);
+    screen.devSave();
+    expect(f.kit.kitToasts).toEqual([toast]);
+    expect(f.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', '保存失败', (f: ReturnType<typeof makePage>) => f.http.reply(0, { success: false, message: 'x' })],
+    ['a failed request', '数据出错', (f: ReturnType<typeof makePage>) => f.http.fail(0, 'error')],
+  ])('after %s alerts "%s" and can save again, without the reload', async (_case, alert, end) => {
+    const { f, screen, opener } = await editor(items(LIVE_NEUTRAL_0A, ['吊灯']));
+    screen.devSave();
+    screen.devSave();
+    expect(f.http.requests).toHaveLength(1);
+    end(f);
+    await f.flush();
+    expect(f.kit.texts()).toContain(alert);
+    expect(screen.saveEnabled).toBe(true);
+    expect(opener.getCmdData).not.toHaveBeenCalled();
+    expect(f.closed()).toBe(0);
+    screen.devSave();
+    expect(f.http.requests).toHaveLength(2);
+  });
+
+  it('"取消" closes without saving or calling the control screen', async () => {
+    const { f, screen, opener } = await editor(items(LIVE_NEUTRAL_0A, ['吊灯']));
+    screen.cancel();
+    expect(f.closed()).toBe(1);
+    expect(f.http.requests).toHaveLength(0);
+    expect(opener.getCmdData).not.toHaveBeenCalled();
+  });
+});
