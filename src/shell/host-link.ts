@@ -38,22 +38,31 @@ export class HostLink {
     private readonly kit: ScreenKit,
   ) {}
 
-  /** Sends one command text to the connected host: type 0 silently, 1 with feedback. */
-  sendCommand(type: number, text: string): void {
+  /** Whether a host is connected, by the stored connection flag. */
+  hostConnected(): boolean {
+    return isConnected(this.store.getLocal(KEY_CONNECTED));
+  }
+
+  /**
+   * Sends one command text to the connected host: type 0 silently, 1 with feedback. The toasts are
+   * the user's feedback; the result only tells a caller whether the text was handed over.
+   */
+  sendCommand(type: number, text: string): boolean {
     try {
-      const connected = this.store.getLocal(KEY_CONNECTED);
       const product = this.store.getLocal(KEY_PRODUCT);
-      if (!isConnected(connected)) {
+      if (!this.hostConnected()) {
         this.kit.msg(TEXT.noHost, '', 2);
-        return;
+        return false;
       }
       // The native layer only ever receives 1 from this client.
       this.native.getDataForNative('sendCommand', [1, text]);
-      if (type === 0) return;
+      if (type === 0) return true;
       if (isProductMismatch(product)) this.kit.msg(TEXT.productMismatch, '', 2);
       else this.kit.msg(TEXT.commandSent, '', 1);
+      return true;
     } catch (error) {
       log.error('sending a command failed', error);
+      return false;
     }
   }
 

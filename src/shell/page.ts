@@ -164,8 +164,9 @@ export class Page {
     this.local.setLocal(key, value);
   }
 
-  sendCommand(type: number, text: string): void {
-    this.host.sendCommand(type, text);
+  /** Sends a command text to the host; true when it was handed over (a host is connected). */
+  sendCommand(type: number, text: string): boolean {
+    return this.host.sendCommand(type, text);
   }
 
   sendGetRouteList(): void {

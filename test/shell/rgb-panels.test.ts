@@ -61,11 +61,16 @@ describe('RGB panel actions', () => {
     expect([h.first.state, h.second.state]).toEqual(['1', '1']);
   });
 
-  it('without a host the send is refused with its toast, and the panel state has flipped', () => {
+  it('without a host the send is refused with its toast, and the panel keeps what it last sent', () => {
     const { f, rgb, first } = setup(false);
     rgb.rgb_onOff_click(first);
     expect(f.runtime.commands()).toEqual([]);
     expect(f.kit.texts()).toEqual(['当前没有连接可用的主机']);
+    expect(first.state).toBe('0');
+    // once a host is there, the next tap still turns the light on
+    f.store.set('cutt_isConnect', 'true');
+    rgb.rgb_onOff_click(first);
+    expect(f.runtime.commands()[0]).toContain('00FF000100');
     expect(first.state).toBe('1');
   });
 

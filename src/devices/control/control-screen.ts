@@ -10,8 +10,6 @@ import {
   type CommandBatchItem,
   type CommandRecord,
 } from '../../shell/command-records';
-import { isConnected } from '../../shell/connection';
-import { KEY_CONNECTED } from '../../shell/host-link';
 import { log } from '../../shell/log';
 import type { Page } from '../../shell/page';
 import { fillTemplate, RgbPanels } from '../../shell/rgb';
@@ -237,16 +235,10 @@ export class ControlScreen extends Screen {
       log.warn('a button without a stored frame was tapped');
       return;
     }
-    const command = fillTemplate(button.template, frame);
-    if (!isConnected(this.page.getLocal(KEY_CONNECTED))) {
-      // The shared send shows its refusal.
-      this.page.sendCommand(1, command);
-      return;
-    }
+    if (!this.page.sendCommand(1, fillTemplate(button.template, frame))) return;
     button.state = turnOn ? '1' : '0';
     changeStateClass(button.icon, NO_STATE);
     this.update();
-    this.page.sendCommand(1, command);
   }
 
   /** A long press: the item's records go to the timer chooser, single-live ways in their timer form. */

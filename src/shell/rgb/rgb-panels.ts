@@ -141,12 +141,10 @@ export class RgbPanels {
   rgb_onOff_click(ref: PanelRef): void {
     const panel = this.panelOf(ref);
     if (!panel) return;
-    if (panel.state === '1') {
-      panel.state = '0';
-      this.send(panel, rgbOffFrame(panel.address));
-    } else {
-      panel.state = '1';
-      this.send(panel, rgbOnFrame(panel.address));
+    // The panel remembers what it sent: a command refused for want of a host changes nothing.
+    const turnOn = panel.state !== '1';
+    if (this.send(panel, turnOn ? rgbOnFrame(panel.address) : rgbOffFrame(panel.address))) {
+      panel.state = turnOn ? '1' : '0';
     }
   }
 
@@ -174,12 +172,12 @@ export class RgbPanels {
     this.page.hooks.render();
   }
 
-  sendRGBCommand(text: string): void {
-    this.page.sendCommand(1, text);
+  sendRGBCommand(text: string): boolean {
+    return this.page.sendCommand(1, text);
   }
 
-  private send(panel: RgbPanel, frame: string): void {
-    this.sendRGBCommand(fillTemplate(panel.template, frame));
+  private send(panel: RgbPanel, frame: string): boolean {
+    return this.sendRGBCommand(fillTemplate(panel.template, frame));
   }
 
   private panelOf(ref: PanelRef): RgbPanel | undefined {
