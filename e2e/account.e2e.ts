@@ -1,7 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { subAccountsTable } from '../sim/cloud/user-setting-paths.mjs';
 import { test, waitForToast, type AppSession } from './harness';
+import { swipeLeftOn } from './gestures';
 
 /** Gestures and the native layer's answers take their time on a loaded machine. */
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5_000 });
@@ -18,27 +19,6 @@ async function openAccounts(app: AppSession, os: string) {
   await page.locator('.lq-menu-btn').click();
   await page.locator('.lq-menu-entry', { hasText: '子帐号管理' }).click();
   return page;
-}
-
-/** A left swipe over a row, as real touches. */
-async function swipeLeftOn(row: Locator) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not drawn');
-  const page = row.page();
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 20;
-  const to = box.x + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from + ((to - from) * i) / 10, y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('sub-account screen', () => {

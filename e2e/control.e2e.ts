@@ -4,6 +4,7 @@ import { commandsTable } from '../sim/cloud/commands-paths.mjs';
 import { roomsTable, seedDemoHome } from '../sim/cloud/rooms-paths.mjs';
 import { deviceRecords } from '../src/devices/wireless-device/records';
 import { nativeCalls, test, waitForToast, type AppSession } from './harness';
+import { longPress, swipeLeftOn } from './gestures';
 
 const MAIN_HOST = 'A1B2C3D4E5F6';
 const screen = (page: Page, name: string) => page.locator(`.lq-screen[data-screen="${name}"]`);
@@ -45,35 +46,6 @@ async function openTile(page: Page, room: string, label: string) {
   const control = screen(page, 'control');
   await control.locator('.lq-ctl-row').first().waitFor();
   return control;
-}
-
-/** Slides a row open with trusted touches, as a finger does. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not drawn');
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + 30;
-  const from = box.x + box.width - 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * 22, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await expect.poll(() => row.evaluate((r) => r.classList.contains('swipeout-opened'))).toBe(true);
-}
-
-/** A finger held on an element for longer than the long-press delay. */
-async function longPress(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(900);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const hostReceived = (page: Page) => page.evaluate(() => window.nativeSim.hostReceived());
@@ -150,7 +122,7 @@ describe('accessory control with live state', () => {
       'open',
     );
 
-    await longPress(page, way(control, '02_2'));
+    await longPress(way(control, '02_2'));
     const chooser = control.locator('#timer_command_query_pop');
     await expect.poll(() => chooser.isVisible()).toBe(true);
     await expect(chooser.locator('.lq-timer-row span').allTextContents()).resolves.toEqual([
@@ -210,7 +182,7 @@ describe('accessory control with live state', () => {
   test('renaming a way in the editor shows the new name in the list (android)', async ({ app }) => {
     const page = await openBrowser(app, 'android');
     const control = await openTile(page, '客厅', '智能开关');
-    await swipeLeft(page, control.locator('.lq-ctl-row').first());
+    await swipeLeftOn(control.locator('.lq-ctl-row').first());
     await control.locator('.lq-ctl-edit').first().tap();
     const editor = screen(page, 'controlEdit');
     await editor.locator('.title', { hasText: '设备编辑' }).waitFor();
@@ -246,7 +218,7 @@ describe('accessory control with live state', () => {
   test('deleting the device empties the list and takes its tile off the browser (ios)', async ({ app }) => {
     const page = await openBrowser(app, 'ios');
     const control = await openTile(page, '客厅', '窗帘');
-    await swipeLeft(page, control.locator('.lq-ctl-row').first());
+    await swipeLeftOn(control.locator('.lq-ctl-row').first());
     await control.locator('.lq-ctl-delete').first().tap();
     const ask = page.locator('.dialog.modal-in', { hasText: '确定删除' });
     await expect(ask.locator('.dialog-title').textContent()).resolves.toBe('设备管理');

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import type { HostNode } from '../src/shell/native-ops';
 import { nativeCalls, nativeCommands, test, waitForToast, type AppSession } from './harness';
+import { drag, swipeLeftOn, whenUncovered } from './gestures';
 
 /** Gestures and the native layer's answers take their time on a loaded machine. */
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5_000 });
@@ -24,39 +25,13 @@ async function openFromMenu(app: AppSession, entry: string, os: string, known: H
   return page;
 }
 
-/** A finger moving from one point to another, as real touches. */
-async function drag(page: Page, from: [number, number], to: [number, number], holdMs = 0) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => ({ touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(...from) });
-  for (let i = 1; i <= 10; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / 10;
-    const y = from[1] + ((to[1] - from[1]) * i) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(x, y) });
-    await page.waitForTimeout(16);
-  }
-  if (holdMs) await page.waitForTimeout(holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function swipeLeftOn(row: Locator) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not drawn');
-  const y = box.y + box.height / 2;
-  await drag(row.page(), [box.x + box.width - 20, y], [box.x + 40, y]);
-}
-
 async function pullDown(content: Locator) {
   const box = await content.boundingBox();
   if (!box) throw new Error('the list is not drawn');
   const x = box.x + box.width / 2;
-  // below the navbar, which lies over the top of the list, and once nothing else (a fading
-  // backdrop) lies over it
+  // below the navbar, which lies over the top of the list
   const y = box.y + 200;
-  await poll(() => content.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)), [x, y])).toBe(
-    true,
-  );
+  await whenUncovered(content, x, y);
   await drag(content.page(), [x, y], [x, y + 300], 100);
 }
 

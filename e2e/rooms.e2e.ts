@@ -4,6 +4,7 @@ import { floorsTable, resetHome, roomsTable, seedDemoHome } from '../sim/cloud/r
 import { commandsTable } from '../sim/cloud/commands-paths.mjs';
 import type { Household } from '../sim/cloud/household.mjs';
 import { test, waitForToast, type AppSession } from './harness';
+import { swipeLeftOn } from './gestures';
 
 const onTop = (name: string) => `.lq-screen[data-screen="${name}"]`;
 const BROWSER = onTop('equipment');
@@ -50,22 +51,6 @@ const row = (name: string) => `${ROOMS} .lq-room-row:has(.lq-room-title:text-is(
 
 const roomIdOf = (household: Household, name: string) =>
   String(roomsTable(household).filter((r) => r.locationName === name)[0]?.locationId);
-
-/** Slides a row open with trusted touches, as a finger does. */
-async function swipeLeft(page: Page, row: string) {
-  const box = await page.locator(row).boundingBox();
-  if (!box) throw new Error(`no row ${row}`);
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * 22, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.locator(`${row}.swipeout-opened`).waitFor();
-}
 
 describe('floors and rooms', () => {
   test.for(['android', 'ios'])(
@@ -178,7 +163,7 @@ describe('floors and rooms', () => {
     const { page } = await openBrowser(app);
     await page.locator(`${BROWSER} .lq-room-btn`).click();
     await page.locator(row('二楼--主卧')).waitFor();
-    await swipeLeft(page, row('二楼--主卧'));
+    await swipeLeftOn(page.locator(row('二楼--主卧')));
     await page.locator(`${row('二楼--主卧')} .lq-room-edit`).tap();
     await expect(page.locator(`${ROOMS} .lq-pop .lq-pop-title`).textContent()).resolves.toBe('房间修改');
   });

@@ -3,7 +3,7 @@ import { log } from '../../shell/log';
 import type { Page } from '../../shell/page';
 import { Screen } from '../../shell/screen';
 import { netConfigView } from './net-config-view';
-import { swipeLeft } from './swipe-left';
+import { swipe } from '../../kit/swipe';
 
 export const START_PAGE = 'net_start';
 export const SETTING_PAGE = 'net_setting';
@@ -38,7 +38,7 @@ export class NetConfigScreen extends Screen {
   wifiPassword = '';
   progressShown = false;
 
-  readonly swipe = swipeLeft(() => this.endSmartLink());
+  readonly swipe = swipe('left', () => this.endSmartLink());
   private closeTimers: unknown[] = [];
   private closing = false;
 

@@ -1,6 +1,6 @@
 import type { Page } from '../../shell/page';
 import { Screen } from '../../shell/screen';
-import { swipeRightCloses } from '../../shell/screens/sign-in/swipe-close';
+import { swipe } from '../../kit/swipe';
 import { versionView } from './version-view';
 
 export const VERSION_QUERY = 'data:systemVersion:';
@@ -11,7 +11,7 @@ export const VERSION_LABELS = ['家居版本：', '服务版本：', '固件版�
 /** The host's three version texts: home data, service, firmware. */
 export class VersionScreen extends Screen {
   readonly versions: string[] = ['', '', ''];
-  readonly swipe = swipeRightCloses(() => this.page.closeScreen());
+  readonly swipe = swipe('right', () => this.page.closeScreen());
 
   constructor(page: Page) {
     super(page);

@@ -2,7 +2,7 @@ import { log } from '../../log';
 import type { Page } from '../../page';
 import { Screen } from '../../screen';
 import { CodeCountdown } from '../sign-in/countdown';
-import { swipeRightCloses } from '../sign-in/swipe-close';
+import { swipe } from '../../../kit/swipe';
 import { nativeVerdict, replyMessage, showRefusal } from '../sign-in/verdict';
 import { findPwdView } from './find-pwd-phone-view';
 
@@ -50,7 +50,7 @@ export class FindPwdScreen extends Screen {
   takenPhone = '';
 
   readonly codeTimer: CodeCountdown;
-  readonly swipe = swipeRightCloses(() => this.back());
+  readonly swipe = swipe('right', () => this.back());
   private openLoginTimer: unknown;
 
   constructor(page: Page) {

@@ -2,7 +2,7 @@ import { log } from '../../log';
 import type { Page } from '../../page';
 import { Screen } from '../../screen';
 import { CodeCountdown } from '../sign-in/countdown';
-import { swipeRightCloses } from '../sign-in/swipe-close';
+import { swipe } from '../../../kit/swipe';
 import { nativeVerdict, replyMessage, showRefusal } from '../sign-in/verdict';
 import { registerView } from './register-view';
 
@@ -65,7 +65,7 @@ export class RegisterScreen extends Screen {
   takenPhone = '';
 
   readonly codeTimer: CodeCountdown;
-  readonly swipe = swipeRightCloses(() => this.back());
+  readonly swipe = swipe('right', () => this.back());
 
   constructor(page: Page) {
     super(page);

@@ -1,5 +1,5 @@
-/** How far a finger must travel to the left, mostly level, to count as a swipe. */
-export const SWIPE_LEFT_MIN_PX = 80;
+/** How far a finger must travel sideways, mostly level, to count as a swipe. */
+export const SWIPE_MIN_PX = 80;
 
 interface TouchPoint {
   clientX: number;
@@ -12,13 +12,13 @@ export interface TouchLike {
   changedTouches?: ArrayLike<TouchPoint>;
 }
 
-export interface SwipeLeftListeners {
+export interface SwipeListeners {
   start: { handleEvent(e: TouchLike): void; passive: true };
   end: { handleEvent(e: TouchLike): void; passive: true };
 }
 
-/** Touch listeners (for lit's `@touchstart` / `@touchend`) that call `onSwipe` on a swipe to the left. */
-export function swipeLeft(onSwipe: () => void): SwipeLeftListeners {
+/** Touch listeners (for lit's `@touchstart` / `@touchend`) that call `onSwipe` on a one-finger swipe. */
+export function swipe(direction: 'left' | 'right', onSwipe: () => void): SwipeListeners {
   let from: TouchPoint | undefined;
   return {
     start: {
@@ -35,9 +35,10 @@ export function swipeLeft(onSwipe: () => void): SwipeLeftListeners {
         from = undefined;
         const t = e.changedTouches?.[0];
         if (!start || !t) return;
-        const dx = start.clientX - t.clientX;
+        const moved = t.clientX - start.clientX;
+        const dx = direction === 'right' ? moved : -moved;
         const dy = Math.abs(t.clientY - start.clientY);
-        if (dx >= SWIPE_LEFT_MIN_PX && dx > 2 * dy) onSwipe();
+        if (dx >= SWIPE_MIN_PX && dx > 2 * dy) onSwipe();
       },
     },
   };
