@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { navbar } from '../../kit/navbar';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { timerChooserView } from '../../shell/timer-chooser';
 import {
@@ -75,15 +76,7 @@ function rowsView(s: ControlScreen) {
 
 export function controlView(s: ControlScreen) {
   return html`
-    <div class="navbar">
-      <div class="navbar-bg"></div>
-      <div class="navbar-inner">
-        <div class="left">
-          <a class="link lq-btn-back" aria-label="返回"><i class="icon icon-back"></i></a>
-        </div>
-        <div class="title lq-ctl-title">${s.title}</div>
-      </div>
-    </div>
+    ${navbar({ title: s.title, back: true, titleClass: 'lq-ctl-title' })}
     <div class="page-content lq-control">${s.rows === undefined ? nothing : rowsView(s)}</div>
     ${timerChooserView(s.timer)} ${s.rgb.modePopover()}
   `;

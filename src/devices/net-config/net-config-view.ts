@@ -1,4 +1,5 @@
 import { html, svg } from 'lit-html';
+import { navbar } from '../../kit/navbar';
 import { live } from 'lit-html/directives/live.js';
 import { NET_TEXT as T, type NetConfigScreen, type NetField } from './net-config-screen';
 import './net-config.css';
@@ -24,23 +25,11 @@ const hostPicture = svg`<svg class="lq-net-pic" viewBox="0 0 200 120" aria-hidde
     stroke-linecap="round" />
 </svg>`;
 
-function navbar(title: string) {
-  return html`<div class="navbar">
-    <div class="navbar-bg"></div>
-    <div class="navbar-inner">
-      <div class="left">
-        <a class="link lq-btn-back" aria-label="返回"><i class="icon icon-back"></i></a>
-      </div>
-      <div class="title">${title}</div>
-    </div>
-  </div>`;
-}
-
 export function netConfigView(s: NetConfigScreen) {
   const onInput = (field: NetField) => (e: Event) => s.setField(field, (e.target as HTMLInputElement).value);
   const setting = s.onSettingPage;
   return html`
-    ${navbar(setting ? T.settingHeader : T.header)}
+    ${navbar({ title: setting ? T.settingHeader : T.header, back: true })}
     <div class="page-content lq-net-start" ?hidden=${setting} @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
       <div class="lq-net-pictures">
         ${phonePicture}

@@ -1,18 +1,11 @@
 import { html } from 'lit-html';
+import { navbar } from '../../kit/navbar';
 import { SYSTEM_HEADER, VOICE_SETTINGS, type SystemScreen } from './system-screen';
 import './system.css';
 
 export function systemView(s: SystemScreen) {
   return html`
-    <div class="navbar">
-      <div class="navbar-bg"></div>
-      <div class="navbar-inner">
-        <div class="left">
-          <a class="link lq-btn-back" aria-label="返回"><i class="icon icon-back"></i></a>
-        </div>
-        <div class="title">${SYSTEM_HEADER}</div>
-      </div>
-    </div>
+    ${navbar({ title: SYSTEM_HEADER, back: true })}
     <div class="page-content lq-system">
       ${VOICE_SETTINGS.map(
         (setting) =>

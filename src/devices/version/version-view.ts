@@ -1,17 +1,10 @@
 import { html } from 'lit-html';
+import { navbar } from '../../kit/navbar';
 import { VERSION_HEADER, VERSION_LABELS, type VersionScreen } from './version-screen';
 
 export function versionView(s: VersionScreen) {
   return html`
-    <div class="navbar">
-      <div class="navbar-bg"></div>
-      <div class="navbar-inner">
-        <div class="left">
-          <a class="link lq-btn-back" aria-label="返回"><i class="icon icon-back"></i></a>
-        </div>
-        <div class="title">${VERSION_HEADER}</div>
-      </div>
-    </div>
+    ${navbar({ title: VERSION_HEADER, back: true })}
     <div class="page-content lq-version" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
       <div class="list lq-version-list">
         <ul>
