@@ -133,3 +133,11 @@ export function nativeCommands(page: Page): Promise<string[]> {
 export function nativeCalls(page: Page): Promise<{ operation: string; args: unknown[] }[]> {
   return page.evaluate(() => (window as unknown as { nativeSim: NativeSimHandle }).nativeSim.calls());
 }
+
+/**
+ * Waits until the home screen has stored the host connection the stand-in reports at start-up. The
+ * toast of that report lasts 2 s, which a slow page load can miss.
+ */
+export async function whenConnected(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(() => localStorage.getItem('cutt_isConnect') === 'true', undefined, { timeout });
+}

@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { nativeCommands, test, waitForToast } from './harness';
+import { nativeCommands, test, waitForToast, whenConnected } from './harness';
 
 describe('home screen', () => {
   test.for(['android', 'ios'])(
@@ -17,7 +17,7 @@ describe('home screen', () => {
 
   test('starts signed in with the weather drawn, and runs a tile scene after its confirm', async ({ app }) => {
     const page = await app.openApp({ os: 'ios' });
-    await waitForToast(page, '主机连接成功');
+    await whenConnected(page);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toMatch(/^[0-9a-f]{32}$/);
     await page.locator('.lq-weather-line', { hasText: '多云 东风3-4级' }).waitFor({ timeout: 6000 });
     await expect(page.locator('.lq-weather-air').textContent()).resolves.toBe('实时空气质量：42 良');

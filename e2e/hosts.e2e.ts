@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import type { HostNode } from '../src/shell/native-ops';
-import { nativeCalls, nativeCommands, test, waitForToast, type AppSession } from './harness';
+import { type AppSession, nativeCalls, nativeCommands, test, waitForToast, whenConnected } from './harness';
 import { drag, swipeLeftOn, whenUncovered } from './gestures';
 
 /** Gestures and the native layer's answers take their time on a loaded machine. */
@@ -171,7 +171,7 @@ describe('voice settings and version screens', () => {
     'a dragged slider sends each level it passes; the next opening shows the last (%s)',
     async (os, { app }) => {
       const page = await app.openApp({ os });
-      await waitForToast(page, '主机连接成功');
+      await whenConnected(page);
       await page.locator('.lq-menu-btn').click();
       await page.locator('.lq-menu-entry', { hasText: '高级设置' }).click();
       const system = screenOf(page, 'system');
@@ -212,7 +212,7 @@ describe('voice settings and version screens', () => {
 
   test('the version screen asks the host and shows its three versions', async ({ app }) => {
     const page = await app.openApp({ os: 'ios' });
-    await waitForToast(page, '主机连接成功');
+    await whenConnected(page);
     await page.evaluate(() => window.nativeSim.setHostVersion('HD3.0:SV2.1:FW4.2:extra'));
     await page.locator('.lq-menu-btn').click();
     await page.locator('.lq-menu-entry', { hasText: '版本信息' }).click();

@@ -1,12 +1,12 @@
 import { describe, expect } from 'vitest';
-import { nativeCalls, test, waitForToast } from './harness';
+import { nativeCalls, test, waitForToast, whenConnected } from './harness';
 
 const onTop = (name: string) => `.lq-screen[data-screen="${name}"]`;
 
 describe('signing out and in', () => {
   test('signs out from the side menu to the sign-in screen, and signs in again with the form', async ({ app }) => {
     const page = await app.openApp({ os: 'android' });
-    await waitForToast(page, '主机连接成功');
+    await whenConnected(page);
     await page.locator('.lq-menu-btn').click();
     await page.locator('.lq-menu-entry', { hasText: '用户注销' }).click();
     const confirm = page.locator('.dialog', { hasText: '是否注销用户' });

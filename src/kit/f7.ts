@@ -1,19 +1,15 @@
 import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
 import Toast from 'framework7/components/toast';
-import Picker from 'framework7/components/picker';
-// The picker opens in a sheet; without the sheet module it cannot open at all.
-import Sheet from 'framework7/components/sheet';
 import Preloader from 'framework7/components/preloader';
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/toast/css';
-import 'framework7/components/picker/css';
-import 'framework7/components/sheet/css';
 import 'framework7/components/preloader/css';
 import './kit.css';
 
-Framework7.use([Dialog, Toast, Sheet, Picker, Preloader]);
+// Pickers and sheets come with their first use (widgets.ts).
+Framework7.use([Dialog, Toast, Preloader]);
 
 let app: Framework7 | undefined;
 

@@ -2,6 +2,7 @@ import type Framework7 from 'framework7/lite';
 import { escapeHtml } from './escape';
 import { drawPop, PopRegistry, popSettings } from './pop';
 import { widgetOps } from './widget-ops';
+import { loadWidgets } from './widgets';
 import type { BoundPicker, ConfirmOptions, PickerItem, PickerOptions, PromptOptions, ScreenKit } from './types';
 
 type F7Picker = ReturnType<Framework7['picker']['create']>;
@@ -209,8 +210,18 @@ function bindPicker(app: Framework7, screenEl: HTMLElement, options: PickerOptio
     shown?.close();
   };
 
+  // The picker module comes with the first opening.
   const open = () => {
     if (destroyed) return;
+    loadWidgets(['picker']).then(
+      () => {
+        if (!destroyed) show();
+      },
+      (error: unknown) => console.error('[kit] the picker could not be loaded', error),
+    );
+  };
+
+  const show = () => {
     close();
     const first = items;
     const kidsOf = (i: number): PickerItem[] => first[i]?.children ?? [];

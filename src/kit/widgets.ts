@@ -6,6 +6,8 @@ import { kitApp } from './f7';
  * it is drawn: Framework7 sets them up when the screen appears.
  */
 const loaders = {
+  sheet: () => Promise.all([import('framework7/components/sheet'), import('framework7/components/sheet/css')]),
+  picker: () => Promise.all([import('framework7/components/picker'), import('framework7/components/picker/css')]),
   swipeout: () => Promise.all([import('framework7/components/swipeout'), import('framework7/components/swipeout/css')]),
   ptr: () =>
     Promise.all([import('framework7/components/pull-to-refresh'), import('framework7/components/pull-to-refresh/css')]),
@@ -27,6 +29,9 @@ const loaders = {
 
 export type WidgetName = keyof typeof loaders;
 
+/** Widgets that work only with others installed first: a picker opens in a sheet. */
+const needs: Partial<Record<WidgetName, WidgetName[]>> = { picker: ['sheet'] };
+
 const loaded = new Map<WidgetName, Promise<void>>();
 
 /** Makes the named widgets available; each is fetched and installed once. */
@@ -35,16 +40,23 @@ export function loadWidgets(names: WidgetName[]): Promise<void> {
     names.map((name) => {
       let done = loaded.get(name);
       if (!done) {
-        done = loaders[name]().then(async ([mod]) => {
-          const component = (mod as { default?: unknown } | undefined)?.default;
-          if (!component) return;
-          const app = kitApp();
-          await app.loadModules([component]);
-          // Framework7 binds some widgets' touch handlers in their init hook, which has already
-          // run for an app made before the widget arrived (slide-out rows among them).
-          const init = (component as { on?: { init?: () => void } }).on?.init;
-          init?.call(app);
-        });
+        done = loadWidgets(needs[name] ?? [])
+          .then(() => loaders[name]())
+          .then(async ([mod]) => {
+            const component = (mod as { default?: unknown } | undefined)?.default;
+            if (!component) return;
+            const app = kitApp();
+            await app.loadModules([component]);
+            // Framework7 binds some widgets' touch handlers in their init hook, which has already
+            // run for an app made before the widget arrived (slide-out rows among them).
+            const init = (component as { on?: { init?: () => void } }).on?.init;
+            init?.call(app);
+          })
+          .catch((error: unknown) => {
+            // A failed fetch may succeed at the next screen that asks.
+            loaded.delete(name);
+            throw error;
+          });
         loaded.set(name, done);
       }
       return done;
