@@ -206,6 +206,7 @@ describe('accessory browser', () => {
     await expect.poll(() => title(page)).toBe('一楼 \u02c7');
     await page.locator(`${BROWSER} .lq-floor-title`).click();
     const sheet = page.locator('.picker.sheet-modal.modal-in');
+    await sheet.waitFor();
     await expect(
       sheet.locator('.picker-item').evaluateAll((items) => items.map((i) => i.textContent?.trim())),
     ).resolves.toEqual(['一楼', '二楼']);

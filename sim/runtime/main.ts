@@ -10,7 +10,8 @@ import { SimRuntime } from './sim-runtime';
  * The stand-in for the phone app, installed before the client's scripts run. URL parameters:
  * - os=android|ios (default android): the phone system and its value forms;
  * - hosts=none: the phone knows no host;
- * - connect=manual: no connection report until a test sends one (default: connected after 800 ms);
+ * - connect=manual: no connection report until a test sends one (default: connected 800 ms after
+ *   the first screen is up);
  * - login=none: no saved credentials.
  */
 const params = new URLSearchParams(location.search);
@@ -93,8 +94,11 @@ async function start(): Promise<void> {
       console.info('[native stand-in] no saved sign-in available');
     }
   }
+  // The phone reports the host connection once the first screen can hear it.
+  if (params.get('connect') !== 'manual') {
+    sim.native.onFirstScreen = () => setTimeout(() => nativeSim.connect('1'), 800);
+  }
   sim.becomeReady();
-  if (params.get('connect') !== 'manual') setTimeout(() => nativeSim.connect('1'), 800);
 }
 
 document.addEventListener('keydown', (e) => {

@@ -31,6 +31,8 @@ export class NativeLayer {
   /** When set, "checkCodeData" fails with this message. */
   codeFailure = '';
   signOutAccepted = true;
+  /** Runs once, when the first screen has registered its bridge. */
+  onFirstScreen: (() => void) | undefined;
 
   constructor(
     readonly os: PhoneSystem,
@@ -59,7 +61,13 @@ export class NativeLayer {
       if (this.connected) this.host.receive(text);
       return undefined;
     },
-    setKeepCallJS: () => undefined,
+    setKeepCallJS: () => {
+      // A screen has registered its bridge: from now on it hears what the phone reports.
+      const first = this.onFirstScreen;
+      this.onFirstScreen = undefined;
+      first?.();
+      return undefined;
+    },
     basicTokenData: () => ({ ok: true, value: this.form([this.credentials]) }),
     extHostDevData: () => ({ ok: true, value: this.form([{ data: this.knownHosts }]) }),
     loginPutData: ([user, password]) => {

@@ -81,13 +81,29 @@ export class Page {
   private runtimeIsReady = false;
   private closed = false;
 
+  /** The app's services, with a clock whose timers end with the screen. */
+  readonly services: Services;
+
   constructor(
-    readonly services: Services,
+    services: Services,
     readonly kit: ScreenKit,
     readonly hooks: PageHooks,
     /** False for a screen that loads none of the shared layer: no bridge, no address reset. */
     shared = true,
   ) {
+    // A screen's timers die with it: a closed screen sends, requests and shows nothing more.
+    const clock = services.clock;
+    this.services = {
+      ...services,
+      clock: {
+        setTimeout: (fn, ms) =>
+          clock.setTimeout(() => {
+            if (!this.closed) fn();
+          }, ms),
+        clearTimeout: (handle) => clock.clearTimeout(handle),
+        now: () => clock.now(),
+      },
+    };
     this.native = new NativeLink(services.runtime);
     this.local = new LocalStore(services.store);
     this.host = new HostLink(this.native, this.local, kit);
