@@ -110,6 +110,7 @@ export const test = base
           seen.push(`console error: ${message.text()}${where.url ? ` (${where.url}:${where.lineNumber})` : ''}`);
         });
         page.on('crash', () => seen.push('page crashed'));
+        await page.addInitScript(recordToasts);
         await page.goto(`${cloud.url}/demo.html${queryText(query)}`);
         await page.waitForFunction(() => 'nativeSim' in window);
         return page;
@@ -117,11 +118,39 @@ export const test = base
     };
   });
 
-/** Waits until a toast holding `text` shows, and gives it back. */
-export async function waitForToast(page: Page, text: string, timeout = 5_000) {
-  const toast = page.locator('.toast', { hasText: text }).first();
-  await toast.waitFor({ state: 'visible', timeout });
-  return toast;
+/**
+ * Runs in the page before its scripts: notes the text of every toast that appears, since a newer
+ * toast replaces the one shown and a short one can come and go between two looks.
+ */
+function recordToasts(): void {
+  const w = window as unknown as { shownToasts: { text: string; seen: boolean }[] };
+  w.shownToasts = [];
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (node instanceof HTMLElement && node.classList.contains('toast')) {
+          w.shownToasts.push({ text: node.textContent ?? '', seen: false });
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Waits until a toast holding `text` has appeared (one not already waited for), even if another
+ * toast has replaced it since.
+ */
+export async function waitForToast(page: Page, text: string, timeout = 5_000): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const shown = (window as unknown as { shownToasts?: { text: string; seen: boolean }[] }).shownToasts ?? [];
+      const hit = shown.find((t) => !t.seen && t.text.includes(wanted));
+      if (hit) hit.seen = true;
+      return !!hit;
+    },
+    text,
+    { timeout, polling: 20 },
+  );
 }
 
 /** The host command texts the native layer received so far. */
