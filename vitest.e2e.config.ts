@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 90_000,
     teardownTimeout: 30_000,
     restoreMocks: true,
+    // Each worker runs a Chromium and a stand-in server; more at once only slows the pages down.
+    maxWorkers: 6,
   },
 });
