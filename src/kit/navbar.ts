@@ -1,10 +1,22 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 
-/**
- * A screen's navbar: the title, and a back link of class "lq-btn-back" (which the screen's back
- * binding serves) when `back` is set; `right` holds the screen's own buttons.
- */
-export function navbar(o: { title: unknown; back?: boolean; titleClass?: string; right?: TemplateResult }) {
+export interface NavbarOptions {
+  title: unknown;
+  /**
+   * A back link: `true` for one of class "lq-btn-back" that the screen's back binding serves, or
+   * the screen's own handler for a screen that leaves in its own way.
+   */
+  back?: boolean | (() => void);
+  /** The back link's class, where a screen names it otherwise. */
+  backClass?: string;
+  titleClass?: string;
+  /** The screen's own buttons on the right. */
+  right?: TemplateResult;
+}
+
+/** A screen's navbar. */
+export function navbar(o: NavbarOptions) {
+  const onBack = typeof o.back === 'function' ? o.back : undefined;
   return html`
     <div class="navbar">
       <div class="navbar-bg"></div>
@@ -12,7 +24,9 @@ export function navbar(o: { title: unknown; back?: boolean; titleClass?: string;
         ${
           o.back
             ? html`<div class="left">
-                <a class="link lq-btn-back" aria-label="返回"><i class="icon icon-back"></i></a>
+                <a class="link ${o.backClass ?? 'lq-btn-back'}" aria-label="返回" @click=${onBack}
+                  ><i class="icon icon-back"></i
+                ></a>
               </div>`
             : nothing
         }

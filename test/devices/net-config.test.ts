@@ -5,7 +5,7 @@ import {
   SETTING_PAGE,
   START_PAGE,
 } from '../../src/devices/net-config/net-config-screen';
-import { makePage, openScreen } from '../support/page-fixture';
+import { closeScreen, makePage, openScreen } from '../support/page-fixture';
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -125,7 +125,7 @@ describe('network joining: "确认"', () => {
 
   it('closed by hand first, its timers go with it', async () => {
     const { f, screen } = await joining();
-    screen.onClose();
+    closeScreen(f, screen);
     await vi.advanceTimersByTimeAsync(JOIN_CLOSE_MS);
     expect(f.closed()).toBe(0);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhoneSystem } from '../../src/platform/runtime';
 import { WirelessDeviceScreen } from '../../src/devices/wireless-device/wireless-device-screen';
-import { makePage, openScreen } from '../support/page-fixture';
+import { closeScreen, makePage, openScreen } from '../support/page-fixture';
 
 const NOW = 1_700_000_000_000;
 const ROUTES = JSON.stringify([
@@ -252,7 +252,7 @@ describe('confirming a reported accessory', () => {
     const { f, screen } = await pairingScreen();
     await scanAndReport(f, screen, { data: 'FCAA01D1' }, []);
     answerDialog(f, 1);
-    screen.onClose();
+    closeScreen(f, screen);
     await vi.advanceTimersByTimeAsync(5000);
     expect(f.runtime.commands()).toHaveLength(2);
   });

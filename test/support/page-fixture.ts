@@ -50,3 +50,9 @@ export function openScreen<S extends Screen>(fixture: ReturnType<typeof makePage
   screen.onDocumentReady();
   return screen;
 }
+
+/** Closes a screen the way the app does: the screen's own closing work, then its page goes. */
+export function closeScreen(fixture: ReturnType<typeof makePage>, screen: Screen): void {
+  screen.onClose();
+  fixture.page.dispose();
+}

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { navbar } from '../../kit/navbar';
 import { EDIT_TEXT as T, type ControlEditScreen } from './control-edit-screen';
 import './control-edit.css';
 
@@ -6,18 +7,11 @@ const FIELDS = [1, 2, 3] as const;
 
 export function controlEditView(s: ControlEditScreen) {
   return html`
-    <div class="navbar">
-      <div class="navbar-bg"></div>
-      <div class="navbar-inner">
-        <div class="left">
-          <a class="link lq-btn-back" aria-label="返回"><i class="icon icon-back"></i></a>
-        </div>
-        <div class="title">${T.header}</div>
-        <div class="right">
-          <a class="link lq-ce-gear" aria-label="主机"><i class="lq-ce-gear-icon"></i></a>
-        </div>
-      </div>
-    </div>
+    ${navbar({
+      title: T.header,
+      back: true,
+      right: html`<a class="link lq-ce-gear" aria-label="主机"><i class="lq-ce-gear-icon"></i></a>`,
+    })}
     <div class="page-content lq-ce">
       <div class="block-title lq-ce-label">${T.label}</div>
       <div class="lq-ce-fields">

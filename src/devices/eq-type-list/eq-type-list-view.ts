@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { navbar } from '../../kit/navbar';
 import type { DeviceType } from '../../shell/device-types';
 import { EQ_TYPE_TEXT as T, type EqTypeListScreen } from './eq-type-list-screen';
 import './eq-type-list.css';
@@ -15,15 +16,7 @@ export function eqTypeListView(s: EqTypeListScreen) {
     </div>
   `;
   return html`
-    <div class="navbar">
-      <div class="navbar-bg"></div>
-      <div class="navbar-inner">
-        <div class="left">
-          <a class="link lq-btn-back" aria-label="返回" @click=${() => s.leave()}><i class="icon icon-back"></i></a>
-        </div>
-        <div class="title">${T.title}</div>
-      </div>
-    </div>
+    ${navbar({ title: T.title, back: () => s.leave() })}
     <div class="page-content lq-eqtype">
       <div class="block-title">${T.wireless}</div>
       ${grid(s.wirelessTypes, 'wireless')}

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { navbar } from '../../kit/navbar';
 import { asText, type Room } from '../room/floors';
 import { tilesOf, type EquipmentScreen } from './equipment-screen';
 import './equipment.css';
@@ -40,20 +41,13 @@ const noRooms = html`
 export function equipmentView(s: EquipmentScreen) {
   const rooms = s.rooms;
   return html`
-    <div class="navbar">
-      <div class="navbar-bg"></div>
-      <div class="navbar-inner">
-        <div class="left">
-          <a class="link lq-btn-back" aria-label="返回"><i class="icon icon-back"></i></a>
-        </div>
-        <div class="title"><a class="link lq-floor-title">${s.title}</a></div>
-        <div class="right">
-          <a class="link lq-room-btn" aria-label="房间管理" @click=${() => s.openRooms()}
-            >${houseIcon('lq-home-icon')}</a
-          >
-        </div>
-      </div>
-    </div>
+    ${navbar({
+      title: html`<a class="link lq-floor-title">${s.title}</a>`,
+      back: true,
+      right: html`<a class="link lq-room-btn" aria-label="房间管理" @click=${() => s.openRooms()}
+        >${houseIcon('lq-home-icon')}</a
+      >`,
+    })}
     <div class="page-content lq-equipment">
       ${rooms === undefined ? nothing : rooms.length === 0 ? noRooms : rooms.map((room) => roomBlock(s, room))}
     </div>

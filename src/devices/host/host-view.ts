@@ -1,4 +1,5 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
+import { navbar } from '../../kit/navbar';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
@@ -109,22 +110,11 @@ function editSheet(s: HostScreen) {
 export function hostView(s: HostScreen) {
   const lan = s.onLanPage;
   return html`
-    <div class="navbar">
-      <div class="navbar-bg"></div>
-      <div class="navbar-inner">
-        <div class="left">
-          <a class="link lq-btn-back" aria-label="返回"><i class="icon icon-back"></i></a>
-        </div>
-        <div class="title">${lan ? T.lanHeader : T.header}</div>
-        ${
-          lan
-            ? nothing
-            : html`<div class="right">
-                <a class="link lq-host-add" aria-label="添加" @click=${() => s.openLan()}>+</a>
-              </div>`
-        }
-      </div>
-    </div>
+    ${navbar({
+      title: lan ? T.lanHeader : T.header,
+      back: true,
+      right: lan ? undefined : html`<a class="link lq-host-add" aria-label="添加" @click=${() => s.openLan()}>+</a>`,
+    })}
     <div class="page-content ptr-content lq-host-known-ptr" ?hidden=${lan} @ptr:refresh=${() => s.pullKnown()}>
       ${pullPreloader()}
       <div class="list lq-host-list">

@@ -39,7 +39,6 @@ export class NetConfigScreen extends Screen {
   progressShown = false;
 
   readonly swipe = swipe('left', () => this.endSmartLink());
-  private closeTimers: unknown[] = [];
   private closing = false;
 
   constructor(page: Page) {
@@ -50,11 +49,6 @@ export class NetConfigScreen extends Screen {
 
   override view() {
     return netConfigView(this);
-  }
-
-  override onClose(): void {
-    const clock = this.page.services.clock;
-    for (const timer of this.closeTimers.splice(0)) clock.clearTimeout(timer);
   }
 
   get onSettingPage(): boolean {
@@ -91,7 +85,7 @@ export class NetConfigScreen extends Screen {
     this.progressShown = true;
     this.update();
     this.page.getDataForNative('wifiConfigData', [true, this.wifiName, this.wifiPassword], () => this.close());
-    this.closeTimers.push(this.page.services.clock.setTimeout(() => this.close(), JOIN_CLOSE_MS));
+    this.page.services.clock.setTimeout(() => this.close(), JOIN_CLOSE_MS);
   }
 
   private close(): void {

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { navbar } from '../../kit/navbar';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { asText, type Room } from './floors';
 import type { FloorOption, RoomScreen } from './room-screen';
@@ -72,18 +73,12 @@ function roomRows(s: RoomScreen, rooms: Room[]) {
 export function roomView(s: RoomScreen) {
   const rooms = s.roomArray;
   return html`
-    <div class="navbar">
-      <div class="navbar-bg"></div>
-      <div class="navbar-inner">
-        <div class="left">
-          <a class="link lq-room-back" aria-label="返回" @click=${() => s.leave()}><i class="icon icon-back"></i></a>
-        </div>
-        <div class="title">房间管理</div>
-        <div class="right">
-          <a class="link lq-room-add" aria-label="房间添加" @click=${() => s.addRoom()}>+</a>
-        </div>
-      </div>
-    </div>
+    ${navbar({
+      title: '房间管理',
+      back: () => s.leave(),
+      backClass: 'lq-room-back',
+      right: html`<a class="link lq-room-add" aria-label="房间添加" @click=${() => s.addRoom()}>+</a>`,
+    })}
     <div class="page-content lq-rooms">
       ${rooms === undefined ? nothing : rooms.length === 0 ? noRooms : roomRows(s, rooms)}
     </div>

@@ -73,7 +73,6 @@ export class WirelessDeviceScreen extends Screen {
   /** The names typed into fields 1 to 3. */
   readonly names = ['', '', ''];
   saveEnabled = false;
-  private testTimer: unknown;
 
   constructor(page: Page) {
     super(page);
@@ -100,11 +99,6 @@ export class WirelessDeviceScreen extends Screen {
 
   override onDocumentReady(): void {
     this.tempId = this.page.getLocal(KEY_CHOSEN_TYPE);
-  }
-
-  override onClose(): void {
-    if (this.testTimer !== undefined) this.page.services.clock.clearTimeout(this.testTimer);
-    this.testTimer = undefined;
   }
 
   get isIos(): boolean {
@@ -170,8 +164,7 @@ export class WirelessDeviceScreen extends Screen {
       : getCommand(this.dev_cmd_type, this.dev_key_addr, this.dev_key_typeAll);
     this.page.sendCommand(1, `${this.nodeFlag}$${frame}$${this.nodeUUID}`);
     const [first, second] = this.testFrames();
-    this.testTimer = this.page.services.clock.setTimeout(() => {
-      this.testTimer = undefined;
+    this.page.services.clock.setTimeout(() => {
       this.page.sendCommand(1, first);
       this.page.sendCommand(1, second);
     }, TEST_FRAMES_DELAY_MS);

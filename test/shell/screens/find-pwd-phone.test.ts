@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FindPwdScreen, type FindPwdField } from '../../../src/shell/screens/find-pwd-phone/find-pwd-phone-screen';
+import { closeScreen } from '../../support/page-fixture';
 import {
   answerCode,
   becomeReady,
@@ -201,7 +202,7 @@ describe('recovery step 2: "确    认"', () => {
     fill(screen, { password: 'abc', passwordAgain: 'abc' });
     screen.changePassword();
     await replyTo(f, 1, { success: true, message: '' });
-    screen.onClose();
+    closeScreen(f, screen);
     await vi.advanceTimersByTimeAsync(5000);
     expect(f.opened).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeScreen } from '../../support/page-fixture';
 import type { PhoneSystem } from '../../../src/platform/runtime';
 import { LoginScreen } from '../../../src/shell/screens/login/login-screen';
 import {
@@ -136,7 +137,7 @@ describe('sign-in screen: "登   录"', () => {
     f.runtime.answer('loginPutData', [{ success: true, message: '' }]);
     screen.signIn();
     await replyTo(f, 0, { success: true, data: 'T' });
-    screen.onClose();
+    closeScreen(f, screen);
     await vi.advanceTimersByTimeAsync(2000);
     expect(f.opened).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { html, svg } from 'lit-html';
+import { navbar } from '../../../kit/navbar';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
@@ -110,23 +111,16 @@ function addPanel(s: AccountScreen) {
 
 export function accountView(s: AccountScreen) {
   return html`
-    <div class="navbar">
-      <div class="navbar-bg"></div>
-      <div class="navbar-inner">
-        <div class="left">
-          <a class="link lq-btn-back" aria-label="返回"><i class="icon icon-back"></i></a>
-        </div>
-        <div class="title">${T.header}</div>
-        <div class="right">
-          <a
-            class="link lq-account-toggle"
-            aria-label="添加"
-            @click=${(e: Event) => s.toggleAddPanel(e.currentTarget as Element)}
-            >+</a
-          >
-        </div>
-      </div>
-    </div>
+    ${navbar({
+      title: T.header,
+      back: true,
+      right: html`<a
+        class="link lq-account-toggle"
+        aria-label="添加"
+        @click=${(e: Event) => s.toggleAddPanel(e.currentTarget as Element)}
+        >+</a
+      >`,
+    })}
     <div class="page-content lq-account">${s.subAccounts.length > 0 ? rows(s) : emptyState(s)}</div>
     ${addPanel(s)}
   `;

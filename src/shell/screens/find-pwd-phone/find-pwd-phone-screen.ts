@@ -1,9 +1,5 @@
-import { log } from '../../log';
-import type { Page } from '../../page';
-import { Screen } from '../../screen';
-import { CodeCountdown } from '../sign-in/countdown';
-import { swipe } from '../../../kit/swipe';
-import { nativeVerdict, replyMessage, showRefusal } from '../sign-in/verdict';
+import { CodeScreen } from '../sign-in/code-screen';
+import { replyMessage, showRefusal } from '../sign-in/verdict';
 import { findPwdView } from './find-pwd-phone-view';
 
 export const CODE_LENGTH = 6;
@@ -32,15 +28,8 @@ export const FIND_PWD_TEXT = {
 export type FindPwdField = 'phone' | 'code' | 'password' | 'passwordAgain';
 
 /** A new password through a code texted to the account's phone number. */
-export class FindPwdScreen extends Screen {
-  step: 1 | 2 = 1;
+export class FindPwdScreen extends CodeScreen<FindPwdField> {
   phone = '';
-  code = '';
-  /** The two password entries live in these fields only: never stored, never logged. */
-  password = '';
-  passwordAgain = '';
-
-  codeDisabled = false;
   submitDisabled = true;
   confirmDisabled = false;
 
@@ -49,44 +38,12 @@ export class FindPwdScreen extends Screen {
   /** The phone number whose password step 2 changes. */
   takenPhone = '';
 
-  readonly codeTimer: CodeCountdown;
-  readonly swipe = swipe('right', () => this.back());
-  private openLoginTimer: unknown;
-
-  constructor(page: Page) {
-    super(page);
-    page.bindLQCTBACK();
-    this.codeTimer = new CodeCountdown(
-      page.services.clock,
-      () => this.update(),
-      () => {
-        this.codeDisabled = false;
-        this.update();
-      },
-    );
-  }
-
   override view() {
     return findPwdView(this);
   }
 
-  override onClose(): void {
-    this.codeTimer.stop();
-    if (this.openLoginTimer !== undefined) this.page.services.clock.clearTimeout(this.openLoginTimer);
-    this.openLoginTimer = undefined;
-  }
-
   get expectedCode(): string | undefined {
     return this.expected?.code;
-  }
-
-  setField(field: FindPwdField, value: string): void {
-    this[field] = value;
-    this.update();
-  }
-
-  back(): void {
-    this.page.closeScreen();
   }
 
   /** "获取验证码": the server must know the phone number before a code is sent. */
@@ -107,29 +64,11 @@ export class FindPwdScreen extends Screen {
     this.submitDisabled = false;
     this.countdown();
     const phone = this.phone;
-    this.page.getDataForNative(
-      'checkCodeData',
-      ['', phone],
-      (value) => {
-        const verdict = nativeVerdict(value);
-        if (verdict?.success) {
-          this.expected = { code: verdict.message, phone };
-          this.submitDisabled = false;
-          this.update();
-        } else if (verdict) {
-          showRefusal(this.page, verdict.message, 'checkCodeData');
-        } else {
-          log.warn('checkCodeData gave no record');
-        }
-      },
-      () => {},
-    );
-  }
-
-  /** Starts the code button's countdown (60 s, a tick a second). */
-  countdown(): void {
-    this.codeTimer.start();
-    this.update();
+    this.requestCode('', phone, (code) => {
+      this.expected = { code, phone };
+      this.submitDisabled = false;
+      this.update();
+    });
   }
 
   /** "提 交" */
@@ -172,10 +111,7 @@ export class FindPwdScreen extends Screen {
       (reply) => {
         if (reply?.success === true) {
           this.page._msg(FIND_PWD_TEXT.changed, '', 2);
-          this.openLoginTimer = this.page.services.clock.setTimeout(() => {
-            this.openLoginTimer = undefined;
-            this.page.replaceWith('login');
-          }, OPEN_LOGIN_DELAY_MS);
+          this.page.services.clock.setTimeout(() => this.page.replaceWith('login'), OPEN_LOGIN_DELAY_MS);
         } else {
           showRefusal(this.page, replyMessage(reply), 'changeUserPwdUpdata');
           enable();

@@ -28,7 +28,6 @@ export class LoginScreen extends Screen {
   /** Lives in this field only: never stored, never logged. */
   password = '';
   private signInQueued = false;
-  private openHomeTimer: unknown;
 
   constructor(page: Page) {
     super(page);
@@ -55,11 +54,6 @@ export class LoginScreen extends Screen {
   /** The back key stays unbound on this screen. */
   override onBack(): boolean {
     return true;
-  }
-
-  override onClose(): void {
-    if (this.openHomeTimer !== undefined) this.page.services.clock.clearTimeout(this.openHomeTimer);
-    this.openHomeTimer = undefined;
   }
 
   setField(field: LoginField, value: string): void {
@@ -103,10 +97,7 @@ export class LoginScreen extends Screen {
       (value) => {
         const verdict = nativeVerdict(value);
         if (verdict?.success) {
-          this.openHomeTimer = this.page.services.clock.setTimeout(() => {
-            this.openHomeTimer = undefined;
-            this.openHome();
-          }, OPEN_HOME_DELAY_MS);
+          this.page.services.clock.setTimeout(() => this.openHome(), OPEN_HOME_DELAY_MS);
         } else if (verdict) {
           showRefusal(this.page, verdict.message, 'loginPutData');
         } else {

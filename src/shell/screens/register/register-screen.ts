@@ -1,9 +1,5 @@
-import { log } from '../../log';
-import type { Page } from '../../page';
-import { Screen } from '../../screen';
-import { CodeCountdown } from '../sign-in/countdown';
-import { swipe } from '../../../kit/swipe';
-import { nativeVerdict, replyMessage, showRefusal } from '../sign-in/verdict';
+import { CodeScreen } from '../sign-in/code-screen';
+import { replyMessage, showRefusal } from '../sign-in/verdict';
 import { registerView } from './register-view';
 
 export const SERIAL_MIN_LENGTH = 20;
@@ -44,16 +40,9 @@ interface SentCode {
 }
 
 /** A new account bound to a host's product serial: serial, phone and code, then the password. */
-export class RegisterScreen extends Screen {
-  step: 1 | 2 = 1;
+export class RegisterScreen extends CodeScreen<RegisterField> {
   serial = '';
   phone = '';
-  code = '';
-  /** The two password entries live in these fields only: never stored, never logged. */
-  password = '';
-  passwordAgain = '';
-
-  codeDisabled = false;
   nextDisabled = true;
   finishDisabled = false;
 
@@ -63,22 +52,6 @@ export class RegisterScreen extends Screen {
   /** What step 2 registers. */
   takenSerial = '';
   takenPhone = '';
-
-  readonly codeTimer: CodeCountdown;
-  readonly swipe = swipe('right', () => this.back());
-
-  constructor(page: Page) {
-    super(page);
-    page.bindLQCTBACK();
-    this.codeTimer = new CodeCountdown(
-      page.services.clock,
-      () => this.update(),
-      () => {
-        this.codeDisabled = false;
-        this.update();
-      },
-    );
-  }
 
   override view() {
     return registerView(this);
@@ -90,22 +63,9 @@ export class RegisterScreen extends Screen {
     this.nextDisabled = true;
   }
 
-  override onClose(): void {
-    this.codeTimer.stop();
-  }
-
   /** The expected code, if one has arrived. */
   get expectedCode(): string | undefined {
     return this.expected?.code;
-  }
-
-  setField(field: RegisterField, value: string): void {
-    this[field] = value;
-    this.update();
-  }
-
-  back(): void {
-    this.page.closeScreen();
   }
 
   /** The scan button: the scanner hands its text back through `regPageScaned`. */
@@ -149,29 +109,11 @@ export class RegisterScreen extends Screen {
     this.countdown();
     const serial = this.serial;
     const phone = this.phone;
-    this.page.getDataForNative(
-      'checkCodeData',
-      [serial, phone],
-      (value) => {
-        const verdict = nativeVerdict(value);
-        if (verdict?.success) {
-          this.expected = { code: verdict.message, serial, phone };
-          this.nextDisabled = false;
-          this.update();
-        } else if (verdict) {
-          showRefusal(this.page, verdict.message, 'checkCodeData');
-        } else {
-          log.warn('checkCodeData gave no record');
-        }
-      },
-      () => {},
-    );
-  }
-
-  /** Starts the code button's countdown (60 s, a tick a second). */
-  countdown(): void {
-    this.codeTimer.start();
-    this.update();
+    this.requestCode(serial, phone, (code) => {
+      this.expected = { code, serial, phone };
+      this.nextDisabled = false;
+      this.update();
+    });
   }
 
   /** "保存，下一步" */
