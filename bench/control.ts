@@ -13,8 +13,8 @@ import type { HttpClient, HttpOutcome } from '../src/platform/http';
 import type { Runtime } from '../src/platform/runtime';
 import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
-import { ClientApp } from '../src/shell/app';
-import type { CommandBatchItem } from '../src/shell/command-records';
+import { ClientApp } from '../src/shell/core/app';
+import type { CommandBatchItem } from '../src/shell/data/command-records';
 import { groupBatch } from '../sim/cloud/commands-paths.mjs';
 
 const DEVICES = 250;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import type { HostNode } from '../src/shell/native-ops';
+import type { HostNode } from '../src/shell/core/native-ops';
 import { type AppSession, nativeCalls, nativeCommands, test, waitForToast, whenConnected } from './harness';
 import { drag, swipeLeftOn, whenUncovered } from './gestures';
 

@@ -6,7 +6,7 @@ import { fetchHttpClient } from './platform/http';
 import { appRuntime } from './platform/runtime';
 import { localStorageStore } from './platform/store';
 import { screens } from './screens';
-import { ClientApp } from './shell/app';
+import { ClientApp } from './shell/core/app';
 
 const runtime = appRuntime();
 const f7 = kitApp(runtime.system === 'ios' ? 'ios' : runtime.system === 'android' ? 'md' : 'auto');

@@ -1,37 +1,37 @@
-import type { ScreenRegistry } from './shell/app';
-import type { Page } from './shell/page';
+import type { ScreenRegistry } from './shell/core/app';
+import type { Page } from './shell/core/page';
 import { loadWidgets } from './kit/widgets';
 
 /** Every screen of the client by name, each loaded when it first opens. */
 export const screens: ScreenRegistry = {
   index: async () => {
-    const { IndexScreen } = await import('./shell/screens/index/index-screen');
+    const { IndexScreen } = await import('./home/index/index-screen');
     return (page) => new IndexScreen(page);
   },
   login: async () => {
-    const { LoginScreen } = await import('./shell/screens/login/login-screen');
+    const { LoginScreen } = await import('./home/login/login-screen');
     return (page) => new LoginScreen(page);
   },
   register: async () => {
-    const { RegisterScreen } = await import('./shell/screens/register/register-screen');
+    const { RegisterScreen } = await import('./home/register/register-screen');
     return (page) => new RegisterScreen(page);
   },
   findPwd_phone: async () => {
-    const { FindPwdScreen } = await import('./shell/screens/find-pwd-phone/find-pwd-phone-screen');
+    const { FindPwdScreen } = await import('./home/find-pwd-phone/find-pwd-phone-screen');
     return (page) => new FindPwdScreen(page);
   },
   guide: async () => {
-    const { GuideScreen } = await import('./shell/screens/guide/guide-screen');
+    const { GuideScreen } = await import('./home/guide/guide-screen');
     // The first-run picture needs neither the native layer nor the server.
     return Object.assign((page: Page) => new GuideScreen(page), { bare: true as const });
   },
   barcode_scan: async () => {
-    const { BarcodeScanScreen } = await import('./shell/screens/barcode-scan/barcode-scan-screen');
+    const { BarcodeScanScreen } = await import('./home/barcode-scan/barcode-scan-screen');
     return (page) => new BarcodeScanScreen(page);
   },
   account: async () => {
     await loadWidgets(['swipeout', 'popover']);
-    const { AccountScreen } = await import('./shell/screens/account/account-screen');
+    const { AccountScreen } = await import('./home/account/account-screen');
     return (page) => new AccountScreen(page);
   },
   host: async () => {

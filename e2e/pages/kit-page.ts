@@ -11,9 +11,9 @@ import { systemClock } from '../../src/platform/clock';
 import { fetchHttpClient } from '../../src/platform/http';
 import { appRuntime } from '../../src/platform/runtime';
 import { MemoryStore } from '../../src/platform/store';
-import { ClientApp } from '../../src/shell/app';
-import type { Page } from '../../src/shell/page';
-import { Screen } from '../../src/shell/screen';
+import { ClientApp } from '../../src/shell/core/app';
+import type { Page } from '../../src/shell/core/page';
+import { Screen } from '../../src/shell/core/screen';
 
 /** The screen below, so that the test screen has an opener and closing it leaves a screen. */
 class BaseScreen extends Screen {

@@ -1,4 +1,4 @@
-import type { RouteNode } from '../../src/shell/native-ops';
+import type { RouteNode } from '../../src/shell/core/native-ops';
 
 /** What the virtual home host can do to the screens of the phone. */
 export interface HostOutlet {

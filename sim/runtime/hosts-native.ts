@@ -1,4 +1,4 @@
-import type { HostNode } from '../../src/shell/native-ops';
+import type { HostNode } from '../../src/shell/core/native-ops';
 import type { Answer, HandlerGroupFactory, NativeLayer } from './native-layer';
 
 /** How a host operation ends: answered, failed, or never answered at all. */

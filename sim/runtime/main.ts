@@ -1,5 +1,5 @@
 import type { PhoneSystem } from '../../src/platform/runtime';
-import type { BasicTokenData, HostNode, RouteNode } from '../../src/shell/native-ops';
+import type { BasicTokenData, HostNode, RouteNode } from '../../src/shell/core/native-ops';
 import { accessoriesOf, type AccessoryKind } from './accessories';
 import { accessoryStatesSetup } from './accessory-states';
 import { hostSettingsSetup } from './host-settings';

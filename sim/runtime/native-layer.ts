@@ -1,5 +1,5 @@
 import type { PhoneSystem } from '../../src/platform/runtime';
-import type { BasicTokenData, HostNode, NativeOperation, NativeOperations } from '../../src/shell/native-ops';
+import type { BasicTokenData, HostNode, NativeOperation, NativeOperations } from '../../src/shell/core/native-ops';
 import { HomeHost, type HostOutlet } from './home-host';
 
 export interface NativeCall {

@@ -1,5 +1,5 @@
 import type { AppRuntimeHost, PhoneSystem, WaitingDialog } from '../../src/platform/runtime';
-import { NATIVE_ACTION, NATIVE_SERVICE } from '../../src/shell/native-ops';
+import { NATIVE_ACTION, NATIVE_SERVICE } from '../../src/shell/core/native-ops';
 import { SimBridge } from './bridge';
 import { hostParts } from './host-parts';
 import { nativeGroups } from './native-groups';

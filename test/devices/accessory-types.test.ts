@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tilesOf } from '../../src/devices/equipment/equipment-screen';
-import { deviceTypeById, typeTmpDataArray } from '../../src/shell/device-types';
+import { deviceTypeById, typeTmpDataArray } from '../../src/shell/core/device-types';
 
 describe('the accessory type table', () => {
   it('holds the 13 types in order with their names, icons and kind', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControlEditScreen } from '../../src/devices/control-edit/control-edit-screen';
 import { deviceRecords, type DeviceRecordContext } from '../../src/devices/wireless-device/records';
-import type { CommandBatchItem } from '../../src/shell/command-records';
+import type { CommandBatchItem } from '../../src/shell/data/command-records';
 import { groupBatch } from '../../sim/cloud/commands-paths.mjs';
 import { makePage, openScreen } from '../support/page-fixture';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControlScreen, type ControlButton } from '../../src/devices/control/control-screen';
-import { changeStateClass, IconClasses } from '../../src/devices/control/way-status';
+import { changeStateClass, IconClasses } from '../../src/shell/host/way-status';
 import { deviceRecords, type DeviceRecordContext } from '../../src/devices/wireless-device/records';
 import type { PhoneSystem } from '../../src/platform/runtime';
-import type { CommandBatchItem, CommandRecord } from '../../src/shell/command-records';
+import type { CommandBatchItem, CommandRecord } from '../../src/shell/data/command-records';
 import { groupBatch } from '../../sim/cloud/commands-paths.mjs';
 import { makePage, openScreen } from '../support/page-fixture';
 

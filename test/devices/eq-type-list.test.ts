@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EqTypeListScreen } from '../../src/devices/eq-type-list/eq-type-list-screen';
-import { typeTmpDataArray } from '../../src/shell/device-types';
+import { typeTmpDataArray } from '../../src/shell/core/device-types';
 import { makePage, openScreen } from '../support/page-fixture';
 
 async function chooser(connected = true) {

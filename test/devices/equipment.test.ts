@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EquipmentScreen, tilesOf } from '../../src/devices/equipment/equipment-screen';
-import type { Room } from '../../src/devices/room/floors';
+import type { Room } from '../../src/shell/data/floors';
 import { makePage, openScreen } from '../support/page-fixture';
 
 const FLOORS = [

@@ -10,7 +10,7 @@ import {
   lanBadge,
 } from '../../src/devices/host/host-screen';
 import type { PhoneSystem } from '../../src/platform/runtime';
-import type { HostNode } from '../../src/shell/native-ops';
+import type { HostNode } from '../../src/shell/core/native-ops';
 import { makePage, openScreen } from '../support/page-fixture';
 
 const LIVING: HostNode = { uuId: 'H-LIVING', name: '客厅主机', nodeFlag: '2', ip: '10.0.0.2' };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Room } from '../../src/devices/room/floors';
+import type { Room } from '../../src/shell/data/floors';
 import { RoomScreen } from '../../src/devices/room/room-screen';
 import { makePage, openScreen } from '../support/page-fixture';
 

@@ -1,8 +1,8 @@
 import { systemClock } from '../../src/platform/clock';
 import type { PhoneSystem } from '../../src/platform/runtime';
 import { MemoryStore } from '../../src/platform/store';
-import { Page } from '../../src/shell/page';
-import type { Screen } from '../../src/shell/screen';
+import { Page } from '../../src/shell/core/page';
+import type { Screen } from '../../src/shell/core/screen';
 import { FakeHttp } from './fake-http';
 import { FakeKit } from './fake-kit';
 import { FakeRuntime } from './fake-runtime';

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import type { PhoneSystem } from '../../src/platform/runtime';
-import type { BasicTokenData } from '../../src/shell/native-ops';
-import type { Page } from '../../src/shell/page';
-import type { Screen } from '../../src/shell/screen';
+import type { BasicTokenData } from '../../src/shell/core/native-ops';
+import type { Page } from '../../src/shell/core/page';
+import type { Screen } from '../../src/shell/core/screen';
 import { makePage, openScreen } from './page-fixture';
 
 export type Fixture = ReturnType<typeof makePage>;

@@ -4,15 +4,15 @@ import {
   type CommandBatchItem,
   type CommandBatchUpdate,
   type CommandRecord,
-} from '../../shell/command-records';
-import { strToJson } from '../../shell/json';
-import { log } from '../../shell/log';
-import type { Page } from '../../shell/page';
-import { getCmmand_RGB } from '../../shell/rgb';
-import { Screen } from '../../shell/screen';
-import { checkHasMumber, checkTextValid } from '../../shell/text-checks';
-import { PAIRING_KINDS } from '../wireless-device/pairing-report';
-import { getCommand } from '../wireless-device/switch-frame';
+} from '../../shell/data/command-records';
+import { strToJson } from '../../shell/core/json';
+import { log } from '../../shell/core/log';
+import type { Page } from '../../shell/core/page';
+import { getCmmand_RGB } from '../../shell/widgets/rgb';
+import { Screen } from '../../shell/core/screen';
+import { checkHasMumber, checkTextValid } from '../../shell/core/text-checks';
+import { PAIRING_KINDS } from '../../shell/host/pairing-report';
+import { getCommand } from '../../shell/host/switch-frame';
 import { controlEditView } from './control-edit-view';
 
 export const KEY_CONTROL_EDIT_DATA = 'controlEditData';

@@ -9,12 +9,12 @@ import {
   RECORD_TYPE,
   type CommandBatchItem,
   type CommandRecord,
-} from '../../shell/command-records';
-import { log } from '../../shell/log';
-import type { Page } from '../../shell/page';
-import { fillTemplate, RgbPanels } from '../../shell/rgb';
-import { Screen } from '../../shell/screen';
-import { TimerChooser } from '../../shell/timer-chooser';
+} from '../../shell/data/command-records';
+import { log } from '../../shell/core/log';
+import type { Page } from '../../shell/core/page';
+import { fillTemplate, RgbPanels } from '../../shell/widgets/rgb';
+import { Screen } from '../../shell/core/screen';
+import { TimerChooser } from '../../shell/widgets/timer-chooser';
 import { controlView } from './control-view';
 import {
   changeStateClass,
@@ -27,7 +27,7 @@ import {
   statusListOf,
   wayOfKey,
   type WayState,
-} from './way-status';
+} from '../../shell/host/way-status';
 
 /** The device's items, handed to the edit screen. */
 export const KEY_CONTROL_EDIT_DATA = 'controlEditData';

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { navbar } from '../../kit/navbar';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { timerChooserView } from '../../shell/timer-chooser';
+import { timerChooserView } from '../../shell/widgets/timer-chooser';
 import {
   CONTROL_TEXT as T,
   type ControlButton,

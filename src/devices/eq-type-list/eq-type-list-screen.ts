@@ -1,6 +1,6 @@
-import { typeTmpDataArray, type DeviceType } from '../../shell/device-types';
-import type { Page } from '../../shell/page';
-import { Screen } from '../../shell/screen';
+import { typeTmpDataArray, type DeviceType } from '../../shell/core/device-types';
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
 import { eqTypeListView } from './eq-type-list-view';
 
 export const KEY_CHOSEN_TYPE = 'currentTmpType';

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { navbar } from '../../kit/navbar';
-import type { DeviceType } from '../../shell/device-types';
+import type { DeviceType } from '../../shell/core/device-types';
 import { EQ_TYPE_TEXT as T, type EqTypeListScreen } from './eq-type-list-screen';
 import './eq-type-list.css';
 

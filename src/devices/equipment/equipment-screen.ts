@@ -4,11 +4,19 @@ import {
   KEY_CURRENT_ROOM_ID,
   KEY_CURRENT_ROOM_NAME,
   KEY_CURRENT_TEMP_ID,
-} from '../../shell/command-records';
-import { log } from '../../shell/log';
-import type { Page } from '../../shell/page';
-import { Screen } from '../../shell/screen';
-import { asText, floorsOf, PATH_FLOORS, PATH_ROOMS_OF_FLOOR, roomsOf, type Room, type RoomType } from '../room/floors';
+} from '../../shell/data/command-records';
+import { log } from '../../shell/core/log';
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
+import {
+  asText,
+  floorsOf,
+  PATH_FLOORS,
+  PATH_ROOMS_OF_FLOOR,
+  roomsOf,
+  type Room,
+  type RoomType,
+} from '../../shell/data/floors';
 import { equipmentView } from './equipment-view';
 
 /** The title before any floor is known. */

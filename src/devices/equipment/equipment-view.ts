@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { navbar } from '../../kit/navbar';
-import { asText, type Room } from '../room/floors';
+import { asText, type Room } from '../../shell/data/floors';
 import { tilesOf, type EquipmentScreen } from './equipment-screen';
 import './equipment.css';
 

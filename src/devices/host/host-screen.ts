@@ -1,10 +1,10 @@
 import { ViewStack } from '../../kit/view-stack';
-import { isConnected } from '../../shell/connection';
-import { hostListOf, KEY_CONNECTED, KEY_DEFAULT_HOST, KEY_DEFAULT_HOST_NAME } from '../../shell/host-link';
-import type { HostNode, HostNodeConfig } from '../../shell/native-ops';
-import type { Page } from '../../shell/page';
-import { Screen } from '../../shell/screen';
-import { TEXT } from '../../shell/texts';
+import { isConnected } from '../../shell/host/connection';
+import { hostListOf, KEY_CONNECTED, KEY_DEFAULT_HOST, KEY_DEFAULT_HOST_NAME } from '../../shell/host/host-link';
+import type { HostNode, HostNodeConfig } from '../../shell/core/native-ops';
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
+import { TEXT } from '../../shell/core/texts';
 import { hostView } from './host-view';
 
 /** The two pages of the screen. */

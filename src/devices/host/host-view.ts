@@ -3,7 +3,7 @@ import { navbar } from '../../kit/navbar';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
-import type { HostNode } from '../../shell/native-ops';
+import type { HostNode } from '../../shell/core/native-ops';
 import { HOST_MODES, HOST_TEXT as T, knownBadge, lanBadge, type HostScreen } from './host-screen';
 import 'framework7/components/radio/css';
 import './host.css';

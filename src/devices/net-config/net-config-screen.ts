@@ -1,7 +1,7 @@
 import { ViewStack } from '../../kit/view-stack';
-import { log } from '../../shell/log';
-import type { Page } from '../../shell/page';
-import { Screen } from '../../shell/screen';
+import { log } from '../../shell/core/log';
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
 import { netConfigView } from './net-config-view';
 import { swipe } from '../../kit/swipe';
 

@@ -1,6 +1,6 @@
-import { log } from '../../shell/log';
-import type { Page } from '../../shell/page';
-import { Screen } from '../../shell/screen';
+import { log } from '../../shell/core/log';
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
 import {
   asText,
   DEFAULT_FLOORS,
@@ -13,7 +13,7 @@ import {
   roomsOf,
   type Floor,
   type Room,
-} from './floors';
+} from '../../shell/data/floors';
 import { roomFormView, roomView, type RoomFormValues } from './room-view';
 
 export const ROOM_FORM = '#room_form';

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { navbar } from '../../kit/navbar';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { asText, type Room } from './floors';
+import { asText, type Room } from '../../shell/data/floors';
 import type { FloorOption, RoomScreen } from './room-screen';
 import './room.css';
 

@@ -1,6 +1,6 @@
 import type { WidgetHandle } from '../../kit/types';
-import type { Page } from '../../shell/page';
-import { Screen } from '../../shell/screen';
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
 import { systemView } from './system-view';
 
 /** One voice parameter of the host: its slider, its stored value and its host command. */

@@ -1,5 +1,5 @@
-import type { Page } from '../../shell/page';
-import { Screen } from '../../shell/screen';
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
 import { swipe } from '../../kit/swipe';
 import { versionView } from './version-view';
 

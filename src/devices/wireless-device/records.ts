@@ -1,4 +1,4 @@
-import { RECORD_TYPE, type CommandRecord } from '../../shell/command-records';
+import { RECORD_TYPE, type CommandRecord } from '../../shell/data/command-records';
 import {
   RGB_COLOR,
   RGB_COLOR_NAME,
@@ -7,8 +7,8 @@ import {
   rgbEffectFrame,
   rgbOffFrame,
   rgbOnFrame,
-} from '../../shell/rgb';
-import { CURTAIN_FN, getCommand, wayOff, wayOn } from './switch-frame';
+} from '../../shell/widgets/rgb';
+import { CURTAIN_FN, getCommand, wayOff, wayOn } from '../../shell/host/switch-frame';
 
 /** What every record of one newly paired device shares. */
 export interface DeviceRecordContext {

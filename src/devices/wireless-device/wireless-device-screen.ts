@@ -1,15 +1,15 @@
-import { AddressBook } from '../../shell/addresses';
-import { RECORD_TYPE, saveCommandBatch, type CommandRecord } from '../../shell/command-records';
-import { isConnected } from '../../shell/connection';
-import { KEY_CONNECTED, KEY_DEFAULT_HOST } from '../../shell/host-link';
-import { log } from '../../shell/log';
-import type { Page } from '../../shell/page';
-import { getCmmand_RGB, rgbOffFrame, rgbOnFrame } from '../../shell/rgb';
-import { Screen } from '../../shell/screen';
-import { checkHasMumber, checkTextValid } from '../../shell/text-checks';
-import { readPairingReport, reportText } from './pairing-report';
+import { AddressBook } from '../../shell/data/addresses';
+import { RECORD_TYPE, saveCommandBatch, type CommandRecord } from '../../shell/data/command-records';
+import { isConnected } from '../../shell/host/connection';
+import { KEY_CONNECTED, KEY_DEFAULT_HOST } from '../../shell/host/host-link';
+import { log } from '../../shell/core/log';
+import type { Page } from '../../shell/core/page';
+import { getCmmand_RGB, rgbOffFrame, rgbOnFrame } from '../../shell/widgets/rgb';
+import { Screen } from '../../shell/core/screen';
+import { checkHasMumber, checkTextValid } from '../../shell/core/text-checks';
+import { readPairingReport, reportText } from '../../shell/host/pairing-report';
 import { commandRecord, deviceRecords, type DeviceRecordContext } from './records';
-import { CURTAIN_FN, getCommand, wayOff, wayOn } from './switch-frame';
+import { CURTAIN_FN, getCommand, wayOff, wayOn } from '../../shell/host/switch-frame';
 import { wirelessDeviceView } from './wireless-device-view';
 
 /** The test frames go out this long after the pairing command. */

@@ -1,0 +1,188 @@
+import { log } from '../../shell/core/log';
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
+import type { ServerReply } from '../../shell/data/server';
+import { accountView } from './account-view';
+
+export const ACCOUNT_TEXT = {
+  header: '账号管理',
+  dialogTitle: '帐号管理',
+  nameLabel: '账号：',
+  passwordLabel: '密码：',
+  /** Every password is drawn as this; the password itself never is. */
+  masked: '******',
+  remove: '删除',
+  emptyGreeting: '亲！',
+  emptyLine: '您当前没有添加子账户',
+  emptyNote: '添加的子账户可以和您家人共同操作您的智能设备!',
+  add: '添加子账户',
+  namePlaceholder: '请填账号',
+  passwordPlaceholder: '请填密码',
+  save: '确认保存',
+  shortPassword: '密码必须大于6位！！！',
+  shortName: '账号必须大于3位！！！',
+  badName: '用户名只能是字母和数字,特殊字符只能是 “. @ * $” !',
+  confirmDelete: '确认删除该条记录？',
+} as const;
+
+export const PASSWORD_MIN_LENGTH = 6;
+export const NAME_MIN_LENGTH = 3;
+/** The server is asked for, and creates, active sub-accounts only. */
+export const ENABLED = 1;
+
+export const ADD_PANEL = '.lq-account-panel';
+
+/** A sub-account as the screen keeps it: the password a reply carries is left behind. */
+export interface SubAccount {
+  userId: unknown;
+  userName: string;
+  enable: unknown;
+}
+
+/** Letters, digits and the four signs . @ * $ only. */
+const NAME_CHARACTERS = /^[A-Za-z0-9.@*$]*$/;
+
+const length = (text: string) => [...text].length;
+
+/** The first failing check of a new sub-account, on the trimmed entries; nothing when all pass. */
+export function subAccountProblem(name: string, password: string): string | undefined {
+  if (length(password) < PASSWORD_MIN_LENGTH) return ACCOUNT_TEXT.shortPassword;
+  if (length(name) < NAME_MIN_LENGTH) return ACCOUNT_TEXT.shortName;
+  if (!NAME_CHARACTERS.test(name)) return ACCOUNT_TEXT.badName;
+  return undefined;
+}
+
+/** The sub-accounts of a reply's `data`, without their passwords; nothing when `data` is not a list. */
+export function subAccountsOf(data: unknown): SubAccount[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data
+    .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
+    .map((row) => ({
+      userId: row.userId,
+      userName: row.userName === undefined || row.userName === null ? '' : String(row.userName),
+      enable: row.enable,
+    }));
+}
+
+export type AccountField = 'newName' | 'newPassword';
+
+/** The household's sub-accounts: listed, added and deleted at the cloud server. */
+export class AccountScreen extends Screen {
+  subAccounts: SubAccount[] = [];
+  panelOpen = false;
+  newName = '';
+  /** Lives in this field only until it is sent: never stored, never logged. */
+  newPassword = '';
+  /** The panel's element once drawn: opened, it lives outside the screen. */
+  panelEl: Element | undefined;
+  readonly panelRef = (el?: Element) => {
+    this.panelEl = el;
+  };
+
+  constructor(page: Page) {
+    super(page);
+    page.bindLQCTBACK();
+  }
+
+  override view() {
+    return accountView(this);
+  }
+
+  override onDocumentReady(): void {
+    this.getAccountData();
+  }
+
+  override onClose(): void {
+    this.closeAddPanel();
+  }
+
+  /** The list as the server keeps it. */
+  getAccountData(): void {
+    this.page.getToServer(this.page.apiUrl('/api/userSetting/queryList'), { enable: ENABLED }, (reply) => {
+      // A refused list leaves the empty state, which must not read as "no sub-accounts" unexplained.
+      if (!this.takeList(reply) && reply?.success === false && messageOf(reply)) this.page.lqAlert(messageOf(reply));
+    });
+  }
+
+  /** Replaces the list with the reply's; a reply without a list leaves the shown one. */
+  private takeList(reply: ServerReply | undefined): boolean {
+    const list = subAccountsOf(reply?.data);
+    if (!list) {
+      log.warn('sub-account reply carries no list; the shown one stays');
+      return false;
+    }
+    this.subAccounts = list;
+    this.update();
+    return true;
+  }
+
+  setField(field: AccountField, value: string): void {
+    this[field] = value;
+  }
+
+  /** "+": opens or closes the add panel. */
+  toggleAddPanel(anchor?: Element): void {
+    if (this.panelOpen) this.closeAddPanel();
+    else this.openAddPanel(anchor);
+  }
+
+  /** "添加子账户" of the empty state, or "+". */
+  openAddPanel(anchor?: Element): void {
+    this.panelOpen = true;
+    this.page.kit.widgets.openPopover(this.panelEl ?? ADD_PANEL, anchor);
+  }
+
+  closeAddPanel(): void {
+    if (!this.panelOpen) return;
+    this.panelOpen = false;
+    this.page.kit.widgets.closePopover(this.panelEl ?? ADD_PANEL);
+  }
+
+  /** The panel closed by itself. */
+  panelClosed(): void {
+    this.panelOpen = false;
+  }
+
+  /** "确认保存": checks the trimmed entries, then sends them; the panel empties and closes at once. */
+  save(): void {
+    const name = this.newName.trim();
+    const password = this.newPassword.trim();
+    const problem = subAccountProblem(name, password);
+    if (problem) {
+      this.page.alert(problem, ACCOUNT_TEXT.dialogTitle);
+      return;
+    }
+    this.page.postToServer(
+      this.page.apiUrl('/api/userSetting/save'),
+      { userName: name, password, enable: ENABLED },
+      (reply) => {
+        if (reply?.success === true) this.takeList(reply);
+        else this.page.alert(messageOf(reply), ACCOUNT_TEXT.dialogTitle);
+      },
+    );
+    this.newName = '';
+    this.newPassword = '';
+    this.closeAddPanel();
+    this.update();
+  }
+
+  /** "删除" on a row. */
+  askDelete(account: SubAccount): void {
+    this.page.kit.widgets.closeSwipeout();
+    this.page.lqConfirm(ACCOUNT_TEXT.confirmDelete, ACCOUNT_TEXT.dialogTitle, () => this.deleteAccount(account));
+  }
+
+  deleteAccount(account: SubAccount): void {
+    const id = encodeURIComponent(String(account.userId ?? ''));
+    this.page.postToServer(this.page.apiUrl(`/api/userSetting/delete/${id}`), { enable: ENABLED }, (reply) => {
+      if (reply?.success === true) this.takeList(reply);
+      // A refused delete leaves the row; the user is told why.
+      else this.page.alert(messageOf(reply), ACCOUNT_TEXT.dialogTitle);
+    });
+  }
+}
+
+function messageOf(reply: ServerReply | undefined): string {
+  const message = reply?.message;
+  return message === undefined || message === null ? '' : String(message);
+}

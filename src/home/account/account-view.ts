@@ -1,0 +1,127 @@
+import { html, svg } from 'lit-html';
+import { navbar } from '../../kit/navbar';
+import { ref } from 'lit-html/directives/ref.js';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { live } from 'lit-html/directives/live.js';
+import { ACCOUNT_TEXT as T, type AccountField, type AccountScreen, type SubAccount } from './account-screen';
+import './account.css';
+
+const familyIcon = svg`<svg class="lq-account-icon" viewBox="0 0 96 96" aria-hidden="true">
+  <circle cx="34" cy="30" r="12" fill="#cfe0f7" />
+  <circle cx="64" cy="36" r="10" fill="#b7d0f2" />
+  <path d="M12 80 q22 -36 44 0 z" fill="#cfe0f7" />
+  <path d="M46 80 q18 -30 38 0 z" fill="#b7d0f2" />
+</svg>`;
+
+/** Rows keyed by the server's id, a repeated id told apart by its count. */
+function keyed(accounts: SubAccount[]) {
+  const seen = new Map<string, number>();
+  return accounts.map((account, index) => {
+    const id = String(account.userId);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return { account, index, key: `${id}#${n}` };
+  });
+}
+
+function rows(s: AccountScreen) {
+  return html`<div class="list lq-account-list">
+    <ul>
+      ${repeat(
+        keyed(s.subAccounts),
+        (row) => row.key,
+        ({ account, index }) =>
+          html`<li class="swipeout lq-account-row">
+            <div class="swipeout-content">
+              <div class="item-content">
+                <div class="item-media lq-account-number">${index + 1}</div>
+                <div class="item-inner">
+                  <div class="lq-account-lines">
+                    <div class="lq-account-name-line">${T.nameLabel}${account.userName}</div>
+                    <div class="lq-account-password-line">${T.passwordLabel}${T.masked}</div>
+                  </div>
+                </div>
+              </div>
+            </div>
+            <div class="swipeout-actions-right">
+              <a class="color-red lq-account-delete" @click=${() => s.askDelete(account)}>${T.remove}</a>
+            </div>
+          </li>`,
+      )}
+    </ul>
+  </div>`;
+}
+
+function emptyState(s: AccountScreen) {
+  return html`<div class="lq-account-empty">
+    <div class="lq-account-greeting">${T.emptyGreeting}</div>
+    <div class="lq-account-empty-line">${T.emptyLine}</div>
+    <div class="lq-account-note">${T.emptyNote}</div>
+    ${familyIcon}
+    <button
+      type="button"
+      class="button button-fill lq-account-add"
+      @click=${(e: Event) => s.openAddPanel(e.currentTarget as Element)}
+    >
+      ${T.add}
+    </button>
+  </div>`;
+}
+
+function addPanel(s: AccountScreen) {
+  const onInput = (field: AccountField) => (e: Event) => s.setField(field, (e.target as HTMLInputElement).value);
+  // Open, the panel stays until "+" or a save closes it, so that a refused entry can be mended.
+  return html`<div
+    class="popover lq-account-panel"
+    data-backdrop="false"
+    data-close-by-outside-click="false"
+    data-close-by-backdrop-click="false"
+    ${ref(s.panelRef)}
+    @popover:closed=${() => s.panelClosed()}
+  >
+    <div class="popover-inner">
+      <div class="lq-account-form">
+        <label class="lq-account-field">
+          <span>${T.nameLabel}</span>
+          <input
+            class="lq-account-name"
+            type="text"
+            autocomplete="off"
+            placeholder=${T.namePlaceholder}
+            .value=${live(s.newName)}
+            @input=${onInput('newName')}
+          />
+        </label>
+        <label class="lq-account-field">
+          <span>${T.passwordLabel}</span>
+          <input
+            class="lq-account-password"
+            type="password"
+            autocomplete="new-password"
+            placeholder=${T.passwordPlaceholder}
+            .value=${live(s.newPassword)}
+            @input=${onInput('newPassword')}
+          />
+        </label>
+        <button type="button" class="button button-fill lq-account-save" @click=${() => s.save()}>${T.save}</button>
+      </div>
+    </div>
+  </div>`;
+}
+
+export function accountView(s: AccountScreen) {
+  return html`
+    ${navbar({
+      title: T.header,
+      back: true,
+      right: html`<a
+        class="link lq-account-toggle"
+        aria-label="添加"
+        @click=${(e: Event) => s.toggleAddPanel(e.currentTarget as Element)}
+        >+</a
+      >`,
+    })}
+    <div class="page-content lq-account">${s.subAccounts.length > 0 ? rows(s) : emptyState(s)}</div>
+    ${addPanel(s)}
+  `;
+}

@@ -1,0 +1,42 @@
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
+import { guideView } from './guide-view';
+
+/** How long the guide zooms and fades out while the home screen comes up. */
+export const ZOOM_OUT_MS = 300;
+
+export const GUIDE_TEXT = {
+  title: '岫禾居伴宝，引导页',
+  skip: '跳过 >',
+} as const;
+
+/** The first-run picture. It talks to neither the native layer nor the server. */
+export class GuideScreen extends Screen {
+  leaving = false;
+  private closeTimer: unknown;
+
+  constructor(page: Page) {
+    super(page);
+  }
+
+  override view() {
+    return guideView(this);
+  }
+
+  override onClose(): void {
+    if (this.closeTimer !== undefined) this.page.services.clock.clearTimeout(this.closeTimer);
+    this.closeTimer = undefined;
+  }
+
+  /** "跳过 >": the guide zooms out as the home screen opens, then goes. */
+  skip(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.update();
+    this.page.openPage('index');
+    this.closeTimer = this.page.services.clock.setTimeout(() => {
+      this.closeTimer = undefined;
+      this.page.closeScreen();
+    }, ZOOM_OUT_MS);
+  }
+}

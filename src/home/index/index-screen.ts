@@ -1,0 +1,313 @@
+import type { PickerItem } from '../../kit/types';
+import { isConnected, isProductMismatch } from '../../shell/host/connection';
+import { KEY_CONNECTED, KEY_PRODUCT, NO_HOST } from '../../shell/host/host-link';
+import { log } from '../../shell/core/log';
+import { KEY_PRODUCT_SERIAL, type Page } from '../../shell/core/page';
+import { buildSceneCmd } from '../../shell/host/scene-run';
+import { Screen } from '../../shell/core/screen';
+import { loginToken } from '../../shell/data/session';
+import { weatherAccessKey, weatherServiceUrl } from '../../shell/core/settings';
+import { TEXT } from '../../shell/core/texts';
+import { loadCityItems } from './cities';
+import { indexView } from './index-view';
+import { weatherPanel, type WeatherPanel } from './weather';
+
+/** Asks the host for its status; sent silently 6 s after the first good connection. */
+export const STATUS_REQUEST_FRAME = 'FA190400080000AF';
+export const MUSIC_STATE_QUERY = 'music:getData:';
+
+export const ROUTE_LIST_DELAY_MS = 1000;
+export const MUSIC_AFTER_CONNECT_MS = 2000;
+export const STATUS_AFTER_CONNECT_MS = 6000;
+export const FIRST_LOADS_MS = 3000;
+export const SCENES_AFTER_FIRST_LOADS_MS = 4000;
+export const CITY_WEATHER_DELAY_MS = 1500;
+export const BACK_PRESS_WINDOW_MS = 1000;
+export const CLOSE_AFTER_SIGN_OUT_MS = 2000;
+
+export const KEY_CITY = 'cuttCityData';
+export const DEFAULT_CITY = '合肥';
+
+/** What a tile, tab or menu entry does. */
+export type HomeAction =
+  | { open: string; closeMenu?: boolean }
+  | { run: 'scene'; index: 0 | 1 }
+  | { run: 'monitor' | 'sync' | 'firmware' | 'signOut' | 'nothing' };
+
+export const TILES: [label: string, action: HomeAction][] = [
+  ['安防', { open: 'safety' }],
+  ['回家模式', { run: 'scene', index: 0 }],
+  ['离家模式', { run: 'scene', index: 1 }],
+  ['提示', { open: 'memo' }],
+  ['音乐', { open: 'music' }],
+  ['消息', { open: 'message' }],
+];
+
+export const TABS: [label: string, action: HomeAction][] = [
+  ['控制', { open: 'equipment' }],
+  ['监控', { run: 'monitor' }],
+  ['语音', { run: 'nothing' }],
+  ['情景', { open: 'scene_mode' }],
+  ['定时', { open: 'timer_mode' }],
+];
+
+export const MENU: [label: string, action: HomeAction][] = [
+  ['入网管理', { open: 'netConfig', closeMenu: true }],
+  ['主机管理', { open: 'host', closeMenu: true }],
+  ['子帐号管理', { open: 'account' }],
+  ['朗汐管理', { open: 'devices' }],
+  ['同步数据', { run: 'sync' }],
+  ['固件更新', { run: 'firmware' }],
+  ['用户注销', { run: 'signOut' }],
+  ['高级设置', { open: 'system' }],
+  ['版本信息', { open: 'version' }],
+];
+
+/** The home screen: starts the client, shows the connection, the weather, and leads everywhere. */
+export class IndexScreen extends Screen {
+  isFirstnetChang = false;
+  isFirstnetOK = false;
+  /** The scenes behind the two scene tiles. */
+  sceneIndexDataArray: unknown[] = [];
+  menuShown = false;
+  city = DEFAULT_CITY;
+  weather: WeatherPanel | undefined;
+  private pendingBackPress = false;
+  private scenesRequested = false;
+  private cityPickerReady = false;
+
+  constructor(page: Page) {
+    super(page);
+  }
+
+  override view() {
+    return indexView(this);
+  }
+
+  override onDocumentReady(): void {
+    const stored = this.page.getLocal(KEY_CITY);
+    if (stored !== undefined && stored !== 'null') {
+      try {
+        const chosen = JSON.parse(stored) as { text?: unknown }[];
+        const text = chosen?.[1]?.text;
+        if (typeof text === 'string' && text) this.city = text;
+      } catch {
+        log.warn('stored city is not JSON; showing the default');
+      }
+    }
+    this.page.services.clock.setTimeout(() => this.initFirsData(), FIRST_LOADS_MS);
+    this.update();
+  }
+
+  override onRuntimeReady(): void {
+    this.page.getDFHostData((uuId) => {
+      if (uuId === NO_HOST) this.page.openPage('netConfig');
+    });
+    this.page.getBasicTokenData(() => this.loginToken());
+    this.page.sendCommand(0, MUSIC_STATE_QUERY);
+    this.page.services.clock.setTimeout(() => this.page.sendGetRouteList(), ROUTE_LIST_DELAY_MS);
+  }
+
+  /** Signs in with the credentials the native layer keeps. */
+  loginToken(): void {
+    loginToken(this.page);
+  }
+
+  /** The native layer's report of the host connection. */
+  showNetWorkStat(_netType: unknown, isConnect: unknown, productisok?: unknown): void {
+    const on = isConnected(isConnect);
+    this.page.setLocal(KEY_CONNECTED, on ? 'true' : null);
+    this.page.setLocal(KEY_PRODUCT, productisok);
+    if (!on) {
+      if (!this.isFirstnetChang) {
+        this.page._msg(TEXT.noHost, '', 2);
+        this.isFirstnetChang = true;
+      }
+      return;
+    }
+    if (this.isFirstnetOK) return;
+    if (isProductMismatch(productisok)) {
+      this.page._msg(TEXT.productMismatch, '', 2);
+      return;
+    }
+    this.page._msg(TEXT.hostConnected, '', 2);
+    this.isFirstnetOK = true;
+    const clock = this.page.services.clock;
+    this.page.sendGetRouteList();
+    clock.setTimeout(() => this.page.sendCommand(0, MUSIC_STATE_QUERY), MUSIC_AFTER_CONNECT_MS);
+    clock.setTimeout(() => this.page.sendCommand(0, STATUS_REQUEST_FRAME), STATUS_AFTER_CONNECT_MS);
+  }
+
+  /** The delayed loads: the weather now, the tile scenes 4 s later. */
+  initFirsData(): void {
+    this.getTianqi(this.city);
+    this.page.services.clock.setTimeout(() => this.getSceneData(), SCENES_AFTER_FIRST_LOADS_MS);
+  }
+
+  loadTianqiFirsData(): void {
+    this.getTianqi(this.city);
+  }
+
+  getTianqi(city: string): void {
+    this.page.getToServer(
+      `${weatherServiceUrl()}/telematics/v3/weather`,
+      { location: city, output: 'json', ak: weatherAccessKey() },
+      (reply) => this.weatherDataInit(reply),
+      () => {},
+    );
+    // The weather loads without the in-page indicator.
+    this.page.closeloadPop();
+  }
+
+  weatherDataInit(reply: unknown): void {
+    const panel = weatherPanel(reply);
+    if (!panel) return;
+    this.weather = panel;
+    this.update();
+  }
+
+  getSceneData(): void {
+    if (this.scenesRequested) return;
+    this.scenesRequested = true;
+    this.page.getToServer(
+      this.page.apiUrl('/api/userTemp/querySceneListIndex'),
+      null,
+      (reply) => {
+        if (reply?.success === true && Array.isArray(reply.data)) this.initSceneData(reply.data);
+      },
+      (_req, cause) => log.warn(`tile scenes not loaded: ${cause}`),
+    );
+    this.page.closeloadPop();
+  }
+
+  initSceneData(scenes: unknown[]): void {
+    this.sceneIndexDataArray = scenes.slice(0, 2);
+  }
+
+  /**
+   * The location button: the list of provinces and cities is loaded at the first tap, then the
+   * picker opens; from then on the picker's own binding opens it.
+   */
+  async openCityPicker(): Promise<void> {
+    if (this.cityPickerReady) return;
+    this.cityPickerReady = true;
+    try {
+      const items = await loadCityItems();
+      if (this.page.isClosed) return;
+      this.initCityPop(items).open();
+    } catch (error) {
+      this.cityPickerReady = false;
+      log.error('city list could not be loaded', error);
+    }
+  }
+
+  /** The two-level city picker on the header's location button. */
+  initCityPop(items: PickerItem[]) {
+    return this.page.initPopPicker2(items, '.lq-city', (chosen) => {
+      this.page.setLocal(KEY_CITY, JSON.stringify(chosen));
+      const city = chosen[1]?.text;
+      if (city) this.city = city;
+      this.update();
+      this.page.services.clock.setTimeout(() => this.loadTianqiFirsData(), CITY_WEATHER_DELAY_MS);
+    });
+  }
+
+  /** Runs what a tile, tab or menu entry stands for. */
+  act(action: HomeAction): void {
+    if ('open' in action) {
+      if (action.closeMenu) this.closeMenu();
+      this.page.openPage(action.open);
+      return;
+    }
+    switch (action.run) {
+      case 'scene':
+        return this.runTileScene(action.index);
+      case 'monitor':
+        return this.page.getDataForNative('monitorPutData', ['zh']);
+      case 'sync':
+        return this.syncData();
+      case 'firmware':
+        return this.firmwareUpdate();
+      case 'signOut':
+        return this.signOut();
+      case 'nothing':
+        return;
+    }
+  }
+
+  runTileScene(index: 0 | 1): void {
+    this.page.lqConfirm('确定执行情景', '情景管理', () => {
+      const scene = this.sceneIndexDataArray[index];
+      if (!scene) {
+        this.page._msg('没有添加情景命令', '', 2);
+        return;
+      }
+      this.page.sendCommand(1, buildSceneCmd(scene));
+    });
+  }
+
+  syncData(): void {
+    this.page.confirm('确定,主机将切换为app对应的主用户下载数据！', '同步数据', ['确认', '取消'], (i) => {
+      if (i !== 0) return;
+      const serial = this.page.getLocal(KEY_PRODUCT_SERIAL);
+      this.page.sendCommand(
+        1,
+        serial !== undefined && serial !== 'null' ? `data:dataDownLoad:${serial}` : 'data:dataDownLoad',
+      );
+    });
+  }
+
+  firmwareUpdate(): void {
+    this.page.confirm(
+      '是否确定固件升级（固件升级需要3～5分钟，升级中请勿操作！）',
+      '固件升级',
+      ['确认', '取消'],
+      (i) => {
+        if (i === 0) this.page.sendCommand(1, 'data:FirmwareCheck');
+      },
+    );
+  }
+
+  signOut(): void {
+    this.page.lqConfirm('是否注销用户', '用户注销', () => {
+      this.page.getDataForNative('userCancelPutData', [''], (answer) => {
+        if (answer === 1 || answer === '1') {
+          this.closeMenu();
+          this.page.openPage('login');
+          if (this.page.services.runtime.inApp) {
+            this.page.services.clock.setTimeout(() => this.page.closeScreen(), CLOSE_AFTER_SIGN_OUT_MS);
+          }
+        } else {
+          this.page._msg('注销失败', '', 2);
+        }
+      });
+    });
+  }
+
+  openMenu(): void {
+    this.menuShown = true;
+    this.update();
+  }
+
+  closeMenu(): void {
+    if (!this.menuShown) return;
+    this.menuShown = false;
+    this.update();
+  }
+
+  /** Back key: the menu first, then a second press within 1 s quits. */
+  override onBack(): boolean {
+    if (this.menuShown) {
+      this.closeMenu();
+      return true;
+    }
+    if (!this.pendingBackPress) {
+      this.pendingBackPress = true;
+      this.page._msg('再按一次退出应用', '', 2);
+      this.page.services.clock.setTimeout(() => (this.pendingBackPress = false), BACK_PRESS_WINDOW_MS);
+      return true;
+    }
+    this.page.services.runtime.quit();
+    return true;
+  }
+}

@@ -1,0 +1,129 @@
+import { log } from '../../shell/core/log';
+import { KEY_TOKEN, KEY_USER_NAME, type Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
+import { signInUrl } from '../../shell/data/session';
+import { nativeVerdict, replyMessage, showRefusal } from '../sign-in/verdict';
+import { loginView } from './login-view';
+
+/** The home screen opens this long after the native layer took the credentials. */
+export const OPEN_HOME_DELAY_MS = 1000;
+/** A saved Android user name longer than this signs in at once. */
+export const AUTO_SIGN_IN_MIN_NAME = 5;
+
+export const LOGIN_TEXT = {
+  title: '澄溪智能.用户登录',
+  namePlaceholder: '请输入帐号或手机号码',
+  passwordPlaceholder: '请输入密码',
+  signIn: '登   录',
+  forgot: '忘记密码?',
+  register: '没有账号,点击注册',
+  missing: '帐号和密码必须输入！',
+} as const;
+
+export type LoginField = 'userName' | 'password';
+
+/** Sign-in: the saved credentials from the native layer, or what the user types. */
+export class LoginScreen extends Screen {
+  userName = '';
+  /** Lives in this field only: never stored, never logged. */
+  password = '';
+  private signInQueued = false;
+
+  constructor(page: Page) {
+    super(page);
+  }
+
+  override view() {
+    return loginView(this);
+  }
+
+  override onRuntimeReady(): void {
+    this.page.getBasicTokenData((_webServer, userName, userPass, autoLogin) => {
+      this.userName = userName;
+      this.password = userPass;
+      this.update();
+      if (this.page.services.runtime.system === 'ios') {
+        // The home screen signs in by itself at its start.
+        if (autoLogin === '1') this.openHome();
+      } else if (userName.length >= AUTO_SIGN_IN_MIN_NAME) {
+        this.loginToken();
+      }
+    });
+  }
+
+  /** The back key stays unbound on this screen. */
+  override onBack(): boolean {
+    return true;
+  }
+
+  setField(field: LoginField, value: string): void {
+    this[field] = value;
+    this.update();
+  }
+
+  /** "登   录" */
+  signIn(): void {
+    if (!this.userName || !this.password) {
+      this.page._msg(LOGIN_TEXT.missing, '', 2);
+      return;
+    }
+    if (this.signInQueued) return;
+    this.signInQueued = true;
+    this.page.onRuntimeReady(() => {
+      this.signInQueued = false;
+      this.loginToken();
+    });
+  }
+
+  /** Signs in with the two fields; on success the native layer gets the credentials. */
+  loginToken(): void {
+    const name = this.userName;
+    const password = this.password;
+    this.page.setLocal(KEY_USER_NAME, name);
+    this.page.getToServer(signInUrl(this.page.baseAddress, name, password), null, (reply) => {
+      if (reply?.success === true) {
+        this.page.setLocal(KEY_TOKEN, reply.data === undefined || reply.data === null ? '' : String(reply.data));
+        this.loginPutData(name, password);
+      } else {
+        showRefusal(this.page, replyMessage(reply), 'sign-in');
+      }
+    });
+  }
+
+  private loginPutData(name: string, password: string): void {
+    this.page.getDataForNative(
+      'loginPutData',
+      [name, password],
+      (value) => {
+        const verdict = nativeVerdict(value);
+        if (verdict?.success) {
+          this.page.services.clock.setTimeout(() => this.openHome(), OPEN_HOME_DELAY_MS);
+        } else if (verdict) {
+          showRefusal(this.page, verdict.message, 'loginPutData');
+        } else {
+          log.warn('loginPutData gave no record');
+        }
+      },
+      () => {},
+    );
+  }
+
+  /** The home screen takes this screen's place. */
+  private openHome(): void {
+    this.page.replaceWith('index');
+  }
+
+  /** "忘记密码?": recovery takes this screen's place. */
+  openFindPwd(): void {
+    this.loadInPlace('findPwd_phone');
+  }
+
+  /** "没有账号,点击注册": registration takes this screen's place. */
+  openRegister(): void {
+    this.loadInPlace('register');
+  }
+
+  private loadInPlace(name: string): void {
+    this.page.replaceWith(name);
+  }
+}

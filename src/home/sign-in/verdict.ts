@@ -1,0 +1,35 @@
+import { log } from '../../shell/core/log';
+import type { ServerReply } from '../../shell/data/server';
+
+/** The answer of "loginPutData" and "checkCodeData": its first element {success, message}. */
+export interface NativeVerdict {
+  success: boolean;
+  message: string;
+}
+
+/** Reads the first element of a native answer; undefined when it holds no record. */
+export function nativeVerdict(value: unknown): NativeVerdict | undefined {
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  if (!first || typeof first !== 'object') return undefined;
+  const record = first as { success?: unknown; message?: unknown };
+  return {
+    // iOS may pass the flag as text inside its JSON.
+    success: record.success === true || record.success === 'true',
+    message: textOf(record.message),
+  };
+}
+
+/** The message a refusing server reply carries, as text. */
+export function replyMessage(reply: ServerReply | undefined): string {
+  return textOf(reply?.message);
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Shows a refusal's message for 2 s; a refusal without one is only logged. */
+export function showRefusal(page: { lqAlert(text: string): void }, message: string, what: string): void {
+  if (message) page.lqAlert(message);
+  else log.warn(`${what} refused without a message`);
+}

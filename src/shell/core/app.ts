@@ -1,0 +1,136 @@
+import { nothing, render } from 'lit-html';
+import type { ScreenKit } from '../../kit/types';
+import { log } from './log';
+import { Page, type Services } from './page';
+import type { Screen, ScreenFactory } from './screen';
+
+/** Where the app puts screens; the kit's stack in the page, or a stand-in in tests. */
+export interface ScreenHost {
+  /** A new element on top for the named screen. */
+  push(name: string): HTMLElement;
+  /** The screen's element was drawn for the first time. */
+  mounted(el: HTMLElement, name: string): void;
+  /** Removes the element of a closing screen. */
+  remove(el: HTMLElement, name: string): void;
+  /** The kit bound to one screen's element. */
+  kitFor(el: HTMLElement): ScreenKit;
+}
+
+export type ScreenRegistry = Record<string, () => Promise<ScreenFactory>>;
+
+interface Entry {
+  name: string;
+  kit: ScreenKit;
+  el: HTMLElement;
+  page: Page;
+  screen: Screen;
+  opener: Entry | undefined;
+}
+
+/** The open screens, the way between them and the native layer's calls into them. */
+export class ClientApp {
+  private readonly entries: Entry[] = [];
+
+  constructor(
+    private readonly services: Services,
+    private readonly host: ScreenHost,
+    private readonly registry: ScreenRegistry,
+  ) {
+    services.runtime.setScreenCallHandler((name, args) => this.dispatch(name, args));
+    services.runtime.onBackKey(() => this.back());
+  }
+
+  /** Opens the named screen on top of `opener` (or as the first screen). */
+  async open(name: string, opener?: Screen): Promise<Screen | undefined> {
+    const load = this.registry[name];
+    if (!load) {
+      log.info(`screen "${name}" is not part of this build yet`);
+      return undefined;
+    }
+    let factory: ScreenFactory;
+    try {
+      factory = await load();
+    } catch (error) {
+      log.error(`screen "${name}" could not be loaded`, error);
+      return undefined;
+    }
+    const el = this.host.push(name);
+    const openerEntry = opener ? this.entries.find((e) => e.screen === opener) : undefined;
+    const entry = { name, el, opener: openerEntry, kit: this.host.kitFor(el) } as Entry;
+    entry.page = new Page(
+      this.services,
+      entry.kit,
+      {
+        openPage: (next) => this.open(next, entry.screen),
+        close: () => this.close(entry.screen),
+        render: () => this.draw(entry),
+        opener: () => entry.opener?.screen,
+      },
+      !factory.bare,
+    );
+    entry.screen = factory(entry.page);
+    entry.screen.start();
+    this.entries.push(entry);
+    this.draw(entry);
+    this.host.mounted(el, name);
+    entry.page.documentReady();
+    entry.screen.onDocumentReady();
+    return entry.screen;
+  }
+
+  /** Closes a screen; closing the last one ends the app, as closing its last window does. */
+  close(screen: Screen): void {
+    const i = this.entries.findIndex((e) => e.screen === screen);
+    if (i < 0) return;
+    if (this.entries.length === 1) {
+      this.services.runtime.quit();
+      return;
+    }
+    const [entry] = this.entries.splice(i, 1);
+    if (!entry) return;
+    try {
+      entry.screen.onClose();
+    } catch (error) {
+      log.error(`closing "${entry.name}" failed`, error);
+    }
+    entry.page.dispose();
+    render(nothing, entry.el);
+    this.host.remove(entry.el, entry.name);
+  }
+
+  /** The back action: the top screen handles it or closes; the last screen ends the app. */
+  back(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return;
+    if (top.kit.dismissTop()) return;
+    if (top.screen.onBack()) return;
+    if (this.entries.length > 1) this.close(top.screen);
+    else this.services.runtime.quit();
+  }
+
+  /** A native call of a screen operation reaches every open screen that has it. */
+  dispatch(name: string, args: unknown[]): void {
+    let reached = 0;
+    for (const entry of [...this.entries]) {
+      const op = (entry.screen as unknown as Record<string, unknown>)[name];
+      if (typeof op !== 'function') continue;
+      reached++;
+      try {
+        (op as (...a: unknown[]) => void).apply(entry.screen, args);
+      } catch (error) {
+        log.error(`screen operation "${name}" of "${entry.name}" failed`, error);
+      }
+    }
+    if (reached === 0) log.info(`no open screen has "${name}"`);
+  }
+
+  /** The open screens, bottom first. */
+  get screens(): Screen[] {
+    return this.entries.map((e) => e.screen);
+  }
+
+  private draw(entry: Entry): void {
+    if (entry.page.isClosed) return;
+    render(entry.screen.view(), entry.el);
+  }
+}

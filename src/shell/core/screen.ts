@@ -1,0 +1,51 @@
+import type { TemplateResult } from 'lit-html';
+import type { ViewStack } from '../../kit/view-stack';
+import type { Page } from './page';
+
+/**
+ * A screen: its fields are its page state, its public methods carry the operation names the native
+ * layer and other screens call. The view is a lit-html template over that state.
+ */
+export abstract class Screen {
+  /** The inner view stack of a screen with several views; the back buttons go back in it first. */
+  viewApi?: ViewStack;
+
+  constructor(readonly page: Page) {
+    page.attach(this);
+  }
+
+  /** Arranges the screen's runtime-ready work; the app calls it once the screen is built. */
+  start(): void {
+    this.page.onRuntimeReady(() => this.onRuntimeReady());
+  }
+
+  /** The screen's view over its current state. */
+  abstract view(): TemplateResult;
+
+  /** Work after the bridge is registered. */
+  onRuntimeReady(): void {}
+
+  /** Work once the screen is drawn and has adopted the base address. */
+  onDocumentReady(): void {}
+
+  /** The back action: return true when the screen handled it, false to close the screen. */
+  onBack(): boolean {
+    return false;
+  }
+
+  /** Called when the screen closes. */
+  onClose(): void {}
+
+  /** Redraws the screen. */
+  update(): void {
+    this.page.hooks.render();
+  }
+
+  /** The connected host's route-node list; every screen keeps it. */
+  nodeRouteListShow(text: unknown): void {
+    this.page.host.nodeRouteListShow(text);
+  }
+}
+
+/** Makes a screen; `bare` marks one that loads none of the shared client layer. */
+export type ScreenFactory = ((page: Page) => Screen) & { bare?: true };

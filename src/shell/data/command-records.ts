@@ -1,0 +1,125 @@
+import type { Page } from '../core/page';
+import type { FailureHandler, ReplyHandler } from './server';
+
+/**
+ * Store keys by which the accessory browser hands the tapped room and accessory type to the screen
+ * it opens; the room and type are also the query of "getCommandBatch".
+ */
+export const KEY_CURRENT_ROOM_ID = 'currentRoomId';
+export const KEY_CURRENT_TEMP_ID = 'currentTempId';
+export const KEY_CURRENT_FLOOR_NAME = 'current_cl_floorName';
+export const KEY_CURRENT_ROOM_NAME = 'current_cl_roomName';
+
+/** Record kinds of stored accessory commands. */
+export const RECORD_TYPE = {
+  liveNeutralSwitch: 1,
+  curtain: 2,
+  singleLiveSwitch: 3,
+  rgb: 4,
+  infraredKey: 8,
+  partner: 30,
+  /** How a single-live switch command is handed to the timer editor. */
+  singleLiveForTimer: 33,
+} as const;
+
+/** One stored action of an accessory. */
+export interface CommandRecord {
+  cmdId?: number | string | null;
+  locationId: number | string;
+  tempId: number | string;
+  remark: number | string;
+  nodeFlag: string | number;
+  nodeName: string;
+  command: string;
+  type: number;
+  addressCode: string;
+  orderCode: string;
+  name: string;
+  nameKey: string;
+  soundKey: string;
+  dataCode: string;
+  keyType?: string;
+  commandJson?: string;
+  [other: string]: unknown;
+}
+
+/** One device's records (one wireless way, one remote, one partner appliance) as the server groups them. */
+export interface CommandBatchItem {
+  remark: number | string;
+  name: string;
+  tempId: number | string;
+  type: number;
+  locationId: number | string;
+  list: CommandRecord[];
+}
+
+/** One way of a wireless device renamed or moved to another host node. */
+export interface CommandBatchUpdate {
+  name: string;
+  locationId: number | string;
+  tempId: number | string;
+  remark: number | string;
+  nodeFlag: string | number;
+  nodeName: string;
+  keyType: string;
+}
+
+/** What goes to the host for a stored action: infrared keys keep their frame in `commandJson`. */
+export function frameOf(record: Pick<CommandRecord, 'type' | 'command' | 'commandJson'>): string {
+  return Number(record.type) === RECORD_TYPE.infraredKey ? (record.commandJson ?? '') : record.command;
+}
+
+/** The stored commands of one room and accessory type. */
+export function getCommandBatch(
+  page: Page,
+  query: { locationId: number | string; tempId: number | string },
+  onSuccess: ReplyHandler,
+  onFailure?: FailureHandler,
+): void {
+  page.postArrayToServer(
+    page.apiUrl('/api/userTemp/getCommandBatch'),
+    { locationId: query.locationId, tempId: query.tempId },
+    onSuccess,
+    onFailure,
+  );
+}
+
+/** Stores the records of one device. */
+export function saveCommandBatch(
+  page: Page,
+  records: CommandRecord[],
+  onSuccess: ReplyHandler,
+  onFailure?: FailureHandler,
+): void {
+  page.postArrayToServer(page.apiUrl('/api/userTemp/commandBatch'), records, onSuccess, onFailure);
+}
+
+/** Renames the ways of one wireless device and moves them to a host node. */
+export function updateCommandBatch(
+  page: Page,
+  updates: CommandBatchUpdate[],
+  onSuccess: ReplyHandler,
+  onFailure?: FailureHandler,
+): void {
+  page.postArrayToServer(page.apiUrl('/api/userTemp/commandBatchUpdata'), updates, onSuccess, onFailure);
+}
+
+/** Removes every record of one device in one room. */
+export function deleteCommandsOfDevice(
+  page: Page,
+  device: { locationId: number | string; remark: number | string },
+  onSuccess: ReplyHandler,
+  onFailure?: FailureHandler,
+): void {
+  page.postToServer(
+    page.apiUrl('/api/userTemp/deleteCmdById'),
+    { locationId: String(device.locationId), remark: String(device.remark) },
+    onSuccess,
+    onFailure,
+  );
+}
+
+/** The items of a "getCommandBatch" reply, or none when `data` is not a list. */
+export function batchItemsOf(data: unknown): CommandBatchItem[] {
+  return Array.isArray(data) ? (data as CommandBatchItem[]).filter((i) => i && Array.isArray(i.list)) : [];
+}

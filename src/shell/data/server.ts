@@ -1,0 +1,121 @@
+import type { FailureCause, HttpClient, HttpRequest } from '../../platform/http';
+import { log, safePath } from '../core/log';
+import { TEXT } from '../core/texts';
+
+/** The cloud server's reply envelope. */
+export interface ServerReply<T = unknown> {
+  success: boolean;
+  data?: T;
+  message?: string;
+  [other: string]: unknown;
+}
+
+export type ReplyHandler = (reply: ServerReply) => void;
+export type FailureHandler = (request: HttpRequest, cause: FailureCause, error: unknown) => void;
+export type Fields = Record<string, string | number | boolean | null | undefined> | null;
+
+/** The loading indicator of one screen. */
+export interface LoadingIndicator {
+  open(): void;
+  close(): void;
+}
+
+export const FORM_TIMEOUT_MS = 40000;
+export const JSON_TIMEOUT_MS = 20000;
+
+const FAILURE_TOAST: Record<FailureCause, string> = {
+  abort: TEXT.failAborted,
+  timeout: TEXT.failTimeout,
+  error: TEXT.failError,
+  other: TEXT.failOther,
+};
+
+/** The three request operations of one screen, sharing its loading indicator. */
+export class ServerClient {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly loading: LoadingIndicator,
+    private readonly toast: (text: string, seconds: number) => void,
+  ) {}
+
+  /** POST of form fields (or no body for null), 40 s. */
+  postToServer(url: string, fields: Fields, onSuccess?: ReplyHandler, onFailure?: FailureHandler): void {
+    const body = fields === null ? undefined : encodeFields(fields);
+    this.send(
+      {
+        method: 'POST',
+        url,
+        timeoutMs: FORM_TIMEOUT_MS,
+        ...(body === undefined
+          ? {}
+          : { body, headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } }),
+      },
+      onSuccess,
+      onFailure,
+    );
+  }
+
+  /** POST of the JSON text of `value`, 20 s. */
+  postArrayToServer(url: string, value: unknown, onSuccess?: ReplyHandler, onFailure?: FailureHandler): void {
+    this.send(
+      {
+        method: 'POST',
+        url,
+        timeoutMs: JSON_TIMEOUT_MS,
+        body: JSON.stringify(value),
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      },
+      onSuccess,
+      onFailure,
+    );
+  }
+
+  /** GET with `fields` (or nothing for null) appended as query parameters, 40 s. */
+  getToServer(url: string, fields: Fields, onSuccess?: ReplyHandler, onFailure?: FailureHandler): void {
+    const query = fields === null ? '' : encodeFields(fields);
+    const full = query === '' ? url : url + (url.includes('?') ? '&' : '?') + query;
+    this.send({ method: 'GET', url: full, timeoutMs: FORM_TIMEOUT_MS }, onSuccess, onFailure);
+  }
+
+  private send(request: HttpRequest, onSuccess?: ReplyHandler, onFailure?: FailureHandler): void {
+    this.loading.open();
+    this.http.request(request).then(
+      (outcome) => {
+        this.loading.close();
+        if (outcome.ok) {
+          try {
+            onSuccess?.(outcome.value as ServerReply);
+          } catch (error) {
+            log.error(`handling the reply of ${safePath(request.url)} failed`, error);
+          }
+          return;
+        }
+        this.fail(request, outcome.cause, outcome.error, onFailure);
+      },
+      (error: unknown) => {
+        this.loading.close();
+        this.fail(request, 'other', error, onFailure);
+      },
+    );
+  }
+
+  private fail(request: HttpRequest, cause: FailureCause, error: unknown, onFailure?: FailureHandler): void {
+    log.warn(`request ${request.method} ${safePath(request.url)} failed: ${cause}`);
+    try {
+      onFailure?.(request, cause, error);
+    } catch (callbackError) {
+      log.error(`handling the failure of ${safePath(request.url)} failed`, callbackError);
+    }
+    this.toast(FAILURE_TOAST[cause], 2);
+  }
+}
+
+/** Form encoding of fields; null and undefined values are left out. */
+export function encodeFields(fields: NonNullable<Fields>): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) {
+    if (value === null || value === undefined) continue;
+    params.append(name, String(value));
+  }
+  return params.toString();
+}

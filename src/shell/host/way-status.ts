@@ -1,0 +1,98 @@
+import { twoHex } from '../data/addresses';
+import { readEitherForm } from '../core/json';
+
+/** A button's state: "-1" none yet, "1" on, "0" off; a report may carry anything else. */
+export type WayState = string;
+export const NO_STATE: WayState = '-1';
+
+/** The icon class of each state; any other state leaves the icon without one. */
+export const STATE_CLASS: Readonly<Record<string, string>> = {
+  '-1': 'circle',
+  '1': 'circle-open',
+  '0': 'circle-close',
+};
+const ALL_STATE_CLASSES = Object.values(STATE_CLASS);
+
+/** What `changeStateClass` needs of an icon: an element, or the model of one. */
+export interface ClassHolder {
+  classList: { add(...tokens: string[]): void; remove(...tokens: string[]): void };
+}
+
+/** Shows `state` on an icon: the three state classes go, the one of the state comes. */
+export function changeStateClass(icon: ClassHolder, state: unknown): void {
+  icon.classList.remove(...ALL_STATE_CLASSES);
+  const cls = STATE_CLASS[String(state)];
+  if (cls) icon.classList.add(cls);
+}
+
+/** The classes of a drawn icon, kept by the screen and rendered by its view. */
+export class IconClasses implements ClassHolder {
+  private readonly tokens = new Set<string>();
+  readonly classList = {
+    add: (...tokens: string[]) => tokens.forEach((t) => this.tokens.add(t)),
+    remove: (...tokens: string[]) => tokens.forEach((t) => this.tokens.delete(t)),
+    contains: (token: string) => this.tokens.has(token),
+  };
+  get className(): string {
+    return [...this.tokens].join(' ');
+  }
+}
+
+/** The way a wayKey ("address_way") names: its text after the last "_". */
+export function wayOfKey(wayKey: string): string {
+  const i = wayKey.lastIndexOf('_');
+  return i < 0 ? '' : wayKey.slice(i + 1);
+}
+
+/**
+ * The state of one way in a WayStatus ("1", way 1, "2", way 2, "3", way 3): way 3 is the text
+ * from character 5 on. Undefined for a way other than 1 to 3.
+ */
+export function stateOfWay(status: string, way: string): WayState | undefined {
+  if (way === '1') return status.charAt(1);
+  if (way === '2') return status.charAt(3);
+  if (way === '3') return status.slice(5);
+  return undefined;
+}
+
+/** A pushed report counts for a way only when the way's marker holds the way number. */
+export function markerMatches(status: string, way: string): boolean {
+  if (way === '1') return status.charAt(0) === '1';
+  if (way === '2') return status.charAt(2) === '2';
+  if (way === '3') return status.charAt(4) === '3';
+  return false;
+}
+
+/**
+ * The WayStatus list of an "AllstateRequest" answer, indexed by the decimal address: the text
+ * split at "," (iOS), or the answer's `data` (Android). A lone entry may have been read as a
+ * number by the native answer rule, so numbers count as text.
+ */
+export function statusListOf(value: unknown): unknown[] {
+  if (typeof value === 'string' || typeof value === 'number') return String(value).split(',');
+  if (Array.isArray(value)) return value;
+  if (value && typeof value === 'object') {
+    const data = (value as { data?: unknown }).data;
+    if (Array.isArray(data)) return data;
+    if (typeof data === 'string') return data.split(',');
+  }
+  return [];
+}
+
+/** An entry of the list that stands for an address: a non-empty text (a number counts as text). */
+export function statusEntry(list: readonly unknown[], address: string): string | undefined {
+  if (!/^[0-9A-Fa-f]+$/.test(address)) return undefined;
+  const entry = list[parseInt(address, 16)];
+  if (typeof entry === 'number') return String(entry);
+  return typeof entry === 'string' && entry !== '' ? entry : undefined;
+}
+
+/** A pushed Android report {index: decimal address, data: WayStatus}: its two-digit address and status. */
+export function readStatusOne(report: unknown): { address: string; status: string } | undefined {
+  const value = readEitherForm(report);
+  if (!value || typeof value !== 'object') return undefined;
+  const { index, data } = value as { index?: unknown; data?: unknown };
+  const n = typeof index === 'number' ? index : typeof index === 'string' && index.trim() !== '' ? Number(index) : NaN;
+  if (!Number.isInteger(n) || n < 0 || n > 0xff || data === undefined || data === null) return undefined;
+  return { address: twoHex(n), status: String(data) };
+}

@@ -1,0 +1,128 @@
+import { html, nothing } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { log } from '../core/log';
+import type { Page } from '../core/page';
+import './timer-chooser.css';
+
+/** The record handed to the timer editor, as its JSON text. */
+export const KEY_TIME_CMD_DATA = 'cutt_time_cmd_data';
+export const TIMER_EDITOR = 'timer_editor';
+
+export const TIMER_POP_ID = 'timer_command_query_pop';
+export const TIMER_LIST_ID = 'timer_sl_command_show';
+export const TIMER_OK_ID = 'timer_sl_cmd_li_ok';
+
+/** What a chooser row shows of a record: its name directly followed by its key name. */
+export interface TimerChoiceRow {
+  name?: unknown;
+  nameKey?: unknown;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** A row's label: `name` directly followed by `nameKey`, no separator. */
+export function timerRowText(record: TimerChoiceRow): string {
+  return text(record.name) + text(record.nameKey);
+}
+
+/**
+ * The timer command chooser of one screen: one record goes to the timer editor at once, several
+ * are offered in the bottom popover. The screen draws `timerChooserView(chooser)` and calls
+ * `bindTimerSlEvent()` once when it is built.
+ */
+export class TimerChooser<R extends object = TimerChoiceRow> {
+  /** `timercmdDataArray`: the records last given. */
+  timercmdDataArray: R[] = [];
+  /** Position of the selected row. */
+  selected = 0;
+  shown = false;
+  private unbindOk: (() => void) | undefined;
+
+  constructor(private readonly page: Page) {}
+
+  openTimeSetting(records: readonly R[]): void {
+    this.timercmdDataArray = [...records];
+    if (this.timercmdDataArray.length === 1) {
+      this.handOver(this.timercmdDataArray[0]);
+      return;
+    }
+    this.selected = 0;
+    this.shown = true;
+    this.page.hooks.render();
+  }
+
+  /** "确定" takes the selected row's record; a second call replaces the first binding. */
+  bindTimerSlEvent(): void {
+    this.unbindOk?.();
+    this.unbindOk = this.page.kit.onTap(`#${TIMER_OK_ID}`, () => this.confirm());
+  }
+
+  /** The user picked the row at `index`. */
+  select(index: number): void {
+    this.selected = index;
+  }
+
+  /** "取消": only closes the popover. */
+  cancel(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    this.page.hooks.render();
+  }
+
+  private confirm(): void {
+    const record = this.timercmdDataArray[this.selected];
+    if (!record) {
+      log.warn('timer chooser: no record at the selected row');
+      return;
+    }
+    // The popover stays open: the timer editor covers it.
+    this.handOver(record);
+  }
+
+  private handOver(record: R | undefined): void {
+    this.page.setLocal(KEY_TIME_CMD_DATA, JSON.stringify(record));
+    this.page.openPage(TIMER_EDITOR);
+  }
+}
+
+/**
+ * The chooser's bottom popover: a single-choice list and "取消" / "确定". It is drawn inside the
+ * screen, so that the timer editor opened over the screen covers it and it goes with its screen.
+ */
+export function timerChooserView<R extends object>(chooser: TimerChooser<R>) {
+  const rows = chooser.timercmdDataArray;
+  return html`
+    ${chooser.shown ? html`<div class="lq-timer-pop-backdrop" @click=${() => chooser.cancel()}></div>` : nothing}
+    <div
+      id=${TIMER_POP_ID}
+      class="lq-timer-pop"
+      role="dialog"
+      aria-hidden=${chooser.shown ? 'false' : 'true'}
+      ?hidden=${!chooser.shown}
+    >
+      <ul id=${TIMER_LIST_ID} class="lq-timer-list">
+        ${repeat(
+          rows,
+          (_r, i) => i,
+          (r, i) => html`
+            <li>
+              <label class="lq-timer-row">
+                <input
+                  type="radio"
+                  name="timer_sl_cmd"
+                  .checked=${chooser.shown && i === chooser.selected}
+                  @change=${() => chooser.select(i)}
+                />
+                <span>${timerRowText(r as TimerChoiceRow)}</span>
+              </label>
+            </li>
+          `,
+        )}
+      </ul>
+      <div class="lq-timer-buttons">
+        <button type="button" class="button lq-timer-cancel" @click=${() => chooser.cancel()}>取消</button>
+        <button type="button" class="button button-fill" id=${TIMER_OK_ID}>确定</button>
+      </div>
+    </div>
+  `;
+}
