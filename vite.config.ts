@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
+import { kitColoursAtBuildTime } from './scripts/kit-colors.mjs';
 
 // Settings are read at build time; the demo build points them at the local stand-ins.
 export default defineConfig({
+  plugins: [kitColoursAtBuildTime()],
   root: '.',
   base: './',
   build: {

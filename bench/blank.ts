@@ -5,5 +5,5 @@ kitApp('ios');
 const view = document.querySelector('#app .view');
 const page = document.createElement('div');
 page.className = 'page';
-page.innerHTML = '<div class="page-content"><a class="button button-fill bench-ready">OK</a></div>';
+page.innerHTML = '<div class="page-content"><a class="button button-fill bench-ready">确定</a></div>';
 view?.append(page);

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
+import { kitColoursAtBuildTime } from '../scripts/kit-colors.mjs';
 
 // The control screen benchmark page, built beside the start-up one.
 export default defineConfig({
+  plugins: [kitColoursAtBuildTime()],
   root: 'bench',
   base: './',
   logLevel: 'warn',

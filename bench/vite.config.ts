@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
+import { kitColoursAtBuildTime } from '../scripts/kit-colors.mjs';
 
 export default defineConfig({
+  plugins: [kitColoursAtBuildTime()],
   root: 'bench',
   base: './',
   logLevel: 'warn',
@@ -8,6 +10,6 @@ export default defineConfig({
     outDir: '../dist-bench',
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: { blank: 'bench/blank.html' } },
+    rollupOptions: { input: { blank: 'bench/blank.html', static: 'bench/static.html' } },
   },
 });

@@ -1,6 +1,6 @@
 /**
  * The stack of screens in one view. Each screen is a `div.page` on top of the one below, which is
- * made inert; a new screen fades in over 300 ms.
+ * made inert; a screen opened on top fades in over 300 ms, the first one shows at once.
  */
 export const FADE_MS = 300;
 
@@ -20,8 +20,13 @@ export class ScreenStack {
     if (below) below.inert = true;
     this.view.append(el);
     this.pages.push(el);
-    // Force a layout so that the opacity transition runs from 0.
-    void el.offsetWidth;
+    if (below) {
+      // Force a layout so that the opacity transition runs from 0.
+      void el.offsetWidth;
+    } else {
+      // The launch screen has nothing below it to fade over: it is there at once.
+      el.classList.add('lq-instant');
+    }
     el.classList.add('lq-shown');
     return el;
   }
