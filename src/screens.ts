@@ -35,7 +35,7 @@ export const screens: ScreenRegistry = {
     return (page) => new AccountScreen(page);
   },
   host: async () => {
-    await loadWidgets(['swipeout', 'ptr', 'sheet']);
+    await loadWidgets(['swipeout', 'ptr', 'sheet', 'radio']);
     const { HostScreen } = await import('./devices/host/host-screen');
     return (page) => new HostScreen(page);
   },

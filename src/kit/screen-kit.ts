@@ -31,6 +31,8 @@ export function createScreenKit(app: Framework7, screenEl: HTMLElement): ScreenK
     widgets: widgetOps(app, screenEl),
 
     msg(text, style, seconds) {
+      // A closed screen shows nothing more.
+      if (disposed) return;
       app.toast
         .create({
           text: escapeHtml(text),
@@ -43,6 +45,7 @@ export function createScreenKit(app: Framework7, screenEl: HTMLElement): ScreenK
     },
 
     toast(text) {
+      if (disposed) return;
       app.toast
         .create({ text: escapeHtml(text), position: 'center', closeTimeout: KIT_TOAST_MS, destroyOnClose: true })
         .open();

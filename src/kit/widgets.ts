@@ -25,6 +25,7 @@ const loaders = {
   searchbar: () =>
     Promise.all([import('framework7/components/searchbar'), import('framework7/components/searchbar/css')]),
   grid: () => Promise.all([import('framework7/components/grid/css')]),
+  radio: () => Promise.all([import('framework7/components/radio/css')]),
 } satisfies Record<string, () => Promise<unknown[]>>;
 
 export type WidgetName = keyof typeof loaders;

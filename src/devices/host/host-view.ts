@@ -5,7 +5,6 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
 import type { HostNode } from '../../shell/core/native-ops';
 import { HOST_MODES, HOST_TEXT as T, knownBadge, lanBadge, type HostScreen } from './host-screen';
-import 'framework7/components/radio/css';
 import './host.css';
 
 /** Rows keyed by host id, a repeated id told apart by its count, so that a row keeps its own element. */

@@ -13,7 +13,6 @@ export const GUIDE_TEXT = {
 /** The first-run picture. It talks to neither the native layer nor the server. */
 export class GuideScreen extends Screen {
   leaving = false;
-  private closeTimer: unknown;
 
   constructor(page: Page) {
     super(page);
@@ -23,20 +22,11 @@ export class GuideScreen extends Screen {
     return guideView(this);
   }
 
-  override onClose(): void {
-    if (this.closeTimer !== undefined) this.page.services.clock.clearTimeout(this.closeTimer);
-    this.closeTimer = undefined;
-  }
-
   /** "跳过 >": the guide zooms out as the home screen opens, then goes. */
   skip(): void {
     if (this.leaving) return;
     this.leaving = true;
     this.update();
-    this.page.openPage('index');
-    this.closeTimer = this.page.services.clock.setTimeout(() => {
-      this.closeTimer = undefined;
-      this.page.closeScreen();
-    }, ZOOM_OUT_MS);
+    this.page.replaceWith('index', ZOOM_OUT_MS);
   }
 }

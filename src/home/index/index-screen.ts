@@ -273,10 +273,8 @@ export class IndexScreen extends Screen {
       this.page.getDataForNative('userCancelPutData', [''], (answer) => {
         if (answer === 1 || answer === '1') {
           this.closeMenu();
-          this.page.openPage('login');
-          if (this.page.services.runtime.inApp) {
-            this.page.services.clock.setTimeout(() => this.page.closeScreen(), CLOSE_AFTER_SIGN_OUT_MS);
-          }
+          if (this.page.services.runtime.inApp) this.page.replaceWith('login', CLOSE_AFTER_SIGN_OUT_MS);
+          else this.page.openPage('login');
         } else {
           this.page._msg('注销失败', '', 2);
         }

@@ -2,6 +2,7 @@ import { nothing, render } from 'lit-html';
 import type { ScreenKit } from '../../kit/types';
 import { log } from './log';
 import { Page, type Services } from './page';
+import { isScreenOperation } from './native-ops';
 import type { Screen, ScreenFactory } from './screen';
 
 /** Where the app puts screens; the kit's stack in the page, or a stand-in in tests. */
@@ -14,6 +15,8 @@ export interface ScreenHost {
   remove(el: HTMLElement, name: string): void;
   /** The kit bound to one screen's element. */
   kitFor(el: HTMLElement): ScreenKit;
+  /** Draws a view into a screen's element (`nothing` clears it); lit-html's `render` by default. */
+  render?(view: unknown, el: HTMLElement): void;
 }
 
 export type ScreenRegistry = Record<string, () => Promise<ScreenFactory>>;
@@ -40,7 +43,11 @@ export class ClientApp {
     services.runtime.onBackKey(() => this.back());
   }
 
-  /** Opens the named screen on top of `opener` (or as the first screen). */
+  /**
+   * Opens the named screen on top of `opener` (or as the first screen). A screen that cannot be
+   * loaded or throws while it is built leaves nothing behind and gives undefined; the screens below
+   * stay as they were.
+   */
   async open(name: string, opener?: Screen): Promise<Screen | undefined> {
     const load = this.registry[name];
     if (!load) {
@@ -55,27 +62,53 @@ export class ClientApp {
       return undefined;
     }
     const el = this.host.push(name);
+    const kit = this.host.kitFor(el);
     const openerEntry = opener ? this.entries.find((e) => e.screen === opener) : undefined;
-    const entry = { name, el, opener: openerEntry, kit: this.host.kitFor(el) } as Entry;
-    entry.page = new Page(
+    let entry: Entry | undefined;
+    const page = new Page(
       this.services,
-      entry.kit,
+      kit,
       {
-        openPage: (next) => this.open(next, entry.screen),
-        close: () => this.close(entry.screen),
-        render: () => this.draw(entry),
-        opener: () => entry.opener?.screen,
+        openPage: (next) => this.open(next, entry?.screen),
+        close: () => {
+          if (entry) this.close(entry.screen);
+        },
+        render: () => {
+          if (entry) this.draw(entry);
+        },
+        opener: () => openerEntry?.screen,
       },
       !factory.bare,
     );
-    entry.screen = factory(entry.page);
-    entry.screen.start();
-    this.entries.push(entry);
-    this.draw(entry);
-    this.host.mounted(el, name);
-    entry.page.documentReady();
-    entry.screen.onDocumentReady();
-    return entry.screen;
+    try {
+      const screen = factory(page);
+      entry = { name, el, opener: openerEntry, kit, page, screen };
+      screen.start();
+      this.entries.push(entry);
+      this.draw(entry);
+      this.host.mounted(el, name);
+      page.documentReady();
+      screen.onDocumentReady();
+      return screen;
+    } catch (error) {
+      log.error(`screen "${name}" failed while it was built; it was removed`, error);
+      const at = entry ? this.entries.indexOf(entry) : -1;
+      if (at >= 0) this.entries.splice(at, 1);
+      entry = undefined;
+      this.discard(page, el, name);
+      return undefined;
+    }
+  }
+
+  /** Takes a screen's layer and element away. */
+  private discard(page: Page, el: HTMLElement, name: string): void {
+    try {
+      page.dispose();
+      this.paint(nothing, el);
+    } catch (error) {
+      log.error(`clearing "${name}" failed`, error);
+    }
+    this.host.remove(el, name);
   }
 
   /** Closes a screen; closing the last one ends the app, as closing its last window does. */
@@ -93,9 +126,7 @@ export class ClientApp {
     } catch (error) {
       log.error(`closing "${entry.name}" failed`, error);
     }
-    entry.page.dispose();
-    render(nothing, entry.el);
-    this.host.remove(entry.el, entry.name);
+    this.discard(entry.page, entry.el, entry.name);
   }
 
   /** The back action: the top screen handles it or closes; the last screen ends the app. */
@@ -108,15 +139,24 @@ export class ClientApp {
     else this.services.runtime.quit();
   }
 
-  /** A native call of a screen operation reaches every open screen that has it. */
+  /**
+   * A native call of a screen operation reaches every open screen that has it. Only the names in
+   * the table of screen operations are called: the rest of a screen (its lifecycle, its drawing)
+   * is not the native layer's to call.
+   */
   dispatch(name: string, args: unknown[]): void {
+    if (!isScreenOperation(name)) {
+      log.warn(`native call of "${name}" dropped: not a screen operation`);
+      return;
+    }
     let reached = 0;
     for (const entry of [...this.entries]) {
-      const op = (entry.screen as unknown as Record<string, unknown>)[name];
+      if (entry.page.isClosed) continue;
+      const op: unknown = Reflect.get(entry.screen, name);
       if (typeof op !== 'function') continue;
       reached++;
       try {
-        (op as (...a: unknown[]) => void).apply(entry.screen, args);
+        Reflect.apply(op, entry.screen, args);
       } catch (error) {
         log.error(`screen operation "${name}" of "${entry.name}" failed`, error);
       }
@@ -131,6 +171,11 @@ export class ClientApp {
 
   private draw(entry: Entry): void {
     if (entry.page.isClosed) return;
-    render(entry.screen.view(), entry.el);
+    this.paint(entry.screen.view(), entry.el);
+  }
+
+  private paint(view: unknown, el: HTMLElement): void {
+    if (this.host.render) this.host.render(view, el);
+    else render(view, el);
   }
 }

@@ -116,3 +116,10 @@ export const SCREEN_OPERATIONS: readonly ScreenOperation[] = [
 /** The native service and its one action. */
 export const NATIVE_SERVICE = 'DataPlug';
 export const NATIVE_ACTION = 'getNativeData';
+
+const SCREEN_OPERATION_NAMES: ReadonlySet<string> = new Set(SCREEN_OPERATIONS);
+
+/** Whether the native layer may call `name` on a screen: only the names of the table above. */
+export function isScreenOperation(name: string): name is ScreenOperation {
+  return SCREEN_OPERATION_NAMES.has(name);
+}

@@ -9,14 +9,13 @@ export function callOpener(opener: object | undefined, name: string, value?: unk
     log.warn(`opener call "${name}": no opener`);
     return;
   }
-  const op = (opener as Record<string, unknown>)[name];
+  const op: unknown = Reflect.get(opener, name);
   if (typeof op !== 'function') {
     log.warn(`opener call "${name}": the opener has no such operation`);
     return;
   }
   try {
-    if (value === undefined || value === null) (op as () => void).call(opener);
-    else (op as (text: string) => void).call(opener, JSON.stringify(value));
+    Reflect.apply(op, opener, value === undefined || value === null ? [] : [JSON.stringify(value)]);
   } catch (error) {
     log.error(`opener call "${name}" failed`, error);
   }

@@ -27,8 +27,11 @@ export interface Services {
 
 /** What the screen stack does for one screen. */
 export interface PageHooks {
-  /** Opens the named screen on top of this one. */
-  openPage(name: string): void | Promise<unknown>;
+  /**
+   * Opens the named screen on top of this one; the result tells (when the stack answers with a
+   * promise) whether the new screen came up.
+   */
+  openPage(name: string): void | Promise<object | undefined>;
   /** Closes this screen. */
   close(): void;
   /** Redraws this screen from its state. */
@@ -108,7 +111,13 @@ export class Page {
     this.local = new LocalStore(services.store);
     this.host = new HostLink(this.native, this.local, kit);
     this.loading = new ScreenLoading(services.runtime, kit);
-    this.server = new ServerClient(services.http, this.loading, (text, seconds) => this._msg(text, '', seconds));
+    // A closed screen's replies, failures and toasts no longer act.
+    this.server = new ServerClient(
+      services.http,
+      this.loading,
+      (text, seconds) => this._msg(text, '', seconds),
+      () => !this.closed,
+    );
     // Dialogs are always drawn inside the screen by this kit, and the back action closes the
     // screen unless the screen handles it; the stack takes care of both.
     if (!shared) return;
@@ -231,6 +240,7 @@ export class Page {
   }
 
   _msg(text: string, style: string, seconds: number): void {
+    if (this.closed) return;
     this.kit.msg(text, style, seconds);
   }
 
@@ -239,6 +249,7 @@ export class Page {
   }
 
   lqToast(text: string): void {
+    if (this.closed) return;
     this.kit.toast(text);
   }
 
@@ -331,13 +342,30 @@ export class Page {
    * `openPage(id, name, title)`, whose id and title are not used.
    */
   openPage(idOrName: string, screen?: string, _title?: string): void {
-    this.hooks.openPage(screen ?? idOrName);
+    void this.hooks.openPage(screen ?? idOrName);
   }
-  /** Opens the named screen in this one's place: this screen closes once the new one is up. */
-  replaceWith(name: string): void {
+
+  /**
+   * Opens the named screen in this one's place: this screen closes `delayMs` after the new one is
+   * up, and stays when the new one could not be opened (closing it then could end the app).
+   */
+  replaceWith(name: string, delayMs = 0): void {
+    const closeSoon = () => {
+      if (delayMs > 0) this.services.clock.setTimeout(() => this.hooks.close(), delayMs);
+      else this.hooks.close();
+    };
     const opening = this.hooks.openPage(name);
-    if (opening instanceof Promise) void opening.then(() => this.hooks.close());
-    else this.hooks.close();
+    if (!(opening instanceof Promise)) {
+      closeSoon();
+      return;
+    }
+    opening.then(
+      (screen) => {
+        if (screen === undefined) log.warn(`"${name}" did not open; this screen stays`);
+        else if (!this.closed) closeSoon();
+      },
+      (error: unknown) => log.error(`opening "${name}" failed; this screen stays`, error),
+    );
   }
 
   /** Remembers the opener of this screen; call it at runtime-ready. */

@@ -36,6 +36,8 @@ export class ServerClient {
     private readonly http: HttpClient,
     private readonly loading: LoadingIndicator,
     private readonly toast: (text: string, seconds: number) => void,
+    /** False once the screen has closed: its replies and failures are dropped unheard. */
+    private readonly live: () => boolean = () => true,
   ) {}
 
   /** POST of form fields (or no body for null), 40 s. */
@@ -82,6 +84,10 @@ export class ServerClient {
     this.http.request(request).then(
       (outcome) => {
         this.loading.close();
+        if (!this.live()) {
+          log.info(`reply of ${safePath(request.url)} came after its screen closed`);
+          return;
+        }
         if (outcome.ok) {
           try {
             onSuccess?.(outcome.value as ServerReply);
@@ -94,6 +100,7 @@ export class ServerClient {
       },
       (error: unknown) => {
         this.loading.close();
+        if (!this.live()) return;
         this.fail(request, 'other', error, onFailure);
       },
     );
