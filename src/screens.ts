@@ -79,4 +79,13 @@ export const screens: ScreenRegistry = {
     const { ControlEditScreen } = await import('./devices/control-edit/control-edit-screen');
     return (page) => new ControlEditScreen(page);
   },
+  timer_editor: async () => {
+    const { TimerEditorScreen } = await import('./automation/timer_editor/timer-editor-screen');
+    return (page) => new TimerEditorScreen(page);
+  },
+  timer_mode: async () => {
+    await loadWidgets(['swipeout']);
+    const { TimerModeScreen } = await import('./automation/timer_mode/timer-mode-screen');
+    return (page) => new TimerModeScreen(page);
+  },
 };

@@ -5,6 +5,7 @@ import { addSessionPaths } from './session-paths.mjs';
 import { addUserSettingPaths } from './user-setting-paths.mjs';
 import { addRoomsPaths } from './rooms-paths.mjs';
 import { addCommandsPaths } from './commands-paths.mjs';
+import { addTimersPaths } from './timers-paths.mjs';
 
 /** Every path the cloud stand-in answers; each group of paths lives in its own file. */
 export function cloudRouter() {
@@ -15,5 +16,6 @@ export function cloudRouter() {
   addUserSettingPaths(router);
   addRoomsPaths(router);
   addCommandsPaths(router);
+  addTimersPaths(router);
   return router;
 }

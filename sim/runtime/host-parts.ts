@@ -2,6 +2,7 @@ import { accessoriesPart } from './accessories';
 import type { HostPartFactory } from './home-host';
 import { hostSettings } from './host-settings';
 import { accessoryStatesPart } from './accessory-states';
+import { timersPart } from './timers';
 
 /** The parts of the virtual home host beyond its route list (accessories, settings, player …). */
-export const hostParts: HostPartFactory[] = [accessoriesPart, hostSettings, accessoryStatesPart];
+export const hostParts: HostPartFactory[] = [accessoriesPart, hostSettings, accessoryStatesPart, timersPart];

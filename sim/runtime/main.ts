@@ -5,6 +5,7 @@ import { accessoryStatesSetup } from './accessory-states';
 import { hostSettingsSetup } from './host-settings';
 import { hostsSetup } from './hosts-native';
 import { SimRuntime } from './sim-runtime';
+import { hostTimersOf, timersSetup } from './timers';
 
 /**
  * The stand-in for the phone app, installed before the client's scripts run. URL parameters:
@@ -71,6 +72,8 @@ const nativeSim = {
   accessories: () => accessoriesOf(sim.native.host)?.list() ?? [],
   // Accessories already paired, a person at a wall switch, and the host's state reports.
   ...accessoryStatesSetup(sim.native.host),
+  // The host's simulated clock and the timers it fires.
+  ...timersSetup(sim.native.host),
 };
 
 declare global {
@@ -98,6 +101,10 @@ async function start(): Promise<void> {
   if (params.get('connect') !== 'manual') {
     sim.native.onFirstScreen = () => setTimeout(() => nativeSim.connect('1'), 800);
   }
+  // The host has the household's timers from its last download and keeps time.
+  const timers = hostTimersOf(sim.native.host);
+  await timers?.download();
+  timers?.startTicking();
   sim.becomeReady();
 }
 

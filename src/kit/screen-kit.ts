@@ -3,7 +3,15 @@ import { escapeHtml } from './escape';
 import { drawPop, PopRegistry, popSettings } from './pop';
 import { widgetOps } from './widget-ops';
 import { loadWidgets } from './widgets';
-import type { BoundPicker, ConfirmOptions, PickerItem, PickerOptions, PromptOptions, ScreenKit } from './types';
+import type {
+  BoundPicker,
+  ConfirmOptions,
+  PickerItem,
+  PickerOptions,
+  PromptOptions,
+  ScreenKit,
+  TimePickerOptions,
+} from './types';
 
 type F7Picker = ReturnType<Framework7['picker']['create']>;
 type F7Dialog = ReturnType<Framework7['dialog']['create']>;
@@ -63,6 +71,16 @@ export function createScreenKit(app: Framework7, screenEl: HTMLElement): ScreenK
 
     picker(options: PickerOptions): BoundPicker {
       return bindPicker(app, screenEl, options);
+    },
+
+    timePicker(options: TimePickerOptions) {
+      if (disposed) return;
+      loadWidgets(['picker']).then(
+        () => {
+          if (!disposed) openTimePicker(app, options, () => disposed);
+        },
+        (error: unknown) => console.error('[kit] the picker could not be loaded', error),
+      );
     },
 
     showLoading(text) {
@@ -186,6 +204,47 @@ function promptDialog(app: Framework7, options: PromptOptions, gone: () => boole
     dialog.on('opened', () => input?.focus());
   }
   return dialog;
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+const HOURS = Array.from({ length: 24 }, (_, i) => twoDigits(i));
+const MINUTES = Array.from({ length: 60 }, (_, i) => twoDigits(i));
+
+/** Hours and minutes with a ":" between; the values are the two-digit texts themselves. */
+function openTimePicker(app: Framework7, options: TimePickerOptions, gone: () => boolean): void {
+  let confirmed = false;
+  const picker = app.picker.create({
+    cols: [
+      { values: HOURS, textAlign: 'center' },
+      { divider: true, content: ':' },
+      { values: MINUTES, textAlign: 'center' },
+    ],
+    value: [options.hour, options.minute],
+    openIn: 'sheet',
+    backdrop: true,
+    cssClass: 'lq-time-picker',
+    renderToolbar: () =>
+      '<div class="toolbar toolbar-top"><div class="toolbar-inner">' +
+      '<a class="link lq-picker-cancel">取消</a><a class="link lq-picker-ok">确定</a>' +
+      '</div></div>',
+    on: {
+      open: (p: F7Picker) => {
+        const root = p.$el[0] as HTMLElement;
+        root.querySelector('.lq-picker-cancel')?.addEventListener('click', () => p.close());
+        root.querySelector('.lq-picker-ok')?.addEventListener('click', () => {
+          if (confirmed) return;
+          confirmed = true;
+          const [hour, minute] = (p.value ?? []) as string[];
+          p.close();
+          if (!gone() && hour !== undefined && minute !== undefined) options.onPick(hour, minute);
+        });
+      },
+      closed: (p: F7Picker) => {
+        setTimeout(() => p.destroy(), 0);
+      },
+    },
+  } as PickerParams);
+  picker.open();
 }
 
 /** An empty level still gets one blank row: Framework7 cannot lay out a column without rows. */

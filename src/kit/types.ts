@@ -33,6 +33,14 @@ export interface PickerOptions {
   onSelect: (chosen: PickerItem[]) => void;
 }
 
+export interface TimePickerOptions {
+  /** Where the hour and minute columns stand when the picker opens, "00" … "23" and "00" … "59". */
+  hour: string;
+  minute: string;
+  /** The picked hour and minute as two-digit texts; not called on cancel. */
+  onPick: (hour: string, minute: string) => void;
+}
+
 export interface ConfirmOptions {
   text: string;
   title: string;
@@ -130,6 +138,8 @@ export interface ScreenKit {
   prompt(options: PromptOptions): void;
   /** A picker bound to taps on `selector` in this screen. */
   picker(options: PickerOptions): BoundPicker;
+  /** Opens an hour : minute picker now. */
+  timePicker(options: TimePickerOptions): void;
   /** The in-page loading popup with its dimming backdrop. */
   showLoading(text: string): void;
   hideLoading(): void;

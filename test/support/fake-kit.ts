@@ -6,6 +6,7 @@ import type {
   PickerOptions,
   PopOptions,
   PromptOptions,
+  TimePickerOptions,
   RangeOptions,
   ScreenKit,
   WidgetHandle,
@@ -100,6 +101,7 @@ export class FakeKit implements ScreenKit {
   readonly prompts: PromptOptions[] = [];
   readonly pickers: FakePicker[] = [];
   readonly pops: PopOptions[] = [];
+  readonly timePickers: TimePickerOptions[] = [];
   popCloses = 0;
   /** Tap bindings by selector; `tapOn` runs the live ones. */
   readonly taps: { selector: string; handler: (element: Element) => void; live: boolean }[] = [];
@@ -144,6 +146,9 @@ export class FakeKit implements ScreenKit {
   }
   dispose(): void {
     this.disposed = true;
+  }
+  timePicker(options: TimePickerOptions): void {
+    this.timePickers.push(options);
   }
   picker(options: PickerOptions): BoundPicker {
     const p = new FakePicker(options);

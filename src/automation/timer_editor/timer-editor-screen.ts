@@ -1,0 +1,206 @@
+import { log } from '../../shell/core/log';
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
+import { swipe } from '../../kit/swipe';
+import { dataDownLoadHidden } from '../../shell/host/download';
+import {
+  CYCLE,
+  getWeekStr,
+  MONDAY_TO_FRIDAY,
+  saveTiming,
+  timerChoiceOf,
+  timerForm,
+  type CycleType,
+  type TimerChoice,
+} from '../../shell/data/timers';
+import { KEY_TIME_CMD_DATA } from '../../shell/widgets/timer-chooser';
+import { timerEditorView } from './timer-editor-view';
+
+export const TIMER_EDITOR_TEXT = {
+  header: '定时设置',
+  commandLabel: '执行命令：',
+  repeat: '重复',
+  time: '时间',
+  save: '保存',
+  noTime: '请选择时间',
+  noDay: '请选择星期',
+  /** No command was handed over: there is nothing to time. */
+  noChoice: '没有要定时的命令',
+  /** A refusal that brings no message of its own. */
+  saveFailed: '保存失败',
+} as const;
+
+/** The lines of the repeat popover, with the kind and the text each sets; "自定义" opens the weekdays. */
+export const REPEAT_CHOICES = [
+  { label: '单次', cycletype: CYCLE.once, shown: '单次' },
+  { label: '每天', cycletype: CYCLE.daily, shown: '每天' },
+  { label: '周一至周五', cycletype: CYCLE.weekdays, shown: '周一到周五' },
+] as const;
+export const CUSTOM_CHOICE = '自定义';
+
+/** The weekday popover's days, Monday first, with their codes "00" … "06". */
+export const WEEKDAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'] as const;
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** Creates one timer for the command handed over under "cutt_time_cmd_data". */
+export class TimerEditorScreen extends Screen {
+  choice: TimerChoice | undefined;
+  cycletype: CycleType = CYCLE.once;
+  /** The weekday text, "00" until Monday to Friday or the chosen days replace it. */
+  week = '00';
+  repeatText = '单次';
+  month = '';
+  day = '';
+  hour = '';
+  minute = '';
+  repeatOpen = false;
+  weekOpen = false;
+  /** The weekday check boxes, Monday first; they keep their state while the editor is open. */
+  readonly checked: boolean[] = WEEKDAYS.map(() => false);
+  private saving = false;
+  readonly swipe = swipe('right', () => this.page.closeScreen());
+
+  constructor(page: Page) {
+    super(page);
+    page.bindLQCTBACK();
+  }
+
+  override view() {
+    return timerEditorView(this);
+  }
+
+  override onDocumentReady(): void {
+    this.choice = timerChoiceOf(this.page.getLocal(KEY_TIME_CMD_DATA));
+    this.update();
+  }
+
+  /** The back key closes an open popover first. */
+  override onBack(): boolean {
+    if (this.weekOpen || this.repeatOpen) {
+      this.weekOpen = false;
+      this.repeatOpen = false;
+      this.update();
+      return true;
+    }
+    return false;
+  }
+
+  /** The card's text: the command's name and key name. */
+  get commandText(): string {
+    return this.choice ? `${TIMER_EDITOR_TEXT.commandLabel}${this.choice.name}/${this.choice.nameKey}` : '';
+  }
+
+  get timeText(): string {
+    return this.hour === '' ? '' : `${this.hour}:${this.minute}`;
+  }
+
+  openRepeat(): void {
+    this.repeatOpen = true;
+    this.update();
+  }
+
+  closeRepeat(): void {
+    this.repeatOpen = false;
+    this.update();
+  }
+
+  /** A line of the repeat popover other than "自定义". */
+  chooseRepeat(index: number): void {
+    const choice = REPEAT_CHOICES[index];
+    if (!choice) return;
+    this.cycletype = choice.cycletype;
+    this.repeatText = choice.shown;
+    if (choice.cycletype === CYCLE.weekdays) this.week = MONDAY_TO_FRIDAY;
+    this.repeatOpen = false;
+    this.update();
+  }
+
+  /** "自定义": the weekday popover over the repeat one. */
+  chooseCustom(): void {
+    this.repeatOpen = false;
+    this.weekOpen = true;
+    this.update();
+  }
+
+  toggleDay(index: number, on: boolean): void {
+    if (index < 0 || index >= this.checked.length) return;
+    this.checked[index] = on;
+  }
+
+  /** "确定" of the weekday popover. */
+  confirmDays(): void {
+    const week = this.checked
+      .map((on, i) => (on ? twoDigits(i) : ''))
+      .filter((code) => code !== '')
+      .join('@');
+    if (week === '') {
+      this.page._msg(TIMER_EDITOR_TEXT.noDay, '', 2);
+      return;
+    }
+    this.week = week;
+    this.cycletype = CYCLE.weekdays;
+    this.repeatText = getWeekStr(week);
+    this.weekOpen = false;
+    this.update();
+  }
+
+  cancelDays(): void {
+    this.weekOpen = false;
+    this.update();
+  }
+
+  /** "时间": hours and minutes, starting at the time of now; month and day are today's. */
+  pickTime(): void {
+    const opened = new Date(this.page.services.clock.now());
+    this.page.kit.timePicker({
+      hour: twoDigits(opened.getHours()),
+      minute: twoDigits(opened.getMinutes()),
+      onPick: (hour, minute) => {
+        this.month = twoDigits(opened.getMonth() + 1);
+        this.day = twoDigits(opened.getDate());
+        this.hour = hour;
+        this.minute = minute;
+        this.update();
+      },
+    });
+  }
+
+  /** "保存". */
+  saveTimerCmd(): void {
+    if (this.hour === '') {
+      this.page._msg(TIMER_EDITOR_TEXT.noTime, '', 2);
+      return;
+    }
+    if (!this.choice) {
+      this.page._msg(TIMER_EDITOR_TEXT.noChoice, '', 2);
+      return;
+    }
+    if (this.saving) return;
+    this.saving = true;
+    const form = timerForm(
+      this.choice,
+      { cycletype: this.cycletype, week: this.week },
+      { month: this.month, day: this.day, hour: this.hour, minute: this.minute },
+    );
+    saveTiming(
+      this.page,
+      form,
+      (reply) => {
+        this.saving = false;
+        // A refused timer was not kept: the editor stays, with what was set, and the host has nothing new.
+        if (reply?.success === false) {
+          const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : '';
+          this.page._msg(message || TIMER_EDITOR_TEXT.saveFailed, '', 2);
+          return;
+        }
+        this.page.sendBuilt(1, dataDownLoadHidden);
+        this.page.closeScreen();
+      },
+      (_request, cause) => {
+        this.saving = false;
+        log.warn(`timer not saved: ${cause}`);
+      },
+    );
+  }
+}

@@ -1,0 +1,88 @@
+import { html, nothing } from 'lit-html';
+import { navbar } from '../../kit/navbar';
+import {
+  CUSTOM_CHOICE,
+  REPEAT_CHOICES,
+  TIMER_EDITOR_TEXT as T,
+  WEEKDAYS,
+  type TimerEditorScreen,
+} from './timer-editor-screen';
+import './timer-editor.css';
+
+function repeatPop(s: TimerEditorScreen) {
+  return html`
+    <div class="lq-te-backdrop" @click=${() => s.closeRepeat()}></div>
+    <div class="lq-te-pop lq-te-repeat-pop" role="dialog">
+      <ul>
+        ${REPEAT_CHOICES.map(
+          (c, i) => html`<li><a class="lq-te-repeat-choice" @click=${() => s.chooseRepeat(i)}>${c.label}</a></li>`,
+        )}
+        <li><a class="lq-te-repeat-choice lq-te-custom" @click=${() => s.chooseCustom()}>${CUSTOM_CHOICE}</a></li>
+      </ul>
+    </div>
+  `;
+}
+
+function weekPop(s: TimerEditorScreen) {
+  return html`
+    <div class="lq-te-backdrop"></div>
+    <div class="lq-te-pop lq-te-week-pop" role="dialog">
+      <ul>
+        ${WEEKDAYS.map(
+          (day, i) =>
+            html`<li>
+              <label class="lq-te-day">
+                <span>${day}</span>
+                <input
+                  type="checkbox"
+                  .checked=${s.checked[i] ?? false}
+                  @change=${(e: Event) => s.toggleDay(i, (e.target as HTMLInputElement).checked)}
+                />
+              </label>
+            </li>`,
+        )}
+      </ul>
+      <div class="lq-te-pop-buttons">
+        <button type="button" class="button lq-te-week-cancel" @click=${() => s.cancelDays()}>取消</button>
+        <button type="button" class="button button-fill lq-te-week-ok" @click=${() => s.confirmDays()}>确定</button>
+      </div>
+    </div>
+  `;
+}
+
+export function timerEditorView(s: TimerEditorScreen) {
+  return html`
+    ${navbar({ title: T.header, back: true })}
+    <div class="page-content lq-timer-editor" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
+      <div class="lq-te-card">
+        <div class="lq-te-command">${s.commandText}</div>
+      </div>
+      <div class="list lq-te-list">
+        <ul>
+          <li>
+            <a class="item-link item-content lq-te-repeat" @click=${() => s.openRepeat()}>
+              <div class="item-inner">
+                <div class="item-title">${T.repeat}</div>
+                <div class="item-after lq-te-repeat-text">${s.repeatText}</div>
+              </div>
+            </a>
+          </li>
+          <li>
+            <a class="item-link item-content lq-te-time" @click=${() => s.pickTime()}>
+              <div class="item-inner">
+                <div class="item-title">${T.time}</div>
+                <div class="item-after lq-te-time-text">${s.timeText}</div>
+              </div>
+            </a>
+          </li>
+        </ul>
+      </div>
+      <div class="block">
+        <button type="button" class="button button-fill button-large lq-te-save" @click=${() => s.saveTimerCmd()}>
+          ${T.save}
+        </button>
+      </div>
+    </div>
+    ${s.repeatOpen ? repeatPop(s) : nothing} ${s.weekOpen ? weekPop(s) : nothing}
+  `;
+}

@@ -1,0 +1,71 @@
+import { log } from '../../shell/core/log';
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
+import { swipe } from '../../kit/swipe';
+import { getRepeat, queryTimeList, timersOf, timingDelete, type Timer } from '../../shell/data/timers';
+import { timerModeView } from './timer-mode-view';
+
+export const TIMER_MODE_TEXT = {
+  header: '定时',
+  deleteText: '确定删除',
+  deleteTitle: '定时管理',
+} as const;
+
+/** The household's timers; a row slides out "删除". */
+export class TimerModeScreen extends Screen {
+  /** The timers last drawn; nothing until the first reply. */
+  timers: Timer[] | undefined;
+  readonly swipe = swipe('right', () => this.page.closeScreen());
+
+  constructor(page: Page) {
+    super(page);
+    page.bindLQCTBACK();
+  }
+
+  override view() {
+    return timerModeView(this);
+  }
+
+  override onDocumentReady(): void {
+    this.getTimerData();
+  }
+
+  getTimerData(): void {
+    queryTimeList(
+      this.page,
+      (reply) => {
+        // A refused list leaves what is shown rather than claiming there are no timers.
+        if (reply?.success !== true) {
+          log.warn('timer list refused; kept the one shown');
+          return;
+        }
+        this.timelistInit(timersOf(reply.data));
+      },
+      (_request, cause) => log.warn(`timers not loaded: ${cause}`),
+    );
+  }
+
+  timelistInit(list: Timer[]): void {
+    this.timers = list;
+    this.update();
+  }
+
+  getRepeat(cycletype: string, week: string): string {
+    return getRepeat(cycletype, week);
+  }
+
+  /** "删除" on the row at `index`, after its confirmation; the list is loaded again on any reply. */
+  delTimerData(index: number): void {
+    const timer = this.timers?.[index];
+    this.page.kit.widgets.closeSwipeout();
+    if (!timer) return;
+    this.page.lqConfirm(TIMER_MODE_TEXT.deleteText, TIMER_MODE_TEXT.deleteTitle, () => {
+      timingDelete(
+        this.page,
+        timer.timerId,
+        () => this.getTimerData(),
+        (_request, cause) => log.warn(`timer not deleted: ${cause}`),
+      );
+    });
+  }
+}

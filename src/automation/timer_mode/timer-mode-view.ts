@@ -1,0 +1,59 @@
+import { html } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { navbar } from '../../kit/navbar';
+import type { Timer } from '../../shell/data/timers';
+import { TIMER_MODE_TEXT as T, type TimerModeScreen } from './timer-mode-screen';
+import './timer-mode.css';
+
+const waiting = html`
+  <div class="lq-tm-hint lq-tm-waiting">
+    <p>亲！<br />您当前没有定时命令</p>
+    <p>请返回主页到进入 控制/情景<br />长按按钮进入到定时设置!</p>
+  </div>
+`;
+
+const empty = html`
+  <div class="lq-tm-hint lq-tm-empty">
+    <p>亲!<br />当前没有定时数据</p>
+    <p>定时添加请到灯光、红外、情景等控制界面长按进入定时设置!</p>
+  </div>
+`;
+
+function rows(s: TimerModeScreen, timers: Timer[]) {
+  return html`
+    <div class="list media-list lq-tm-list">
+      <ul>
+        ${repeat(
+          timers,
+          (t) => t.timerId,
+          (t, i) => html`
+            <li class="swipeout lq-tm-row">
+              <div class="swipeout-content">
+                <div class="item-content">
+                  <div class="item-media"><span class="lq-tm-no">${i + 1}</span></div>
+                  <div class="item-inner">
+                    <div class="item-title lq-tm-name">${t.name}</div>
+                    <div class="item-subtitle lq-tm-repeat">${s.getRepeat(t.cycletype, t.week)}</div>
+                  </div>
+                </div>
+              </div>
+              <div class="swipeout-actions-right">
+                <a class="lq-tm-delete color-red" @click=${() => s.delTimerData(i)}>删除</a>
+              </div>
+            </li>
+          `,
+        )}
+      </ul>
+    </div>
+  `;
+}
+
+export function timerModeView(s: TimerModeScreen) {
+  const timers = s.timers;
+  return html`
+    ${navbar({ title: T.header, back: true })}
+    <div class="page-content lq-timer-mode" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
+      ${timers === undefined ? waiting : timers.length === 0 ? empty : rows(s, timers)}
+    </div>
+  `;
+}
