@@ -7,8 +7,9 @@ import { appRuntime } from './platform/runtime';
 import { localStorageStore } from './platform/store';
 import { screens } from './screens';
 import { ClientApp } from './shell/core/app';
+import { quitOnce } from './shell/core/quit-once';
 
-const runtime = appRuntime();
+const runtime = quitOnce(appRuntime());
 const f7 = kitApp(runtime.system === 'ios' ? 'ios' : runtime.system === 'android' ? 'md' : 'auto');
 const view = document.querySelector<HTMLElement>('#app .view');
 if (!view) throw new Error('the page has no #app .view');
@@ -24,6 +25,9 @@ const app = new ClientApp(
       stack.remove(el);
     },
     kitFor: (el) => createScreenKit(f7, el),
+    showTitle: (title) => {
+      document.title = title;
+    },
   },
   screens,
 );

@@ -146,6 +146,12 @@ describe('sub-accounts: saving and deleting', () => {
       ['该账号已存在'],
       [],
     ],
+    [
+      'a refusal without a message shows the plain failure',
+      (f) => f.http.reply(1, { success: false }),
+      ['操作失败'],
+      [],
+    ],
     ['a reply without a list keeps the list', (f) => f.http.reply(1, { success: true, data: null }), [], []],
     ['a transport failure shows its toast', (f) => f.http.fail(1, 'error'), [], ['网络连接错误']],
   ])('%s; the panel stays emptied', async (_case, answer, alerts, toasts) => {
@@ -156,6 +162,19 @@ describe('sub-accounts: saving and deleting', () => {
     expect(f.kit.texts()).toEqual(toasts);
     expect(screen.subAccounts.map((a) => a.userName)).toEqual(['anna']);
     expect([screen.newName, screen.newPassword]).toEqual(['', '']);
+  });
+
+  it('a second tap while a save is under way neither saves again nor finds the emptied fields', async () => {
+    const { f, screen } = await saved();
+    screen.setField('newName', 'carl');
+    screen.setField('newPassword', 'carl-secret');
+    screen.save();
+    expect(f.http.requests).toHaveLength(2);
+    expect(f.kit.dialogs).toEqual([]);
+    f.http.reply(1, { success: true, data: [ANNA, BOB] });
+    await settle();
+    screen.save();
+    expect(f.http.requests).toHaveLength(3);
   });
 
   it('"删除" asks first, then posts the percent-encoded id and draws the reply; an empty list brings back the empty state', async () => {

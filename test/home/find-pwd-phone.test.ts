@@ -71,11 +71,20 @@ describe('recovery step 1: "获取验证码"', () => {
       (f: Fixture) => replyTo(f, 0, { success: false, message: '该手机号未注册' }),
       ['该手机号未注册'],
     ],
+    // Never an empty toast.
+    [
+      'a refusal without a message toasts the plain failure',
+      (f: Fixture) => replyTo(f, 0, { success: false }),
+      ['操作失败'],
+    ],
     ['a transport failure shows its failure toast', (f: Fixture) => failRequest(f, 0, 'other'), ['出现未知错误']],
   ])('%s and asks for no code', async (_case, answer, toasts) => {
     const { f, screen } = await recovery();
     fill(screen, { phone: PHONE });
     screen.checkExtUserByPhone();
+    // A second tap while the server is asked sends nothing more.
+    screen.checkExtUserByPhone();
+    expect(f.http.requests).toHaveLength(1);
     await answer(f);
     expect(f.kit.texts()).toEqual(toasts);
     expect(nativeArgs(f, 'checkCodeData')).toEqual([]);
@@ -150,6 +159,11 @@ describe('recovery step 2: "确    认"', () => {
     ['entries that differ', 'abc', 'abd', '两次输入的密码不一致'],
     ['one entry empty', '', 'abc', '两次输入的密码不一致'],
     ['no password at all', '', '', '密码必须6位以上'],
+    // The message states the registration rule, so the check follows it; "." and ".." could never
+    // sign in, since the sign-in path drops such segments.
+    ['5 characters', 'abcde', 'abcde', '密码必须6位以上'],
+    ['"."', '.', '.', '密码必须6位以上'],
+    ['".."', '..', '..', '密码必须6位以上'],
   ])('refuses %s and sends nothing', async (_case, password, passwordAgain, refusal) => {
     const { f, screen } = await step2();
     fill(screen, { password, passwordAgain });
@@ -158,13 +172,13 @@ describe('recovery step 2: "确    认"', () => {
     expect(f.http.requests).toHaveLength(1);
   });
 
-  it('sets a password of any length for the step 1 phone number and opens sign-in 3000 ms later', async () => {
+  it('sets a password of 6 characters for the step 1 phone number and opens sign-in 3000 ms later', async () => {
     const { f, screen } = await step2();
-    fill(screen, { password: 'a', passwordAgain: 'a' });
+    fill(screen, { password: 'abcdef', passwordAgain: 'abcdef' });
     screen.changePassword();
     expect(screen.confirmDisabled).toBe(true);
     expect(f.http.requests[1]?.request).toMatchObject({ method: 'POST', url: '/changeUserPwdUpdata' });
-    expect(formOf(f, 1)).toEqual({ userName: PHONE, password: 'a', telephone: PHONE });
+    expect(formOf(f, 1)).toEqual({ userName: PHONE, password: 'abcdef', telephone: PHONE });
 
     await replyTo(f, 1, { success: true, message: '' });
     expect(f.kit.toasts).toEqual([{ text: '密码修改成功,请登录!', seconds: 2 }]);
@@ -188,7 +202,7 @@ describe('recovery step 2: "确    认"', () => {
     ],
   ])('%s and gives the button back', async (_case, answer, toasts) => {
     const { f, screen } = await step2();
-    fill(screen, { password: 'abc', passwordAgain: 'abc' });
+    fill(screen, { password: 'abcdef', passwordAgain: 'abcdef' });
     screen.changePassword();
     await answer(f);
     expect(f.kit.texts()).toEqual(toasts);
@@ -199,7 +213,7 @@ describe('recovery step 2: "确    认"', () => {
 
   it('closing the screen within the 3 s keeps sign-in from opening', async () => {
     const { f, screen } = await step2();
-    fill(screen, { password: 'abc', passwordAgain: 'abc' });
+    fill(screen, { password: 'abcdef', passwordAgain: 'abcdef' });
     screen.changePassword();
     await replyTo(f, 1, { success: true, message: '' });
     closeScreen(f, screen);

@@ -11,6 +11,8 @@ import {
   settle,
 } from '../support/screen-fixture-login';
 
+type Fixture = ReturnType<typeof login>['f'];
+
 function login(options: Parameters<typeof openSignInScreen>[1] = {}) {
   return openSignInScreen((p) => new LoginScreen(p), options);
 }
@@ -130,6 +132,49 @@ describe('sign-in screen: "登   录"', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(f.kit.texts()).toEqual(toasts);
     expect(f.opened).toEqual([]);
+  });
+
+  it('quick second taps neither sign in again nor open a second home screen', async () => {
+    const { f, screen } = await typed('user1', 'pw');
+    f.runtime.answer('loginPutData', [{ success: true, message: '' }]);
+    screen.signIn();
+    screen.signIn();
+    await replyTo(f, 0, { success: true, data: 'T' });
+    screen.signIn();
+    await vi.advanceTimersByTimeAsync(500);
+    screen.signIn();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.http.requests).toHaveLength(1);
+    expect(nativeArgs(f, 'loginPutData')).toHaveLength(1);
+    expect(f.opened).toEqual(['index']);
+  });
+
+  it.each([
+    ['a refusal', (f: Fixture) => replyTo(f, 0, { success: false, message: '用户名或密码错误' })],
+    ['a transport failure', (f: Fixture) => failRequest(f, 0, 'timeout')],
+  ])('after %s the button signs in again', async (_case, answer) => {
+    const { f, screen } = await typed('user1', 'pw');
+    screen.signIn();
+    await answer(f);
+    screen.signIn();
+    expect(f.http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['the server', (f: Fixture) => replyTo(f, 0, { success: false })],
+    [
+      'the native hand-over',
+      async (f: Fixture) => {
+        f.runtime.answer('loginPutData', [{ success: false }]);
+        await replyTo(f, 0, { success: true, data: 'T' });
+        await settle();
+      },
+    ],
+  ])('a refusal by %s without a message toasts the plain failure, never an empty toast', async (_case, answer) => {
+    const { f, screen } = await typed('user1', 'pw');
+    screen.signIn();
+    await answer(f);
+    expect(f.kit.texts()).toEqual(['操作失败']);
   });
 
   it('home does not open once the screen has closed', async () => {

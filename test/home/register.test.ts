@@ -249,6 +249,9 @@ describe('registration step 2: "保存，完成注册"', () => {
     ['a password of 5 characters', '12345', '12345', '密码必须6位以上'],
     ['a short password, even when the entries differ', '1', '2', '密码必须6位以上'],
     ['entries that differ', '123456', '123457', '两次输入的密码不一致'],
+    // The sign-in path cannot carry these.
+    ['"."', '.', '.', '密码必须6位以上'],
+    ['".."', '..', '..', '密码必须6位以上'],
   ])('refuses %s and sends nothing', async (_case, password, passwordAgain, refusal) => {
     const { f, screen } = await step2();
     fill(screen, { password, passwordAgain });
@@ -279,11 +282,19 @@ describe('registration step 2: "保存，完成注册"', () => {
       (f: Fixture) => replyTo(f, 1, { success: false, message: '用户已存在' }),
       ['用户已存在'],
     ],
+    [
+      'a refusal without a message toasts the plain failure',
+      (f: Fixture) => replyTo(f, 1, { success: false }),
+      ['操作失败'],
+    ],
     ['a transport failure shows its failure toast', (f: Fixture) => failRequest(f, 1, 'error'), ['网络连接错误']],
   ])('%s and gives the button back', async (_case, answer, toasts) => {
     const { f, screen } = await step2();
     fill(screen, { password: '123456', passwordAgain: '123456' });
     screen.finishRegister();
+    // One registration at a time.
+    screen.finishRegister();
+    expect(f.http.requests).toHaveLength(2);
     await answer(f);
     expect(f.kit.texts()).toEqual(toasts);
     expect(screen.finishDisabled).toBe(false);

@@ -68,6 +68,7 @@ function handedOverItems(value: string | undefined): CommandBatchItem[] {
  * it again at its stored address ("对码").
  */
 export class ControlEditScreen extends Screen {
+  override readonly documentTitle = '设备操控';
   /** The handed-over items; item k belongs to name field k + 1. */
   commandEditArray: CommandBatchItem[] = [];
   nodeFlag: string | number = 2;

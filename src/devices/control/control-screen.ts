@@ -91,6 +91,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  * curtain's three actions, an RGB controller's panel), coloured by the host's state reports.
  */
 export class ControlScreen extends Screen {
+  override readonly documentTitle = '设备操控';
   title = '';
   /** The record lists by button index. */
   allCmdDataArry: CommandRecord[][] = [];

@@ -64,6 +64,7 @@ export function tilesOf(room: Room): TypeTile[] {
 
 /** The accessory browser: the rooms of one floor, a tile per accessory type present and a "+" tile. */
 export class EquipmentScreen extends Screen {
+  override readonly documentTitle = '家居控制';
   title = INITIAL_TITLE;
   /** The current floor. */
   floorId: string | undefined;

@@ -62,6 +62,7 @@ export function lanBadge(host: HostNode): string {
  * local network, whose name and mode can be set. Everything goes through the native layer.
  */
 export class HostScreen extends Screen {
+  override readonly documentTitle = '岫禾智能,主机管理';
   override readonly viewApi = new ViewStack(KNOWN_PAGE);
 
   /** The known hosts as last drawn. */

@@ -29,6 +29,7 @@ export type NetField = 'wifiName' | 'wifiPassword';
  * either page.
  */
 export class NetConfigScreen extends Screen {
+  override readonly documentTitle = '入网管理';
   /** The pages; not the screen's `viewApi`, since back closes the screen from either one. */
   readonly pages = new ViewStack(START_PAGE);
   /** Smart-link mode; a left swipe on the first page ends it for the screen's life. */

@@ -37,6 +37,7 @@ export interface FloorOption {
 
 /** The room manager: every room of every floor; adds, renames, moves and deletes rooms. */
 export class RoomScreen extends Screen {
+  override readonly documentTitle = 'Room';
   /** The floor list of the room form, in reply order. */
   floorOptions: FloorOption[] = [];
   /** `roomArray`: the last room list received; nothing is drawn until the first one. */

@@ -57,6 +57,7 @@ function storedValue(setting: VoiceSetting, text: string | undefined): number | 
  * own, and each value a slider passes is stored and sent.
  */
 export class SystemScreen extends Screen {
+  override readonly documentTitle = '高级设置';
   readonly values = new Map<string, number>(VOICE_SETTINGS.map((s) => [s.key, s.fallback]));
   private sliders: WidgetHandle[] = [];
 

@@ -10,6 +10,7 @@ export const VERSION_LABELS = ['家居版本：', '服务版本：', '固件版�
 
 /** The host's three version texts: home data, service, firmware. */
 export class VersionScreen extends Screen {
+  override readonly documentTitle = '版本信息';
   readonly versions: string[] = ['', '', ''];
   readonly swipe = swipe('right', () => this.page.closeScreen());
 

@@ -1,5 +1,6 @@
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
+import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { Screen } from '../../shell/core/screen';
 import type { ServerReply } from '../../shell/data/server';
 import { accountView } from './account-view';
@@ -23,6 +24,8 @@ export const ACCOUNT_TEXT = {
   shortName: '账号必须大于3位！！！',
   badName: '用户名只能是字母和数字,特殊字符只能是 “. @ * $” !',
   confirmDelete: '确认删除该条记录？',
+  /** What a refusal without a message of its own says. */
+  refused: '操作失败',
 } as const;
 
 export const PASSWORD_MIN_LENGTH = 6;
@@ -68,6 +71,7 @@ export type AccountField = 'newName' | 'newPassword';
 
 /** The household's sub-accounts: listed, added and deleted at the cloud server. */
 export class AccountScreen extends Screen {
+  override readonly documentTitle = '岫禾智能,用户管理';
   subAccounts: SubAccount[] = [];
   panelOpen = false;
   newName = '';
@@ -78,6 +82,8 @@ export class AccountScreen extends Screen {
   readonly panelRef = (el?: Element) => {
     this.panelEl = el;
   };
+  /** A save under way: a second tap neither saves again nor finds the emptied fields. */
+  private readonly saving = new OneAtATime();
 
   constructor(page: Page) {
     super(page);
@@ -100,7 +106,7 @@ export class AccountScreen extends Screen {
   getAccountData(): void {
     this.page.getToServer(this.page.apiUrl('/api/userSetting/queryList'), { enable: ENABLED }, (reply) => {
       // A refused list leaves the empty state, which must not read as "no sub-accounts" unexplained.
-      if (!this.takeList(reply) && reply?.success === false && messageOf(reply)) this.page.lqAlert(messageOf(reply));
+      if (!this.takeList(reply) && reply?.success === false) this.page.lqAlert(refusalOf(reply));
     });
   }
 
@@ -145,6 +151,7 @@ export class AccountScreen extends Screen {
 
   /** "确认保存": checks the trimmed entries, then sends them; the panel empties and closes at once. */
   save(): void {
+    if (this.saving.running) return;
     const name = this.newName.trim();
     const password = this.newPassword.trim();
     const problem = subAccountProblem(name, password);
@@ -152,13 +159,17 @@ export class AccountScreen extends Screen {
       this.page.alert(problem, ACCOUNT_TEXT.dialogTitle);
       return;
     }
-    this.page.postToServer(
-      this.page.apiUrl('/api/userSetting/save'),
-      { userName: name, password, enable: ENABLED },
-      (reply) => {
-        if (reply?.success === true) this.takeList(reply);
-        else this.page.alert(messageOf(reply), ACCOUNT_TEXT.dialogTitle);
-      },
+    this.saving.run((done) =>
+      this.page.postToServer(
+        this.page.apiUrl('/api/userSetting/save'),
+        { userName: name, password, enable: ENABLED },
+        (reply) => {
+          done();
+          if (reply?.success === true) this.takeList(reply);
+          else this.page.alert(refusalOf(reply), ACCOUNT_TEXT.dialogTitle);
+        },
+        done,
+      ),
     );
     this.newName = '';
     this.newPassword = '';
@@ -177,12 +188,14 @@ export class AccountScreen extends Screen {
     this.page.postToServer(this.page.apiUrl(`/api/userSetting/delete/${id}`), { enable: ENABLED }, (reply) => {
       if (reply?.success === true) this.takeList(reply);
       // A refused delete leaves the row; the user is told why.
-      else this.page.alert(messageOf(reply), ACCOUNT_TEXT.dialogTitle);
+      else this.page.alert(refusalOf(reply), ACCOUNT_TEXT.dialogTitle);
     });
   }
 }
 
-function messageOf(reply: ServerReply | undefined): string {
+/** A refusal's own message, or the plain failure wording when it brings none. */
+function refusalOf(reply: ServerReply | undefined): string {
   const message = reply?.message;
-  return message === undefined || message === null ? '' : String(message);
+  const text = message === undefined || message === null ? '' : String(message);
+  return text || ACCOUNT_TEXT.refused;
 }

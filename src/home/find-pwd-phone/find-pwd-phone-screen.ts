@@ -1,4 +1,6 @@
+import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { CodeScreen } from '../sign-in/code-screen';
+import { passwordAccepted } from '../sign-in/password-rule';
 import { replyMessage, showRefusal } from '../sign-in/verdict';
 import { findPwdView } from './find-pwd-phone-view';
 
@@ -20,7 +22,7 @@ export const FIND_PWD_TEXT = {
   noPhone: '请输入注册时绑定的手机号码',
   codeLength: '输入6位验证码',
   wrongCode: '验证码错误',
-  emptyPassword: '密码必须6位以上',
+  shortPassword: '密码必须6位以上',
   passwordsDiffer: '两次输入的密码不一致',
   changed: '密码修改成功,请登录!',
 } as const;
@@ -29,6 +31,7 @@ export type FindPwdField = 'phone' | 'code' | 'password' | 'passwordAgain';
 
 /** A new password through a code texted to the account's phone number. */
 export class FindPwdScreen extends CodeScreen<FindPwdField> {
+  override readonly documentTitle = '手机找回密码';
   phone = '';
   submitDisabled = true;
   confirmDisabled = false;
@@ -37,6 +40,8 @@ export class FindPwdScreen extends CodeScreen<FindPwdField> {
   expected: { code: string; phone: string } | undefined;
   /** The phone number whose password step 2 changes. */
   takenPhone = '';
+  /** The phone check runs while "获取验证码" stays enabled: one at a time. */
+  private readonly phoneCheck = new OneAtATime();
 
   override view() {
     return findPwdView(this);
@@ -52,10 +57,18 @@ export class FindPwdScreen extends CodeScreen<FindPwdField> {
       this.page._msg(FIND_PWD_TEXT.noPhone, '', 2);
       return;
     }
-    this.page.postToServer(`${this.page.baseAddress}/checkExtUserByPhone`, { userName: this.phone }, (reply) => {
-      if (reply?.success === true) this.getPhoneCode();
-      else showRefusal(this.page, replyMessage(reply), 'checkExtUserByPhone');
-    });
+    this.phoneCheck.run((done) =>
+      this.page.postToServer(
+        `${this.page.baseAddress}/checkExtUserByPhone`,
+        { userName: this.phone },
+        (reply) => {
+          done();
+          if (reply?.success === true) this.getPhoneCode();
+          else showRefusal(this.page, replyMessage(reply), 'checkExtUserByPhone');
+        },
+        done,
+      ),
+    );
   }
 
   /** Asks the native layer to text a code; "提 交" is usable from now on. */
@@ -90,13 +103,14 @@ export class FindPwdScreen extends CodeScreen<FindPwdField> {
 
   /** "确    认" */
   changePassword(): void {
+    if (this.confirmDisabled) return;
     if (this.password !== this.passwordAgain) {
       this.page._msg(FIND_PWD_TEXT.passwordsDiffer, '', 2);
       return;
     }
-    // Any length is allowed here, but not no password at all.
-    if (!this.password) {
-      this.page._msg(FIND_PWD_TEXT.emptyPassword, '', 2);
+    // The same rule as at registration, which the message states.
+    if (!passwordAccepted(this.password)) {
+      this.page._msg(FIND_PWD_TEXT.shortPassword, '', 2);
       return;
     }
     this.confirmDisabled = true;

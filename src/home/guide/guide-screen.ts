@@ -12,6 +12,7 @@ export const GUIDE_TEXT = {
 
 /** The first-run picture. It talks to neither the native layer nor the server. */
 export class GuideScreen extends Screen {
+  override readonly documentTitle = '岫禾居伴宝，引导页';
   leaving = false;
 
   constructor(page: Page) {

@@ -65,6 +65,7 @@ export const MENU: [label: string, action: HomeAction][] = [
 
 /** The home screen: starts the client, shows the connection, the weather, and leads everywhere. */
 export class IndexScreen extends Screen {
+  override readonly documentTitle = '澄溪智能家居';
   isFirstnetChang = false;
   isFirstnetOK = false;
   /** The scenes behind the two scene tiles. */

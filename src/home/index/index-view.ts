@@ -20,7 +20,7 @@ export function indexView(s: IndexScreen) {
       <div class="navbar-bg"></div>
       <div class="navbar-inner">
         <div class="left">
-          <a class="link lq-city"
+          <a class="link lq-city" @click=${() => void s.openCityPicker()}
             ><i class="lq-icon lq-icon-location"></i><span class="lq-city-name">${s.city}</span></a
           >
         </div>

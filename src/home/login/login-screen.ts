@@ -1,5 +1,6 @@
 import { log } from '../../shell/core/log';
 import { KEY_TOKEN, KEY_USER_NAME, type Page } from '../../shell/core/page';
+import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { Screen } from '../../shell/core/screen';
 import { signInUrl } from '../../shell/data/session';
 import { nativeVerdict, replyMessage, showRefusal } from '../sign-in/verdict';
@@ -24,10 +25,14 @@ export type LoginField = 'userName' | 'password';
 
 /** Sign-in: the saved credentials from the native layer, or what the user types. */
 export class LoginScreen extends Screen {
+  override readonly documentTitle = '澄溪智能.用户登录';
   userName = '';
   /** Lives in this field only: never stored, never logged. */
   password = '';
   private signInQueued = false;
+  private homeOpened = false;
+  /** From the request until the home screen opens or the sign-in fails: one sign-in at a time. */
+  private readonly signing = new OneAtATime();
 
   constructor(page: Page) {
     super(page);
@@ -77,20 +82,29 @@ export class LoginScreen extends Screen {
 
   /** Signs in with the two fields; on success the native layer gets the credentials. */
   loginToken(): void {
-    const name = this.userName;
-    const password = this.password;
-    this.page.setLocal(KEY_USER_NAME, name);
-    this.page.getToServer(signInUrl(this.page.baseAddress, name, password), null, (reply) => {
-      if (reply?.success === true) {
-        this.page.setLocal(KEY_TOKEN, reply.data === undefined || reply.data === null ? '' : String(reply.data));
-        this.loginPutData(name, password);
-      } else {
-        showRefusal(this.page, replyMessage(reply), 'sign-in');
-      }
+    this.signing.run((done) => {
+      const name = this.userName;
+      const password = this.password;
+      this.page.setLocal(KEY_USER_NAME, name);
+      this.page.getToServer(
+        signInUrl(this.page.baseAddress, name, password),
+        null,
+        (reply) => {
+          if (reply?.success === true) {
+            this.page.setLocal(KEY_TOKEN, reply.data === undefined || reply.data === null ? '' : String(reply.data));
+            this.loginPutData(name, password, done);
+          } else {
+            done();
+            showRefusal(this.page, replyMessage(reply), 'sign-in');
+          }
+        },
+        done,
+      );
     });
   }
 
-  private loginPutData(name: string, password: string): void {
+  /** Hands the accepted credentials to the native layer; `done` unless the home screen is on its way. */
+  private loginPutData(name: string, password: string, done: () => void): void {
     this.page.getDataForNative(
       'loginPutData',
       [name, password],
@@ -98,18 +112,20 @@ export class LoginScreen extends Screen {
         const verdict = nativeVerdict(value);
         if (verdict?.success) {
           this.page.services.clock.setTimeout(() => this.openHome(), OPEN_HOME_DELAY_MS);
-        } else if (verdict) {
-          showRefusal(this.page, verdict.message, 'loginPutData');
-        } else {
-          log.warn('loginPutData gave no record');
+          return;
         }
+        done();
+        if (verdict) showRefusal(this.page, verdict.message, 'loginPutData');
+        else log.warn('loginPutData gave no record');
       },
-      () => {},
+      done,
     );
   }
 
   /** The home screen takes this screen's place. */
   private openHome(): void {
+    if (this.homeOpened) return;
+    this.homeOpened = true;
     this.page.replaceWith('index');
   }
 

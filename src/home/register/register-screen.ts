@@ -1,10 +1,10 @@
 import { CodeScreen } from '../sign-in/code-screen';
+import { passwordAccepted } from '../sign-in/password-rule';
 import { replyMessage, showRefusal } from '../sign-in/verdict';
 import { registerView } from './register-view';
 
 export const SERIAL_MIN_LENGTH = 20;
 export const PHONE_MIN_LENGTH = 11;
-export const PASSWORD_MIN_LENGTH = 6;
 /** The server asks for an e-mail address that the client does not collect. */
 export const REGISTER_EMAIL = 'noreply@example.com';
 
@@ -41,6 +41,7 @@ interface SentCode {
 
 /** A new account bound to a host's product serial: serial, phone and code, then the password. */
 export class RegisterScreen extends CodeScreen<RegisterField> {
+  override readonly documentTitle = '澄溪智能.用户注册';
   serial = '';
   phone = '';
   nextDisabled = true;
@@ -81,6 +82,7 @@ export class RegisterScreen extends CodeScreen<RegisterField> {
 
   /** "获取验证码": the server checks the serial first, then the code is asked for. */
   checkRegisterProd(): void {
+    if (this.codeDisabled) return;
     this.codeDisabled = true;
     this.update();
     if (!this.phone || !this.serial) {
@@ -144,7 +146,8 @@ export class RegisterScreen extends CodeScreen<RegisterField> {
 
   /** "保存，完成注册" */
   finishRegister(): void {
-    if (this.password.length < PASSWORD_MIN_LENGTH) {
+    if (this.finishDisabled) return;
+    if (!passwordAccepted(this.password)) {
       this.page._msg(REGISTER_TEXT.shortPassword, '', 2);
       return;
     }

@@ -28,8 +28,16 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** Shows a refusal's message for 2 s; a refusal without one is only logged. */
-export function showRefusal(page: { lqAlert(text: string): void }, message: string, what: string): void {
-  if (message) page.lqAlert(message);
-  else log.warn(`${what} refused without a message`);
+/** What a refusal without a message of its own says: never an empty toast. */
+export const REFUSED = '操作失败';
+
+/** Shows a refusal's message for 2 s; a refusal without one shows `fallback`. */
+export function showRefusal(
+  page: { lqAlert(text: string): void },
+  message: string,
+  what: string,
+  fallback: string = REFUSED,
+): void {
+  if (!message) log.warn(`${what} refused without a message`);
+  page.lqAlert(message || fallback);
 }

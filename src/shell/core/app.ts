@@ -17,6 +17,8 @@ export interface ScreenHost {
   kitFor(el: HTMLElement): ScreenKit;
   /** Draws a view into a screen's element (`nothing` clears it); lit-html's `render` by default. */
   render?(view: unknown, el: HTMLElement): void;
+  /** Shows the title of the screen on top. */
+  showTitle?(title: string): void;
 }
 
 export type ScreenRegistry = Record<string, () => Promise<ScreenFactory>>;
@@ -87,6 +89,7 @@ export class ClientApp {
       this.entries.push(entry);
       this.draw(entry);
       this.host.mounted(el, name);
+      this.showTopTitle();
       page.documentReady();
       screen.onDocumentReady();
       return screen;
@@ -127,6 +130,13 @@ export class ClientApp {
       log.error(`closing "${entry.name}" failed`, error);
     }
     this.discard(entry.page, entry.el, entry.name);
+    this.showTopTitle();
+  }
+
+  /** The document title follows the top screen (the nearest one that has a title). */
+  private showTopTitle(): void {
+    const title = [...this.entries].reverse().find((e) => e.screen.documentTitle)?.screen.documentTitle;
+    if (title) this.host.showTitle?.(title);
   }
 
   /** The back action: the top screen handles it or closes; the last screen ends the app. */

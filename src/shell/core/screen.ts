@@ -9,6 +9,8 @@ import type { Page } from './page';
 export abstract class Screen {
   /** The inner view stack of a screen with several views; the back buttons go back in it first. */
   viewApi?: ViewStack;
+  /** The document title while this screen is on top; without one the title of the screen below stays. */
+  readonly documentTitle?: string;
 
   constructor(readonly page: Page) {
     page.attach(this);
