@@ -88,4 +88,14 @@ export const screens: ScreenRegistry = {
     const { TimerModeScreen } = await import('./automation/timer_mode/timer-mode-screen');
     return (page) => new TimerModeScreen(page);
   },
+  message: async () => {
+    await loadWidgets(['ptr']);
+    const { MessageScreen } = await import('./home/message/message-screen');
+    return (page) => new MessageScreen(page);
+  },
+  info: async () => {
+    await loadWidgets(['ptr']);
+    const { InfoScreen } = await import('./home/info/info-screen');
+    return (page) => new InfoScreen(page);
+  },
 };

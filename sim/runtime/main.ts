@@ -4,6 +4,7 @@ import { accessoriesOf, type AccessoryKind } from './accessories';
 import { accessoryStatesSetup } from './accessory-states';
 import { hostSettingsSetup } from './host-settings';
 import { hostsSetup } from './hosts-native';
+import { messagesSetup } from './messages-native';
 import { SimRuntime } from './sim-runtime';
 import { hostTimersOf, timersSetup } from './timers';
 
@@ -74,6 +75,8 @@ const nativeSim = {
   ...accessoryStatesSetup(sim.native.host),
   // The host's simulated clock and the timers it fires.
   ...timersSetup(sim.native.host),
+  // The host's messages the phone keeps, and a new one pushed to the message screen.
+  ...messagesSetup(sim.native, (name, ...args) => sim.callScreens(name, ...args)),
 };
 
 declare global {

@@ -1,6 +1,7 @@
 import type { HandlerGroupFactory } from './native-layer';
 import { hostsNative } from './hosts-native';
 import { accessoryStatesNative } from './accessory-states';
+import { messagesNative } from './messages-native';
 
 /** The native operation groups of the phone stand-in, beyond the start-up ones in native-layer.ts. */
-export const nativeGroups: HandlerGroupFactory[] = [hostsNative, accessoryStatesNative];
+export const nativeGroups: HandlerGroupFactory[] = [hostsNative, accessoryStatesNative, messagesNative];
