@@ -276,6 +276,23 @@ describe('a tap', () => {
     screen.tapButton(b);
     expect(f.runtime.commands()).toEqual([`2$FA30020000000A11AF$${HOST}`]);
   });
+
+  it.each([
+    ['a node id holding "$"', { nodeName: 'HOST1$2$X' }],
+    ['a node flag other than 1 or 2', { nodeFlag: '7' }],
+    ['a stored frame holding "$"', { command: 'FA30$2$X' }],
+  ])('through a record with %s sends nothing, says so and keeps the state', async (_case, change) => {
+    const [item] = items(TWO_WAY_0A, ['吊灯']);
+    if (!item) throw new Error('no item');
+    const tampered = { ...item, list: item.list.map((r) => ({ ...r, ...change })) };
+    const { f, screen } = await control(listed([tampered]));
+    const b = screen.buttons[0];
+    if (!b) throw new Error('no button');
+    screen.tapButton(b);
+    expect(f.runtime.commands()).toEqual([]);
+    expect(f.kit.texts().at(-1)).toBe('命令数据有误，未发送');
+    expect(b.state).toBe('-1');
+  });
 });
 
 describe('a long press', () => {

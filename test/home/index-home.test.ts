@@ -165,6 +165,16 @@ describe('home controls', () => {
     expect(f.runtime.commands()).toContain(command);
   });
 
+  it('data sync with a serial that would change the command sends nothing and says so', () => {
+    const { f, screen } = home({ cutt_isConnect: 'true', _u_productserial: 'SN9:FirmwareCheck' });
+    f.runtime.becomeReady();
+    f.runtime.calls.length = 0;
+    screen.syncData();
+    confirmLast(f, 0);
+    expect(f.runtime.commands()).toEqual([]);
+    expect(f.kit.texts().at(-1)).toBe('命令数据有误，未发送');
+  });
+
   it('firmware update confirms on its first button', () => {
     const { f, screen } = home({ cutt_isConnect: 'true' });
     f.runtime.becomeReady();

@@ -8,11 +8,12 @@ import {
 import { strToJson } from '../../shell/core/json';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
-import { getCmmand_RGB } from '../../shell/widgets/rgb';
+import { rgbPairingFrame } from '../../shell/widgets/rgb';
 import { Screen } from '../../shell/core/screen';
 import { checkHasMumber, checkTextValid } from '../../shell/core/text-checks';
 import { PAIRING_KINDS } from '../../shell/host/pairing-report';
-import { getCommand } from '../../shell/host/switch-frame';
+import { readSwitchFrame, switchPairingFrame } from '../../shell/host/switch-frame';
+import { CommandFieldError, nodeCommand } from '../../shell/host/envelope';
 import { controlEditView } from './control-edit-view';
 
 export const KEY_CONTROL_EDIT_DATA = 'controlEditData';
@@ -137,20 +138,25 @@ export class ControlEditScreen extends Screen {
       return;
     }
     const kind = Number(first.type);
-    const address = text(first.orderCode);
-    let frame: string;
-    if (kind === RECORD_TYPE.rgb) {
-      frame = getCmmand_RGB(address, '000000', '00', '00');
-    } else {
-      const letter = letterOfKind(kind);
-      if (!letter) {
-        log.warn(`对码 for a record kind without a pairing letter (${kind})`);
-        return;
-      }
-      frame = getCommand(text(first.command).slice(4, 6), address, `${letter}${this.commandEditArray.length}`);
+    const letter = kind === RECORD_TYPE.rgb ? undefined : letterOfKind(kind);
+    if (kind !== RECORD_TYPE.rgb && !letter) {
+      log.warn(`对码 for a record kind without a pairing letter (${kind})`);
+      return;
     }
     this.takeDeviceNode();
-    this.page.sendCommand(1, `${text(this.nodeFlag)}$${frame}$${this.nodeUUID}`);
+    this.page.sendBuilt(1, () => nodeCommand(this.nodeFlag, this.pairingFrame(first, letter), this.nodeUUID));
+  }
+
+  /**
+   * The device's pairing frame at its stored address: an RGB controller's (no `letter`), else a
+   * switch frame with the wiring of its stored frames.
+   */
+  private pairingFrame(first: CommandRecord, letter: string | undefined): string {
+    const address = text(first.orderCode);
+    if (letter === undefined) return rgbPairingFrame(address);
+    const stored = readSwitchFrame(first.command);
+    if (!stored) throw new CommandFieldError('stored frame', 'not a switch frame');
+    return switchPairingFrame(stored.tt, address, letter, this.commandEditArray.length);
   }
 
   /** "确认": checks the shown names, then renames the device's ways on the server. */

@@ -13,6 +13,8 @@ import {
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { fillTemplate, RgbPanels } from '../../shell/widgets/rgb';
+import { templateTextOf } from '../../shell/host/envelope';
+import { curtainStateWay, readSwitchFrame } from '../../shell/host/switch-frame';
 import { Screen } from '../../shell/core/screen';
 import { TimerChooser } from '../../shell/widgets/timer-chooser';
 import { controlView } from './control-view';
@@ -25,6 +27,7 @@ import {
   stateOfWay,
   statusEntry,
   statusListOf,
+  wayOfFrame,
   wayOfKey,
   type WayState,
 } from '../../shell/host/way-status';
@@ -186,9 +189,9 @@ export class ControlScreen extends Screen {
   }
 
   private cellsOf(item: CommandBatchItem, first: CommandRecord, index: number): ControlCell[] {
-    const template = `${text(first.nodeFlag)}$@xx@$${text(first.nodeName)}`;
+    const template = templateTextOf(first.nodeFlag, first.nodeName);
     const address = text(first.orderCode);
-    const wayKey = `${address}_${text(first.command).charAt(14)}`;
+    const wayKey = `${address}_${wayOfFrame(first.command)}`;
     const name = text(item.name);
     if (text(item.tempId) === RGB_TYPE) {
       // The panel is made now, so that the wheels find it once the rows are placed.
@@ -199,13 +202,13 @@ export class ControlScreen extends Screen {
     if (text(item.tempId) === CURTAIN_TYPE || Number(item.type) === RECORD_TYPE.curtain) {
       return item.list.slice(0, 3).map((record, n) => {
         const frame = text(record.command);
-        const way = frame.charAt(15);
+        const read = readSwitchFrame(frame);
         return newButton({
           ...base,
           kind: 'curtain',
           key: `${index}.${n}`,
           label: `${name} ${text(record.nameKey)}`,
-          wayKey: `${address}_${way === '0' ? '3' : way}`,
+          wayKey: `${address}_${read ? curtainStateWay(read) : ''}`,
           onFrame: frame,
           offFrame: frame,
         });
@@ -236,7 +239,7 @@ export class ControlScreen extends Screen {
       log.warn('a button without a stored frame was tapped');
       return;
     }
-    if (!this.page.sendCommand(1, fillTemplate(button.template, frame))) return;
+    if (!this.page.sendBuilt(1, () => fillTemplate(button.template, frame))) return;
     button.state = turnOn ? '1' : '0';
     changeStateClass(button.icon, NO_STATE);
     this.update();

@@ -2,13 +2,11 @@ import { typeTmpDataArray, type DeviceType } from '../../shell/core/device-types
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { eqTypeListView } from './eq-type-list-view';
+import { DATA_DOWNLOAD_HIDDEN } from '../../shell/host/data-commands';
 
 export const KEY_CHOSEN_TYPE = 'currentTmpType';
 export const KEY_CHOSEN_TYPE_NAME = 'currentTmpTypeName';
 export const KEY_CHOSEN_TYPE_NAME_OLD = 'currentTmpTypeNameOld';
-
-/** Makes the host download the household's data again. */
-export const DATA_DOWNLOAD_HIDDEN = 'data:dataDownLoadHidden';
 
 export const EQ_TYPE_TEXT = {
   title: '添加设备',

@@ -2,6 +2,7 @@ import type { WidgetHandle } from '../../kit/types';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { systemView } from './system-view';
+import { VOICE_VERBS, voiceSettingCommand, type VoiceVerb } from '../../shell/host/data-commands';
 
 /** One voice parameter of the host: its slider, its stored value and its host command. */
 export interface VoiceSetting {
@@ -10,7 +11,8 @@ export interface VoiceSetting {
   min: number;
   max: number;
   fallback: number;
-  command: string;
+  /** The host command verb that sets it. */
+  verb: VoiceVerb;
 }
 
 export const VOICE_SETTINGS: readonly VoiceSetting[] = [
@@ -20,7 +22,7 @@ export const VOICE_SETTINGS: readonly VoiceSetting[] = [
     min: 1,
     max: 9,
     fallback: 5,
-    command: 'data:threshold:',
+    verb: VOICE_VERBS.system_threshold,
   },
   {
     key: 'system_endTime',
@@ -28,7 +30,7 @@ export const VOICE_SETTINGS: readonly VoiceSetting[] = [
     min: 2,
     max: 6,
     fallback: 4,
-    command: 'data:endTime:',
+    verb: VOICE_VERBS.system_endTime,
   },
   {
     key: 'system_endTimeLine',
@@ -36,7 +38,7 @@ export const VOICE_SETTINGS: readonly VoiceSetting[] = [
     min: 3,
     max: 12,
     fallback: 8,
-    command: 'data:endTimeLine:',
+    verb: VOICE_VERBS.system_endTimeLine,
   },
 ];
 
@@ -112,7 +114,8 @@ export class SystemScreen extends Screen {
       this.values.set(key, current);
       // Stored first: the value is the phone's, also when the send is refused.
       this.page.setLocal(key, String(current));
-      this.page.sendCommand(1, setting.command + current);
+      const value = current;
+      this.page.sendBuilt(1, () => voiceSettingCommand(setting.verb, value));
     }
     this.update();
   }

@@ -2,8 +2,8 @@ import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { swipe } from '../../kit/swipe';
 import { versionView } from './version-view';
+import { readVersionAnswer, VERSION_QUERY } from '../../shell/host/data-commands';
 
-export const VERSION_QUERY = 'data:systemVersion:';
 export const VERSION_HEADER = '版本信息';
 /** The rows, in the order of the parts of the host's version text. */
 export const VERSION_LABELS = ['家居版本：', '服务版本：', '固件版本：'] as const;
@@ -29,8 +29,8 @@ export class VersionScreen extends Screen {
 
   /** The host's answer: parts separated by ":"; a missing part leaves its row, further parts are ignored. */
   initVserionData(text: unknown): void {
-    if (text === null || text === undefined || typeof text === 'object') return;
-    const parts = String(text).split(':');
+    const parts = readVersionAnswer(text);
+    if (!parts) return;
     for (let i = 0; i < this.versions.length && i < parts.length; i++) this.versions[i] = parts[i] ?? '';
     this.update();
   }

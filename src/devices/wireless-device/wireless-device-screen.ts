@@ -4,7 +4,8 @@ import { isConnected } from '../../shell/host/connection';
 import { KEY_CONNECTED, KEY_DEFAULT_HOST } from '../../shell/host/host-link';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
-import { getCmmand_RGB, rgbOffFrame, rgbOnFrame } from '../../shell/widgets/rgb';
+import { rgbOffFrame, rgbOnFrame, rgbPairingFrame } from '../../shell/widgets/rgb';
+import { nodeCommand } from '../../shell/host/envelope';
 import { Screen } from '../../shell/core/screen';
 import { checkHasMumber, checkTextValid } from '../../shell/core/text-checks';
 import { readPairingReport, reportText } from '../../shell/host/pairing-report';
@@ -159,17 +160,20 @@ export class WirelessDeviceScreen extends Screen {
   pairDevice(): void {
     this.naming = true;
     this.dev_key_addr = this.addresses.getDevAddr();
-    const frame = this.isRgb
-      ? getCmmand_RGB(this.dev_key_addr, '000000', '00', '00')
-      : getCommand(this.dev_cmd_type, this.dev_key_addr, this.dev_key_typeAll);
-    this.page.sendCommand(1, `${this.nodeFlag}$${frame}$${this.nodeUUID}`);
-    const [first, second] = this.testFrames();
+    this.page.sendBuilt(1, () => nodeCommand(this.nodeFlag, this.pairingFrame(), this.nodeUUID));
     this.page.services.clock.setTimeout(() => {
-      this.page.sendCommand(1, first);
-      this.page.sendCommand(1, second);
+      this.page.sendBuilt(1, () => this.testFrames()[0]);
+      this.page.sendBuilt(1, () => this.testFrames()[1]);
     }, TEST_FRAMES_DELAY_MS);
     this.saveEnabled = true;
     this.update();
+  }
+
+  /** The frame that pairs the reported accessory at the new address. */
+  private pairingFrame(): string {
+    return this.isRgb
+      ? rgbPairingFrame(this.dev_key_addr)
+      : getCommand(this.dev_cmd_type, this.dev_key_addr, this.dev_key_typeAll);
   }
 
   private get isRgb(): boolean {

@@ -4,6 +4,12 @@ import { KEY_CONNECTED, KEY_PRODUCT, NO_HOST } from '../../shell/host/host-link'
 import { log } from '../../shell/core/log';
 import { KEY_PRODUCT_SERIAL, type Page } from '../../shell/core/page';
 import { buildSceneCmd } from '../../shell/host/scene-run';
+import {
+  dataDownloadCommand,
+  FIRMWARE_CHECK,
+  MUSIC_STATE_QUERY,
+  STATUS_REQUEST_FRAME,
+} from '../../shell/host/data-commands';
 import { Screen } from '../../shell/core/screen';
 import { loginToken } from '../../shell/data/session';
 import { weatherAccessKey, weatherServiceUrl } from '../../shell/core/settings';
@@ -11,10 +17,6 @@ import { TEXT } from '../../shell/core/texts';
 import { loadCityItems } from './cities';
 import { indexView } from './index-view';
 import { weatherPanel, type WeatherPanel } from './weather';
-
-/** Asks the host for its status; sent silently 6 s after the first good connection. */
-export const STATUS_REQUEST_FRAME = 'FA190400080000AF';
-export const MUSIC_STATE_QUERY = 'music:getData:';
 
 export const ROUTE_LIST_DELAY_MS = 1000;
 export const MUSIC_AFTER_CONNECT_MS = 2000;
@@ -251,10 +253,7 @@ export class IndexScreen extends Screen {
     this.page.confirm('确定,主机将切换为app对应的主用户下载数据！', '同步数据', ['确认', '取消'], (i) => {
       if (i !== 0) return;
       const serial = this.page.getLocal(KEY_PRODUCT_SERIAL);
-      this.page.sendCommand(
-        1,
-        serial !== undefined && serial !== 'null' ? `data:dataDownLoad:${serial}` : 'data:dataDownLoad',
-      );
+      this.page.sendBuilt(1, () => dataDownloadCommand(serial));
     });
   }
 
@@ -264,7 +263,7 @@ export class IndexScreen extends Screen {
       '固件升级',
       ['确认', '取消'],
       (i) => {
-        if (i === 0) this.page.sendCommand(1, 'data:FirmwareCheck');
+        if (i === 0) this.page.sendCommand(1, FIRMWARE_CHECK);
       },
     );
   }

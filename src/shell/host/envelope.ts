@@ -95,6 +95,26 @@ export function templateText(template: NodeTemplate): string {
   return `${template.flag}$${PAYLOAD_SLOT}$${template.node}`;
 }
 
+/** A template read back from its text form; refused unless it is "flag$@xx@$node" with sound fields. */
+export function readTemplate(text: unknown): NodeTemplate {
+  const parts = typeof text === 'string' ? text.split('$') : [];
+  if (parts.length !== 3 || parts[1] !== PAYLOAD_SLOT) throw new CommandFieldError('template', 'not flag$@xx@$node');
+  return nodeTemplate(parts[0], parts[2]);
+}
+
+/**
+ * The text form of the template of a record's node flag and node, or "" when either is refused:
+ * a send through that template is refused in turn, where the user can be told.
+ */
+export function templateTextOf(flag: unknown, node: unknown): string {
+  try {
+    return templateText(nodeTemplate(flag, node));
+  } catch (error) {
+    if (error instanceof CommandFieldError) return '';
+    throw error;
+  }
+}
+
 /** The template with its payload slot filled. */
 export function fill(template: NodeTemplate, payload: unknown): NodeCommand {
   return nodeCommand(template.flag, payload, template.node);

@@ -6,6 +6,7 @@ import type { HostNode, RouteNode } from '../core/native-ops';
 import type { NativeLink } from '../core/native';
 import type { LocalStore } from '../core/storage';
 import { TEXT } from '../core/texts';
+import { ROUTE_LIST_COMMAND } from './data-commands';
 import { CommandFieldError } from './envelope';
 
 /** A host picker item made from a route node. */
@@ -23,8 +24,6 @@ export const KEY_PRODUCT = 'cutt_productisok';
 export const KEY_ROUTE_LIST = 'ct_route_list';
 export const KEY_DEFAULT_HOST = '_dfUUID';
 export const KEY_DEFAULT_HOST_NAME = '_dfHostName';
-
-export const ROUTE_LIST_COMMAND = 'data:getNodeRoutList';
 
 /** A stored route list counts only when it is longer than this ("[]" does not). */
 const ROUTE_LIST_MIN_LENGTH = 5;

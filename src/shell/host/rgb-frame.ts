@@ -1,4 +1,5 @@
 import { twoHex } from '../data/addresses';
+import { fill, readTemplate, type NodeCommand } from './envelope';
 
 /** The preset colours, in button order. */
 export const RGB_COLOR: readonly string[] = ['FF0000', '00FF00', '0000FF', 'FFFF00', 'EE82EE', '800080', 'FFFFFF'];
@@ -55,7 +56,33 @@ export const rgbOffFrame = (address: string) => getCmmand_RGB(address, RGB_ON_OF
 export const rgbEffectFrame = (address: string, index: number) =>
   getCmmand_RGB(address, RGB_EFFECT_COLOUR, getRgbModeByName(index), RGB_TIME.effect);
 
-/** A command template with its first "@xx@" replaced by the frame. */
-export function fillTemplate(template: string, frame: string): string {
-  return template.replace(FRAME_SLOT, () => frame);
+/** The frame that pairs a controller at `address`: black, mode and time "00". */
+export const rgbPairingFrame = (address: string) =>
+  getCmmand_RGB(address, RGB_EFFECT_COLOUR, RGB_MODE.colour, RGB_TIME.none);
+
+/** A controller frame read back into its fields. */
+export interface RgbFrame {
+  address: string;
+  /** Six hexadecimal digits. */
+  colour: string;
+  mode: string;
+  time: string;
+}
+
+const RGB_FRAME = /^FA0601000000([0-9A-F]{2})([0-9A-F]{6})([0-9A-F]{2})([0-9A-F]{2})00AF$/;
+
+/** The fields of a controller frame; undefined for any other text. */
+export function readRgbFrame(text: unknown): RgbFrame | undefined {
+  const m = typeof text === 'string' ? RGB_FRAME.exec(text) : null;
+  if (!m) return undefined;
+  const [, address = '', colour = '', mode = '', time = ''] = m;
+  return { address, colour, mode, time };
+}
+
+/**
+ * A command template ("flag$@xx@$node") with its slot filled by the frame. A template that is not
+ * one, or a frame holding "$", is refused with a `CommandFieldError`.
+ */
+export function fillTemplate(template: string, frame: string): NodeCommand {
+  return fill(readTemplate(template), frame);
 }

@@ -1,5 +1,7 @@
 import { twoHex } from '../data/addresses';
 import { readEitherForm } from '../core/json';
+import { readRgbFrame } from './rgb-frame';
+import { readSwitchFrame } from './switch-frame';
 
 /** A button's state: "-1" none yet, "1" on, "0" off; a report may carry anything else. */
 export type WayState = string;
@@ -36,6 +38,22 @@ export class IconClasses implements ClassHolder {
   get className(): string {
     return [...this.tokens].join(' ');
   }
+}
+
+/**
+ * The way digit of a device's first stored frame: a switch frame's way (FN's first digit); for an
+ * RGB controller the first digit of its colour, which matches no way, so that its row takes no
+ * state. "" for any other text.
+ */
+export function wayOfFrame(frame: unknown): string {
+  const sw = readSwitchFrame(frame);
+  if (sw) return sw.way;
+  return readRgbFrame(frame)?.colour.charAt(0) ?? '';
+}
+
+/** A WayStatus of the three ways' states: "1" state "2" state "3" state. */
+export function wayStatusText(states: readonly [string, string, string]): string {
+  return `1${states[0]}2${states[1]}3${states[2]}`;
 }
 
 /** The way a wayKey ("address_way") names: its text after the last "_". */

@@ -11,6 +11,7 @@ import {
   rgbOffFrame,
   rgbOnFrame,
 } from '../../../src/shell/widgets/rgb';
+import { CommandFieldError } from '../../../src/shell/host/envelope';
 
 describe('the RGB controller frame', () => {
   it.each([
@@ -66,8 +67,17 @@ describe('the RGB controller frame', () => {
     ]);
   });
 
-  it('fills only the first slot of a template, whatever the frame holds', () => {
+  it('fills the slot of a node template', () => {
     expect(fillTemplate('2$@xx@$H1', 'FA00')).toBe('2$FA00$H1');
-    expect(fillTemplate('@xx@$@xx@', "$&'")).toBe("$&'$@xx@");
+  });
+
+  it.each([
+    ['a frame holding "$"', '2$@xx@$H1', "$&'"],
+    ['a template without its slot', '2$FA00$H1', 'FA00'],
+    ['a template of two slots', '@xx@$@xx@', 'FA00'],
+    ['a template without a node', '2$@xx@$', 'FA00'],
+    ['an empty template', '', 'FA00'],
+  ])('refuses %s', (_case, template, frame) => {
+    expect(() => fillTemplate(template, frame)).toThrow(CommandFieldError);
   });
 });

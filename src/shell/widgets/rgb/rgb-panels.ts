@@ -162,7 +162,7 @@ export class RgbPanels {
   /** A row of the effect list: the effect goes to the current target; the list stays open. */
   rgb_selectEffect(index: number): void {
     if (!this.rgb_Mode_cmdStr || RGB_MODE_NAME[index] === undefined) return;
-    this.sendRGBCommand(fillTemplate(this.rgb_Mode_cmdStr, rgbEffectFrame(this.rgb_Mode_addr, index)));
+    this.sendThrough(this.rgb_Mode_cmdStr, rgbEffectFrame(this.rgb_Mode_addr, index));
   }
 
   /** "关闭" of the effect list. */
@@ -176,8 +176,13 @@ export class RgbPanels {
     return this.page.sendCommand(1, text);
   }
 
+  /** The frame through the panel's template; a template or frame the codec refuses sends nothing. */
   private send(panel: RgbPanel, frame: string): boolean {
-    return this.sendRGBCommand(fillTemplate(panel.template, frame));
+    return this.sendThrough(panel.template, frame);
+  }
+
+  private sendThrough(template: string, frame: string): boolean {
+    return this.page.sendBuilt(1, () => fillTemplate(template, frame));
   }
 
   private panelOf(ref: PanelRef): RgbPanel | undefined {
