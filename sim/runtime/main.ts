@@ -5,6 +5,7 @@ import { accessoryStatesSetup } from './accessory-states';
 import { hostSettingsSetup } from './host-settings';
 import { hostsSetup } from './hosts-native';
 import { messagesSetup } from './messages-native';
+import { infraredSetup } from './ir-library';
 import { SimRuntime } from './sim-runtime';
 import { hostTimersOf, timersSetup } from './timers';
 
@@ -77,6 +78,8 @@ const nativeSim = {
   ...timersSetup(sim.native.host),
   // The host's messages the phone keeps, and a new one pushed to the message screen.
   ...messagesSetup(sim.native, (name, ...args) => sim.callScreens(name, ...args)),
+  // The code library's answers and the infrared codes the satellites were told to send.
+  ...infraredSetup(sim.native.host),
 };
 
 declare global {

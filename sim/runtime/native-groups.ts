@@ -2,6 +2,12 @@ import type { HandlerGroupFactory } from './native-layer';
 import { hostsNative } from './hosts-native';
 import { accessoryStatesNative } from './accessory-states';
 import { messagesNative } from './messages-native';
+import { infraredLibraryNative } from './ir-library';
 
 /** The native operation groups of the phone stand-in, beyond the start-up ones in native-layer.ts. */
-export const nativeGroups: HandlerGroupFactory[] = [hostsNative, accessoryStatesNative, messagesNative];
+export const nativeGroups: HandlerGroupFactory[] = [
+  hostsNative,
+  accessoryStatesNative,
+  messagesNative,
+  infraredLibraryNative,
+];
