@@ -1,4 +1,5 @@
 import { describe, expect } from 'vitest';
+import { seedDemoHome } from '../sim/cloud/rooms-paths.mjs';
 import { nativeCommands, test, waitForToast, whenConnected } from './harness';
 
 describe('home screen', () => {
@@ -16,6 +17,7 @@ describe('home screen', () => {
   );
 
   test('starts signed in with the weather drawn, and runs a tile scene after its confirm', async ({ app }) => {
+    seedDemoHome(app.cloud.household);
     const page = await app.openApp({ os: 'ios' });
     await whenConnected(page);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toMatch(/^[0-9a-f]{32}$/);
@@ -35,7 +37,7 @@ describe('home screen', () => {
     await waitForToast(page, '命令发送成功');
     const commands = await nativeCommands(page);
     expect(commands.filter((c) => c.startsWith('ALLCMD:'))).toEqual([
-      'ALLCMD:2$FA0102010A0001AF,2$A1B2C3D4E5F6#2$FA0202010A0001AF,0$A1B2C3D4E5F6#',
+      'ALLCMD:2$FA30020000000111AF,2$A1B2C3D4E5F6#2$FA30020000000241AF,3$A1B2C3D4E5F6#',
     ]);
   });
 });

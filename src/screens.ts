@@ -98,4 +98,13 @@ export const screens: ScreenRegistry = {
     const { InfoScreen } = await import('./home/info/info-screen');
     return (page) => new InfoScreen(page);
   },
+  scene_mode: async () => {
+    await loadWidgets(['swipeout', 'popover']);
+    const { SceneModeScreen } = await import('./automation/scene-mode/scene-mode-screen');
+    return (page) => new SceneModeScreen(page);
+  },
+  scene_sound: async () => {
+    const { SceneSoundScreen } = await import('./automation/scene-sound/scene-sound-screen');
+    return (page) => new SceneSoundScreen(page);
+  },
 };

@@ -1,52 +1,4 @@
-/** The home screen's tile scenes, and the outside weather service with a few cities. */
-
-/**
- * The demo household's first scenes, steps in the order delay, command, delay, command …
- * @param {import('./household.mjs').Household} household
- */
-export function seedScenes(household) {
-  const scenes = household.table('scenes', 'sceneId');
-  if (scenes.all().length > 0) return;
-  scenes.insert({
-    sceneName: '回家',
-    list: [
-      { commandId: 0 },
-      {
-        commandId: 101,
-        nodeFlag: '2',
-        nodeName: 'A1B2C3D4E5F6',
-        cmdJson: 'FA0102010A0001AF',
-        name: '客厅灯',
-        nameKey: '开',
-      },
-      { commandId: 2 },
-      {
-        commandId: 102,
-        nodeFlag: '2',
-        nodeName: 'A1B2C3D4E5F6',
-        cmdJson: 'FA0202010A0001AF',
-        name: '窗帘',
-        nameKey: '开',
-      },
-      { commandId: 0 },
-    ],
-  });
-  scenes.insert({
-    sceneName: '离家',
-    list: [
-      { commandId: 0 },
-      {
-        commandId: 103,
-        nodeFlag: '2',
-        nodeName: 'A1B2C3D4E5F6',
-        cmdJson: 'FA0102010A0000AF',
-        name: '客厅灯',
-        nameKey: '关',
-      },
-      { commandId: 1 },
-    ],
-  });
-}
+/** The outside weather service with a few cities. */
 
 /** @type {Record<string, { pm25: string, weather: string, wind: string, temperature: string, picture: string }>} */
 const WEATHER = {
@@ -59,11 +11,6 @@ const WEATHER = {
 
 /** @param {import('./routes.mjs').Router} router */
 export function addHomePaths(router) {
-  router.get('/api/userTemp/querySceneListIndex', ({ household }) => {
-    seedScenes(household);
-    return { success: true, data: household.table('scenes', 'sceneId').all(), message: '' };
-  });
-
   // The weather service answers any city it knows, with or without the "市" of the picker's names.
   router.get('/telematics/v3/weather', ({ query }) => {
     const asked = String(query.location ?? '');

@@ -6,6 +6,7 @@ import { addUserSettingPaths } from './user-setting-paths.mjs';
 import { addRoomsPaths } from './rooms-paths.mjs';
 import { addCommandsPaths } from './commands-paths.mjs';
 import { addTimersPaths } from './timers-paths.mjs';
+import { addScenesPaths } from './scenes-paths.mjs';
 
 /** Every path the cloud stand-in answers; each group of paths lives in its own file. */
 export function cloudRouter() {
@@ -17,5 +18,6 @@ export function cloudRouter() {
   addRoomsPaths(router);
   addCommandsPaths(router);
   addTimersPaths(router);
+  addScenesPaths(router);
   return router;
 }

@@ -8,6 +8,7 @@
  * @typedef {import('./household.mjs').DataRecord} DataRecord
  */
 import { commandsTable, isRecord, removeCommandsOfRoom, same } from './commands-paths.mjs';
+import { resetScenes, seedDemoScenes } from './scenes-paths.mjs';
 
 export const FLOORS = 'floors';
 export const ROOMS = 'rooms';
@@ -70,8 +71,9 @@ export function allRooms(household) {
   return roomsTable(household).all().map(floorNames(household));
 }
 
-/** Empties the home: no floors, rooms or stored commands. @param {Household} household */
+/** Empties the home: no floors, rooms, stored commands or scenes. @param {Household} household */
 export function resetHome(household) {
+  resetScenes(household);
   for (const [table, id] of /** @type {const} */ ([
     [floorsTable(household), 'floorid'],
     [roomsTable(household), 'locationId'],
@@ -132,7 +134,7 @@ function remote({ room, tempId, address, remark, name, keys }) {
   }));
 }
 
-/** A furnished home: two floors, three rooms, switches, a curtain and two remotes. @param {Household} household */
+/** A furnished home: two floors, three rooms, switches, a curtain, two remotes and three scenes. @param {Household} household */
 export function seedDemoHome(household) {
   resetHome(household);
   const floors = floorsTable(household);
@@ -228,6 +230,7 @@ export function seedDemoHome(household) {
   ];
   const commands = commandsTable(household);
   for (const { cmdId: _none, ...record } of records) commands.insert(record);
+  seedDemoScenes(household);
 }
 
 const BAD_BODY = { success: false, message: '数据格式错误' };

@@ -3,13 +3,14 @@ import { isConnected, isProductMismatch } from '../../shell/host/connection';
 import { KEY_CONNECTED, KEY_PRODUCT, NO_HOST } from '../../shell/host/host-link';
 import { log } from '../../shell/core/log';
 import { KEY_PRODUCT_SERIAL, type Page } from '../../shell/core/page';
-import { buildSceneCmd } from '../../shell/host/scene-run';
 import {
   dataDownloadCommand,
   FIRMWARE_CHECK,
   MUSIC_STATE_QUERY,
   STATUS_REQUEST_FRAME,
 } from '../../shell/host/data-commands';
+import { NO_SCENE_COMMANDS, runScene } from '../../shell/host/scene-run';
+import { querySceneListIndex } from '../../shell/data/scenes';
 import { Screen } from '../../shell/core/screen';
 import { loginToken } from '../../shell/data/session';
 import { weatherAccessKey, weatherServiceUrl } from '../../shell/core/settings';
@@ -172,12 +173,9 @@ export class IndexScreen extends Screen {
   getSceneData(): void {
     if (this.scenesRequested) return;
     this.scenesRequested = true;
-    this.page.getToServer(
-      this.page.apiUrl('/api/userTemp/querySceneListIndex'),
-      null,
-      (reply) => {
-        if (reply?.success === true && Array.isArray(reply.data)) this.initSceneData(reply.data);
-      },
+    querySceneListIndex(
+      this.page,
+      (scenes) => this.initSceneData(scenes),
       (_req, cause) => log.warn(`tile scenes not loaded: ${cause}`),
     );
     this.page.closeloadPop();
@@ -242,10 +240,10 @@ export class IndexScreen extends Screen {
     this.page.lqConfirm('确定执行情景', '情景管理', () => {
       const scene = this.sceneIndexDataArray[index];
       if (!scene) {
-        this.page._msg('没有添加情景命令', '', 2);
+        this.page._msg(NO_SCENE_COMMANDS, '', 2);
         return;
       }
-      this.page.sendCommand(1, buildSceneCmd(scene));
+      runScene(this.page, scene);
     });
   }
 

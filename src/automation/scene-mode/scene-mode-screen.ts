@@ -1,0 +1,270 @@
+import { log } from '../../shell/core/log';
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
+import { asText, type Floor } from '../../shell/data/floors';
+import {
+  defaultScenes,
+  deleteScene,
+  querySceneList,
+  saveScene,
+  saveSceneFirst,
+  type Scene,
+} from '../../shell/data/scenes';
+import { sceneFrame } from '../../shell/host/scene-frame';
+import { runScene } from '../../shell/host/scene-run';
+import { TimerChooser } from '../../shell/widgets/timer-chooser';
+import { nextSceneWay } from './scene-way';
+import { sceneModeView } from './scene-mode-view';
+
+export const SCENE_TEXT = {
+  title: '情景',
+  dialogTitle: '情景管理',
+  confirmRun: '确定执行情景',
+  confirmDelete: '确定删除',
+  nameMissing: '情景名称必须输入',
+  /** A scene needs a floor; without floors (their request failed) none can be chosen. */
+  floorMissing: '请选择楼层',
+  /** Every way from 03 to FF is in use. */
+  noWayLeft: '情景数量已达上限',
+  timerName: '情景',
+} as const;
+
+/** Hand-over keys to the scene editor and the voice keyword screen. */
+export const KEY_SCENE_NAME = 'sceneName';
+export const KEY_SCENE_ID = 'obj_sceneId';
+export const KEY_SCENE_COMMAND = 'sceneCommand';
+export const KEY_SOUND_KEY = 'sound_soundKey';
+export const KEY_SOUND_SCENE_ID = 'sound_sceneId';
+
+/** Rows from this one on offer "删除"; the first two are the default scenes. */
+export const FIRST_DELETABLE_ROW = 2;
+
+export const ADD_PANEL = '.lq-scene-panel';
+
+/** The scene chosen for a timer: `type` 3 runs a scene, its `cmdId` is the scene's id. */
+export interface SceneTimerChoice {
+  soundKey: string;
+  nameKey: string;
+  name: string;
+  type: 3;
+  cmdId: number | string;
+}
+
+/** The household's scenes: listed, added, deleted, run, and handed to the editor, voice keyword and timer. */
+export class SceneModeScreen extends Screen {
+  sceneDataArray: Scene[] = [];
+  floorDataArray: Floor[] = [];
+  /** The add panel's fields. */
+  newName = '';
+  chosenFloorId = '';
+  panelOpen = false;
+  panelEl: Element | undefined;
+  readonly panelRef = (el?: Element) => {
+    this.panelEl = el;
+  };
+  readonly timers: TimerChooser<SceneTimerChoice>;
+  /** Ways of adds whose reply has not arrived yet. */
+  private pendingWays: string[] = [];
+  private creatingDefaults = false;
+
+  constructor(page: Page) {
+    super(page);
+    page.bindLQCTBACK();
+    this.timers = new TimerChooser<SceneTimerChoice>(page);
+  }
+
+  override view() {
+    return sceneModeView(this);
+  }
+
+  override onRuntimeReady(): void {
+    this.page.setEvalJSBoj();
+  }
+
+  override onDocumentReady(): void {
+    this.getSceneData();
+  }
+
+  override onClose(): void {
+    this.closeAddPanel();
+  }
+
+  /** Loads and draws the list; the scene editor and the voice keyword screen call it after a save. */
+  getSceneData(): void {
+    querySceneList(
+      this.page,
+      ({ scenes, floors }) => {
+        this.floorDataArray = floors;
+        if (!floors.some((f) => asText(f.floorid) === this.chosenFloorId)) {
+          this.chosenFloorId = asText(floors[0]?.floorid);
+        }
+        if (scenes === undefined) {
+          log.warn('scene list reply carries no list; the shown one stays');
+          this.update();
+          return;
+        }
+        if (scenes.length === 0) this.saveSceneDataFisrt();
+        this.initSceneData(scenes);
+      },
+      (_request, cause) => log.warn(`scenes not loaded: ${cause}`),
+    );
+  }
+
+  initSceneData(list: Scene[]): void {
+    this.sceneDataArray = list;
+    this.update();
+  }
+
+  /** Creates "回家模式" and "离家模式" on the first floor; a household without floors gets none. */
+  saveSceneDataFisrt(): void {
+    const floor = this.floorDataArray[0];
+    if (!floor || this.creatingDefaults) return;
+    this.creatingDefaults = true;
+    saveSceneFirst(
+      this.page,
+      defaultScenes(floor.floorid),
+      (scenes) => {
+        this.creatingDefaults = false;
+        if (scenes) this.initSceneData(scenes);
+      },
+      (_request, cause) => {
+        this.creatingDefaults = false;
+        log.warn(`default scenes not created: ${cause}`);
+      },
+    );
+  }
+
+  /** The way for a new scene, one that no listed or pending scene has. */
+  getSceneWay(): string | undefined {
+    return nextSceneWay(
+      this.sceneDataArray.map((s) => s.sceneWay),
+      this.pendingWays,
+    );
+  }
+
+  /** "保存" in the add panel. */
+  saveSceneData(): void {
+    const name = this.newName;
+    if (name === '') {
+      this.page._msg(SCENE_TEXT.nameMissing, '', 2);
+      return;
+    }
+    if (this.chosenFloorId === '') {
+      this.page._msg(SCENE_TEXT.floorMissing, '', 2);
+      return;
+    }
+    const way = this.getSceneWay();
+    if (way === undefined) {
+      this.page._msg(SCENE_TEXT.noWayLeft, '', 2);
+      return;
+    }
+    this.pendingWays.push(way);
+    const settle = () => (this.pendingWays = this.pendingWays.filter((w) => w !== way));
+    saveScene(
+      this.page,
+      {
+        locationId: this.chosenFloorId,
+        name,
+        type: 1,
+        sendOrder: sceneFrame(way),
+        sceneWay: way,
+        sceneOrder: '',
+        soundKey: name,
+      },
+      (scenes) => {
+        settle();
+        if (scenes) this.initSceneData(scenes);
+      },
+      (_request, cause) => {
+        settle();
+        log.warn(`scene not saved: ${cause}`);
+      },
+    );
+    this.newName = '';
+    this.closeAddPanel();
+    this.update();
+  }
+
+  /** "删除" on a row after the first two. */
+  delSceneData(index: number): void {
+    this.page.kit.widgets.closeSwipeout();
+    const scene = this.sceneDataArray[index];
+    if (!scene || index < FIRST_DELETABLE_ROW) return;
+    this.page.lqConfirm(SCENE_TEXT.confirmDelete, SCENE_TEXT.dialogTitle, () => {
+      deleteScene(
+        this.page,
+        scene,
+        (scenes) => {
+          if (scenes) this.initSceneData(scenes);
+          else log.warn('scene delete reply carries no list; the shown one stays');
+        },
+        (_request, cause) => log.warn(`scene not deleted: ${cause}`),
+      );
+    });
+  }
+
+  /** A tap on a row: runs its scene on the host after the confirm. */
+  sendSceneCommand(index: number): void {
+    const scene = this.sceneDataArray[index];
+    if (!scene) return;
+    this.page.lqConfirm(SCENE_TEXT.confirmRun, SCENE_TEXT.dialogTitle, () => runScene(this.page, scene));
+  }
+
+  /** A long press on a row: the timer editor for its scene. */
+  sceneTimer(index: number): void {
+    const scene = this.sceneDataArray[index];
+    if (!scene) return;
+    this.timers.openTimeSetting([
+      { soundKey: scene.name, nameKey: scene.name, name: SCENE_TEXT.timerName, type: 3, cmdId: scene.sceneId },
+    ]);
+  }
+
+  /** "编辑": the scene editor with the scene's name, id and steps. */
+  editScene(index: number): void {
+    this.page.kit.widgets.closeSwipeout();
+    const scene = this.sceneDataArray[index];
+    if (!scene) return;
+    this.page.setLocal(KEY_SCENE_NAME, scene.name);
+    this.page.setLocal(KEY_SCENE_ID, asText(scene.sceneId));
+    this.page.setLocal(KEY_SCENE_COMMAND, JSON.stringify(scene.list));
+    this.page.openPage('scene_editor');
+  }
+
+  /** "语音": the voice keyword screen for the scene. */
+  soundScene(index: number): void {
+    this.page.kit.widgets.closeSwipeout();
+    const scene = this.sceneDataArray[index];
+    if (!scene) return;
+    this.page.setLocal(KEY_SOUND_KEY, scene.soundKey);
+    this.page.setLocal(KEY_SOUND_SCENE_ID, asText(scene.sceneId));
+    this.page.openPage('scene_sound');
+  }
+
+  setName(name: string): void {
+    this.newName = name;
+  }
+
+  chooseFloor(floorid: string): void {
+    this.chosenFloorId = floorid;
+  }
+
+  /** "+": opens or closes the add panel. */
+  toggleAddPanel(anchor?: Element): void {
+    if (this.panelOpen) this.closeAddPanel();
+    else {
+      this.panelOpen = true;
+      this.page.kit.widgets.openPopover(this.panelEl ?? ADD_PANEL, anchor);
+    }
+  }
+
+  closeAddPanel(): void {
+    if (!this.panelOpen) return;
+    this.panelOpen = false;
+    this.page.kit.widgets.closePopover(this.panelEl ?? ADD_PANEL);
+  }
+
+  /** The panel closed by itself (a tap outside it). */
+  panelClosed(): void {
+    this.panelOpen = false;
+  }
+}

@@ -1,0 +1,115 @@
+import { html } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { ref } from 'lit-html/directives/ref.js';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { navbar } from '../../kit/navbar';
+import { asText } from '../../shell/data/floors';
+import type { Scene } from '../../shell/data/scenes';
+import { FIRST_DELETABLE_ROW, SCENE_TEXT, type SceneModeScreen } from './scene-mode-screen';
+import './scene-mode.css';
+
+/** Rows keyed by the server's id, a repeated id told apart by its count. */
+function keyed(scenes: Scene[]) {
+  const seen = new Map<string, number>();
+  return scenes.map((scene, index) => {
+    const id = asText(scene.sceneId);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return { scene, index, key: `${id}#${n}` };
+  });
+}
+
+const firstCharacter = (name: string) => [...name][0] ?? '';
+
+function rows(s: SceneModeScreen) {
+  return html`<div class="list lq-scene-list">
+    <ul>
+      ${repeat(
+        keyed(s.sceneDataArray),
+        (row) => row.key,
+        ({ scene, index }) =>
+          html`<li class="swipeout lq-scene-row">
+            <div
+              class="swipeout-content lq-scene-tap"
+              @click=${() => s.sendSceneCommand(index)}
+              @taphold=${() => s.sceneTimer(index)}
+            >
+              <div class="item-content">
+                <div class="item-media"><span class="lq-scene-initial">${firstCharacter(scene.name)}</span></div>
+                <div class="item-inner">
+                  <div class="item-title lq-scene-name">${scene.name}</div>
+                </div>
+              </div>
+            </div>
+            <div class="swipeout-actions-right">
+              <a class="color-orange lq-scene-sound" @click=${() => s.soundScene(index)}>语音</a>
+              <a class="color-blue lq-scene-edit" @click=${() => s.editScene(index)}>编辑</a>
+              ${
+                index >= FIRST_DELETABLE_ROW
+                  ? html`<a class="color-red lq-scene-delete" @click=${() => s.delSceneData(index)}>删除</a>`
+                  : ''
+              }
+            </div>
+          </li>`,
+      )}
+    </ul>
+  </div>`;
+}
+
+function addPanel(s: SceneModeScreen) {
+  return html`<div
+    class="popover lq-scene-panel"
+    data-backdrop="false"
+    ${ref(s.panelRef)}
+    @popover:closed=${() => s.panelClosed()}
+  >
+    <div class="popover-inner">
+      <div class="lq-scene-form">
+        <label class="lq-scene-field">
+          <span>选择楼层：</span>
+          <select
+            class="lq-scene-floor"
+            .value=${live(s.chosenFloorId)}
+            @change=${(e: Event) => s.chooseFloor((e.target as HTMLSelectElement).value)}
+          >
+            ${s.floorDataArray.map(
+              (f) =>
+                html`<option value=${asText(f.floorid)} ?selected=${asText(f.floorid) === s.chosenFloorId}>
+                  ${asText(f.floorname)}
+                </option>`,
+            )}
+          </select>
+        </label>
+        <label class="lq-scene-field">
+          <span>模式名称：</span>
+          <input
+            class="lq-scene-new-name"
+            type="text"
+            autocomplete="off"
+            placeholder="请填写模式名称"
+            .value=${live(s.newName)}
+            @input=${(e: Event) => s.setName((e.target as HTMLInputElement).value)}
+          />
+        </label>
+        <button type="button" class="button button-fill lq-scene-save" @click=${() => s.saveSceneData()}>保存</button>
+      </div>
+    </div>
+  </div>`;
+}
+
+export function sceneModeView(s: SceneModeScreen) {
+  return html`
+    ${navbar({
+      title: SCENE_TEXT.title,
+      back: true,
+      right: html`<a
+        class="link lq-scene-add"
+        aria-label="添加情景"
+        @click=${(e: Event) => s.toggleAddPanel(e.currentTarget as Element)}
+        >+</a
+      >`,
+    })}
+    <div class="page-content lq-scenes">${rows(s)}</div>
+    ${addPanel(s)}
+  `;
+}
