@@ -56,6 +56,9 @@ function rows(s: SceneModeScreen) {
   </div>`;
 }
 
+const floorOption = (value: string, name: string, chosen: string) =>
+  html`<option value=${value} ?selected=${value === chosen}>${name}</option>`;
+
 function addPanel(s: SceneModeScreen) {
   return html`<div
     class="popover lq-scene-panel"
@@ -72,12 +75,7 @@ function addPanel(s: SceneModeScreen) {
             .value=${live(s.chosenFloorId)}
             @change=${(e: Event) => s.chooseFloor((e.target as HTMLSelectElement).value)}
           >
-            ${s.floorDataArray.map(
-              (f) =>
-                html`<option value=${asText(f.floorid)} ?selected=${asText(f.floorid) === s.chosenFloorId}>
-                  ${asText(f.floorname)}
-                </option>`,
-            )}
+            ${s.floorDataArray.map((f) => floorOption(asText(f.floorid), asText(f.floorname), s.chosenFloorId))}
           </select>
         </label>
         <label class="lq-scene-field">
