@@ -6,7 +6,6 @@
  * @typedef {import('./household.mjs').DataRecord} DataRecord
  */
 import { commandsTable } from './commands-paths.mjs';
-import { seedScenes } from './home-paths.mjs';
 
 export const TIMERS = 'timers';
 
@@ -45,7 +44,7 @@ export function timersTable(household) {
  * @param {Household} household @param {import('./household.mjs').Table} table
  */
 function seedTimers(household, table) {
-  seedScenes(household);
+  // The household's own scenes, when it has any: the stand-in creates none for its timers.
   const scenes = household.table('scenes', 'sceneId').all();
   const [home, away] = scenes;
   if (home) {
@@ -53,7 +52,7 @@ function seedTimers(household, table) {
       timer({
         hour: '07',
         minute: '30',
-        name: String(home.sceneName),
+        name: String(home.name),
         sceneId: home.sceneId,
         cycletype: '01',
         week: '00',
@@ -65,7 +64,7 @@ function seedTimers(household, table) {
       timer({
         hour: '22',
         minute: '00',
-        name: String(away.sceneName),
+        name: String(away.name),
         sceneId: away.sceneId,
         cycletype: '02',
         week: '05@06',
