@@ -1,9 +1,10 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/csp.mjs';
 import { kitColoursAtBuildTime } from './scripts/kit-colors.mjs';
 
 // Settings are read at build time; the demo build points them at the local stand-ins.
-export default defineConfig({
-  plugins: [kitColoursAtBuildTime()],
+export default defineConfig(({ mode }) => ({
+  plugins: [kitColoursAtBuildTime(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'APP_'))],
   root: '.',
   base: './',
   build: {
@@ -15,4 +16,4 @@ export default defineConfig({
     },
   },
   envPrefix: 'APP_',
-});
+}));

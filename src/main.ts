@@ -4,10 +4,12 @@ import { ScreenStack } from './kit/stack';
 import { systemClock } from './platform/clock';
 import { fetchHttpClient } from './platform/http';
 import { appRuntime } from './platform/runtime';
-import { localStorageStore } from './platform/store';
+import { openStore } from './platform/store';
 import { screens } from './screens';
 import { ClientApp } from './shell/core/app';
 import { quitOnce } from './shell/core/quit-once';
+
+const STORE_NOT_KEPT = '本机存储不可用，设置不会被保存';
 
 const runtime = quitOnce(appRuntime());
 const f7 = kitApp(runtime.system === 'ios' ? 'ios' : runtime.system === 'android' ? 'md' : 'auto');
@@ -15,8 +17,10 @@ const view = document.querySelector<HTMLElement>('#app .view');
 if (!view) throw new Error('the page has no #app .view');
 const stack = new ScreenStack(view);
 
+const { store, persistent } = openStore();
+
 const app = new ClientApp(
-  { runtime, store: localStorageStore(), http: fetchHttpClient(), clock: systemClock },
+  { runtime, store, http: fetchHttpClient(), clock: systemClock },
   {
     push: (name) => stack.push(name),
     mounted: (el, name) => screenMounted(el, name),
@@ -32,5 +36,7 @@ const app = new ClientApp(
   screens,
 );
 
-// The launch screen.
-void app.open('index');
+// The launch screen; without a usable store the user learns once that nothing will be kept.
+void app.open('index').then((screen) => {
+  if (!persistent) screen?.page._msg(STORE_NOT_KEPT, '', 2);
+});

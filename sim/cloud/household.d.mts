@@ -18,6 +18,7 @@ export interface Household {
   addAccount(userName: string, password: string, productSerial: string): boolean;
   setPassword(userName: string, password: string): boolean;
   table(name: string, idField?: string): Table;
+  forUser(owner: string): Household;
 }
 
 export function createHousehold(credentials: { user: string; pass: string }): Household;

@@ -52,6 +52,9 @@ function createTable(idField) {
   };
 }
 
+/** Kinds of records kept once for every account rather than per household. */
+const SHARED_TABLES = new Set(['subAccounts']);
+
 /**
  * The demo household: its account, the sessions signed in, and its records by kind.
  * @param {{ user: string, pass: string }} credentials
@@ -61,8 +64,20 @@ export function createHousehold({ user, pass }) {
   const accounts = new Map([[user, { userName: user, password: pass }]]);
   /** @type {Map<string, string>} token → user name */
   const sessions = new Map();
-  /** @type {Map<string, ReturnType<typeof createTable>>} */
+  /** @type {Map<string, ReturnType<typeof createTable>>} owner + kind → records */
   const tables = new Map();
+
+  /** @param {string} owner @param {string} name @param {string} idField */
+  function tableOf(owner, name, idField) {
+    // Sub-account names are accounts of their own, so they are looked up across households.
+    const key = SHARED_TABLES.has(name) ? name : `${owner}\u0000${name}`;
+    let table = tables.get(key);
+    if (!table) {
+      table = createTable(idField);
+      tables.set(key, table);
+    }
+    return table;
+  }
 
   return {
     /** The sign-in the phone keeps for this household. */
@@ -106,16 +121,17 @@ export function createHousehold({ user, pass }) {
     userForToken: (token) => (token ? (sessions.get(token) ?? null) : null),
 
     /**
-     * The records of one kind, created empty on first use.
+     * The records of one kind of the demo account's household, created empty on first use.
      * @param {string} name @param {string} [idField]
      */
-    table(name, idField = 'id') {
-      let table = tables.get(name);
-      if (!table) {
-        table = createTable(idField);
-        tables.set(name, table);
-      }
-      return table;
+    table: (name, idField = 'id') => tableOf(user, name, idField),
+
+    /**
+     * The household of one account: its own records, the accounts and sessions shared.
+     * @param {string} owner
+     */
+    forUser(owner) {
+      return { ...this, table: (/** @type {string} */ name, idField = 'id') => tableOf(owner, name, idField) };
     },
   };
 }

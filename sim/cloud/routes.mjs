@@ -26,6 +26,17 @@ export const NOT_FOUND = { success: false, message: 'not found' };
 /** What every "/api/" path answers without a valid session token. */
 export const SIGNED_OUT = { success: false, message: '登录已失效，请重新登录' };
 
+/** The most records one request may carry. */
+export const MAX_RECORDS = 5000;
+export const TOO_MANY_RECORDS = { success: false, message: 'too many records' };
+
+/** The records a body carries: a list, or the longest list among its fields. @param {unknown} body */
+function recordCount(body) {
+  if (Array.isArray(body)) return body.length;
+  if (!body || typeof body !== 'object') return 0;
+  return Math.max(0, ...Object.values(body).map((v) => (Array.isArray(v) ? v.length : 0)));
+}
+
 /** @param {string} path */
 export function isApiPath(path) {
   return path.startsWith('/api/');
@@ -91,11 +102,15 @@ export function createRouter() {
       const found = match(method, path);
       if (!found) return null;
       let user = null;
+      let records = household;
       if (isApiPath(path)) {
         user = household.userForToken(query.token);
         if (!user) return { status: 200, body: SIGNED_OUT };
+        // Each account keeps a household of its own.
+        records = household.forUser(user);
       }
-      const result = await found.handler({ params: found.params, query, body, household, user });
+      if (recordCount(body) > MAX_RECORDS) return { status: 413, body: TOO_MANY_RECORDS };
+      const result = await found.handler({ params: found.params, query, body, household: records, user });
       if (result && typeof result === 'object' && REPLY in result) {
         const r = /** @type {{ status: number, body: unknown }} */ (result);
         return { status: r.status, body: r.body };

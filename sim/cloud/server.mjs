@@ -82,18 +82,28 @@ function parseBody(type, raw) {
   return text;
 }
 
-const CORS = {
-  // The app may also be served by Vite's dev server on another port.
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type',
-};
+/**
+ * Whether a request comes from a page of another origin. The app is served from this origin and
+ * no answer carries CORS headers, so other pages can't read replies; this refuses them the
+ * stand-in's own paths (the saved demo sign-in, the demo reset) outright.
+ * @param {import('node:http').IncomingMessage} req
+ */
+export function fromOtherOrigin(req) {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined) return site !== 'same-origin' && site !== 'none';
+  const origin = req.headers.origin;
+  if (origin === undefined) return false;
+  try {
+    return new URL(origin).host !== req.headers.host;
+  } catch {
+    return true;
+  }
+}
 
 /** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} body */
 function sendJson(res, status, body) {
   const text = JSON.stringify(body);
   res.writeHead(status, {
-    ...CORS,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
@@ -121,9 +131,9 @@ export async function startCloud(options = {}) {
     let isFile = false;
     const done = (/** @type {number} */ status) => log(`${method} ${loggedPath(path, isFile)} ${status}`);
 
-    if (method === 'OPTIONS') {
-      res.writeHead(204, CORS).end();
-      return done(204);
+    if (path.startsWith('/__sim/') && fromOtherOrigin(req)) {
+      sendJson(res, 403, { success: false, message: 'forbidden' });
+      return done(403);
     }
     if (method === 'GET' && path === '/') {
       res.writeHead(302, { Location: '/demo.html' + (query ? `?${query}` : '') }).end();

@@ -1,3 +1,4 @@
+import './pairing-panel.css';
 import type { CommandHandler, HomeHost, HostPartFactory } from './home-host';
 
 /** What a person can put into pairing mode: the type letter and the way count of its report. */
@@ -205,17 +206,6 @@ export const accessoriesPart: HostPartFactory = (host): CommandHandler => {
 function installPairingPanel(table: AccessoryTable): void {
   const build = () => {
     if (document.querySelector('.sim-pairing-panel')) return;
-    const style = document.createElement('style');
-    style.textContent = `
-      .sim-pairing-panel { display: none; }
-      @media (min-width: 760px) {
-        #app { width: calc(100% - 240px) !important; }
-        .sim-pairing-panel { display: block; position: fixed; top: 0; right: 0; bottom: 0; width: 240px;
-          box-sizing: border-box; padding: 12px; background: #f4f4f4; border-left: 1px solid #ccc;
-          font: 13px/1.5 sans-serif; color: #222; overflow: auto; z-index: 20000; }
-        .sim-pairing-panel select, .sim-pairing-panel button { width: 100%; margin: 4px 0; padding: 4px; }
-        .sim-pairing-panel ul { padding-left: 16px; margin: 4px 0; }
-      }`;
     const panel = document.createElement('aside');
     panel.className = 'sim-pairing-panel';
     const title = document.createElement('strong');
@@ -238,7 +228,6 @@ function installPairingPanel(table: AccessoryTable): void {
     button.addEventListener('click', () => table.enterPairingMode(select.value as AccessoryKind));
     setInterval(show, 1000);
     panel.append(title, select, button, document.createTextNode('已配对：'), list);
-    document.head.append(style);
     document.body.append(panel);
   };
   if (document.body) build();

@@ -2,32 +2,21 @@ import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
 import Toast from 'framework7/components/toast';
 import Preloader from 'framework7/components/preloader';
+// The colour variables come first, where Framework7 would put them.
+import './kit-colors.css';
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/toast/css';
 import 'framework7/components/preloader/css';
 import './kit.css';
-import { KIT_COLORS_CSS } from './kit-colors';
 
 // Pickers and sheets come with their first use (widgets.ts).
 Framework7.use([Dialog, Toast, Preloader]);
 
-/**
- * Framework7 computes its colour stylesheet from the theme colours when the app is made, and that
- * colour maths is most of a first load's script time. The colours are fixed, so the stylesheet is
- * computed at build time (scripts/kit-colors.mjs) and only put in place here.
- */
-interface ColourStyled {
-  colorsStyleEl?: HTMLStyleElement;
-}
-Reflect.set(Framework7.prototype, 'setColors', function setColors(this: ColourStyled) {
-  if (this.colorsStyleEl) return;
-  const el = document.createElement('style');
-  el.dataset.kitColors = '';
-  el.textContent = KIT_COLORS_CSS;
-  document.head.prepend(el);
-  this.colorsStyleEl = el;
-});
+// Framework7 computes its colour stylesheet from the theme colours when the app is made, and that
+// colour maths is most of a first load's script time. The colours are fixed, so the stylesheet is
+// computed at build time (scripts/kit-colors.mjs, kit-colors.css) and Framework7's step is skipped.
+Reflect.set(Framework7.prototype, 'setColors', function setColors() {});
 
 let app: Framework7 | undefined;
 

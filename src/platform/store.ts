@@ -15,6 +15,32 @@ export function localStorageStore(storage: Storage = window.localStorage): KeyVa
   };
 }
 
+/** The store the app keeps its values in, and whether they outlive the page. */
+export interface OpenedStore {
+  store: KeyValueStore;
+  persistent: boolean;
+}
+
+const PROBE_KEY = '__store_probe__';
+
+/**
+ * The webview's localStorage when it can be used; otherwise (switched off, `null`, or refusing
+ * writes) a store in memory, so that the app still runs for this visit.
+ */
+export function openStore(read: () => Storage | null | undefined = () => window.localStorage): OpenedStore {
+  try {
+    const storage = read();
+    if (storage) {
+      storage.setItem(PROBE_KEY, '1');
+      storage.removeItem(PROBE_KEY);
+      return { store: localStorageStore(storage), persistent: true };
+    }
+  } catch {
+    // a webview with storage switched off throws on access
+  }
+  return { store: new MemoryStore(), persistent: false };
+}
+
 /** A store that lives in memory only (tests, and pages without localStorage). */
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();

@@ -193,13 +193,15 @@ describe('home controls', () => {
     [0, false],
     ['0', false],
   ])('sign-out answered %j', async (answer, accepted) => {
-    const { f, screen } = home();
+    const { f, screen } = home({ token: 'a1b2c3' });
     f.runtime.becomeReady();
     f.runtime.answer('userCancelPutData', answer);
     screen.openMenu();
     screen.signOut();
     confirmLast(f, 1);
     await vi.advanceTimersByTimeAsync(1);
+    // the session's token ends with an accepted sign-out
+    expect(f.store.get('token')).toBe(accepted ? undefined : 'a1b2c3');
     if (accepted) {
       expect(f.opened).toEqual(['login']);
       expect(screen.menuShown).toBe(false);

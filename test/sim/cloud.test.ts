@@ -21,7 +21,10 @@ describe('cloud stand-in', () => {
   const logLines: string[] = [];
 
   /** A request whose path goes out exactly as written, as no browser would send it. */
-  function raw(path: string, options: { method?: string; body?: string; type?: string } = {}): Promise<RawReply> {
+  function raw(
+    path: string,
+    options: { method?: string; body?: string; type?: string; headers?: Record<string, string> } = {},
+  ): Promise<RawReply> {
     const { hostname, port } = new URL(cloud.url);
     return new Promise((done, fail) => {
       const req = request(
@@ -30,7 +33,7 @@ describe('cloud stand-in', () => {
           port,
           path,
           method: options.method ?? 'GET',
-          headers: options.type ? { 'Content-Type': options.type } : {},
+          headers: { ...(options.type ? { 'Content-Type': options.type } : {}), ...options.headers },
         },
         (res) => {
           const chunks: Buffer[] = [];
@@ -74,6 +77,16 @@ describe('cloud stand-in', () => {
 
     cloud.router.get('/api/whoami', ({ user }) => ({ success: true, data: user }));
     cloud.router.post('/api/echo', ({ body, query }) => ({ success: true, data: { body, query } }));
+    cloud.router.post('/api/notes', ({ body, household }) => {
+      household.table('notes').insert({ text: String(body) });
+      return {
+        success: true,
+        data: household
+          .table('notes')
+          .all()
+          .map((row) => row.text),
+      };
+    });
   });
 
   afterAll(async () => {
@@ -208,6 +221,45 @@ describe('cloud stand-in', () => {
       const reply = await raw(path, { method });
       expect(reply.status).toBe(404);
       expect(JSON.parse(reply.body)).toEqual({ success: false, message: 'not found' });
+    });
+  });
+
+  describe('other origins and other accounts', () => {
+    it('answers without CORS headers, so no other page can read a reply', async () => {
+      const reply = await raw('/__sim/saved-login', { headers: { Origin: 'http://evil.example' } });
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    });
+
+    it.each([
+      ['another origin', { Origin: 'http://evil.example' }, 403],
+      ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+      ['a same-site fetch of another port', { 'Sec-Fetch-Site': 'same-site' }, 403],
+      ['the page itself', { 'Sec-Fetch-Site': 'same-origin' }, 200],
+      ['a tool without browser headers', {}, 200],
+    ])('answers the stand-in path for %s with %s', async (_name, headers, status) => {
+      expect((await raw('/__sim/saved-login', { headers })).status).toBe(status);
+    });
+
+    it('keeps a household per account', async () => {
+      const { data: demo } = await signIn(USER, PASS);
+      cloud.household.addAccount('newcomer', 'new12345', 'P9');
+      const { data: other } = await signIn('newcomer', 'new12345');
+      const post = (token: string | undefined, text: string) =>
+        json(`/api/notes?token=${token}`, { method: 'POST', type: 'application/json', body: JSON.stringify(text) });
+      expect(await post(demo, 'demo note')).toEqual({ success: true, data: ['demo note'] });
+      expect(await post(other, 'own note')).toEqual({ success: true, data: ['own note'] });
+    });
+
+    it('refuses a request of more records than a household takes at once', async () => {
+      const { data: token } = await signIn(USER, PASS);
+      const many = (n: number) =>
+        raw(`/api/echo?token=${token}`, {
+          method: 'POST',
+          type: 'application/json',
+          body: JSON.stringify(new Array(n).fill(1)),
+        });
+      expect((await many(5000)).status).toBe(200);
+      expect((await many(5001)).status).toBe(413);
     });
   });
 });

@@ -2,7 +2,7 @@ import type { PickerItem } from '../../kit/types';
 import { isConnected, isProductMismatch } from '../../shell/host/connection';
 import { KEY_CONNECTED, KEY_PRODUCT, NO_HOST } from '../../shell/host/host-link';
 import { log } from '../../shell/core/log';
-import { KEY_PRODUCT_SERIAL, type Page } from '../../shell/core/page';
+import { KEY_PRODUCT_SERIAL, KEY_TOKEN, type Page } from '../../shell/core/page';
 import {
   dataDownloadCommand,
   FIRMWARE_CHECK,
@@ -270,6 +270,8 @@ export class IndexScreen extends Screen {
     this.page.lqConfirm('是否注销用户', '用户注销', () => {
       this.page.getDataForNative('userCancelPutData', [''], (answer) => {
         if (answer === 1 || answer === '1') {
+          // The session ends here: its token must not outlive it (the next sign-in writes a new one).
+          this.page.setLocal(KEY_TOKEN, '');
           this.closeMenu();
           if (this.page.services.runtime.inApp) this.page.replaceWith('login', CLOSE_AFTER_SIGN_OUT_MS);
           else this.page.openPage('login');
