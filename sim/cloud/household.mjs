@@ -64,6 +64,8 @@ export function createHousehold({ user, pass }) {
   const accounts = new Map([[user, { userName: user, password: pass }]]);
   /** @type {Map<string, string>} token → user name */
   const sessions = new Map();
+  /** @type {Map<string, object>} the households of the other accounts */
+  const views = new Map();
   /** @type {Map<string, ReturnType<typeof createTable>>} owner + kind → records */
   const tables = new Map();
 
@@ -127,11 +129,18 @@ export function createHousehold({ user, pass }) {
     table: (name, idField = 'id') => tableOf(user, name, idField),
 
     /**
-     * The household of one account: its own records, the accounts and sessions shared.
+     * The household of one account: its own records, the accounts and sessions shared. The same
+     * object for the same account, and this one for the demo account.
      * @param {string} owner
      */
     forUser(owner) {
-      return { ...this, table: (/** @type {string} */ name, idField = 'id') => tableOf(owner, name, idField) };
+      if (owner === user) return this;
+      let view = views.get(owner);
+      if (!view) {
+        view = { ...this, table: (/** @type {string} */ name, idField = 'id') => tableOf(owner, name, idField) };
+        views.set(owner, view);
+      }
+      return view;
     },
   };
 }
