@@ -106,7 +106,10 @@ export interface RangeOptions {
 export interface ColorWheelOptions {
   container: Element | string;
   hex?: string;
-  /** The picked colour as six upper-case hexadecimal digits RRGGBB. */
+  /**
+   * The picked colour as six upper-case hexadecimal digits RRGGBB, once per tap or drag, when the
+   * finger lifts; a mainly vertical drag scrolls and picks nothing.
+   */
   onChange: (rrggbb: string) => void;
 }
 

@@ -1,4 +1,5 @@
 import type Framework7 from 'framework7/lite';
+import { colorWheel } from './color-wheel';
 import type { ColorWheelOptions, RangeOptions, WidgetOps, WidgetHandle } from './types';
 
 type AnyApp = Framework7 & Record<string, Record<string, (...a: unknown[]) => unknown> | undefined>;
@@ -61,17 +62,7 @@ export function widgetOps(f7: Framework7, screenEl: HTMLElement): WidgetOps {
       };
     },
     colorWheel(options: ColorWheelOptions): WidgetHandle {
-      const picker = call('colorPicker', 'create', {
-        containerEl: within(options.container),
-        modules: ['wheel'],
-        value: { hex: options.hex ?? '#ffffff' },
-        on: {
-          change: (_c: unknown, value: { hex?: string }) => {
-            if (value?.hex) options.onChange(value.hex.replace('#', '').toUpperCase());
-          },
-        },
-      }) as { destroy(): void } | undefined;
-      return { destroy: () => picker?.destroy(), setValue: () => {} };
+      return colorWheel((params) => call('colorPicker', 'create', params), within(options.container), options);
     },
   };
 }

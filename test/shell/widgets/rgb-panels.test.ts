@@ -137,22 +137,15 @@ describe('the effect list', () => {
 });
 
 describe('the colour wheel', () => {
-  it('is drawn into each panel and sends the colour it came to when the finger lifts', () => {
+  it('is drawn into each panel and sends the colour each wheel picks to its own panel', () => {
     const h = setup();
     h.rgb.initColorWheels();
     const wheels = h.f.kit.widgets.wheels;
     expect(wheels.map((w) => w.container)).toEqual(['#picker_05', '#picker_06']);
 
     const [w1, w2] = wheels;
-    // the report a wheel makes as it is drawn is nobody's pick
-    h.rgb.colorWheelReleased(h.first);
-    w1?.onChange('123456');
     w1?.onChange('abcdef');
-    expect(h.f.runtime.commands()).toEqual([]);
-    h.rgb.colorWheelReleased(h.first);
-    h.rgb.colorWheelReleased(h.first);
     w2?.onChange('00FF00');
-    h.rgb.colorWheelReleased(h.second);
     expect(h.f.runtime.commands()).toEqual([
       '2$FA060100000005ABCDEF000000AF$HOST1',
       '1$FA06010000000600FF00000000AF$NODE2',

@@ -9,7 +9,6 @@ export const RGB_MODE_LIST = 'rgb_mode_command_show';
 
 /** One controller's panel: title, "开关" and "模式", the wheel, the preview bar and the presets. */
 export function rgbPanelView(p: RgbPanels, panel: RgbPanel) {
-  const released = () => p.colorWheelReleased(panel);
   return html`
     <div class="lq-rgb-panel" data-rgb-index=${panel.index} data-way-key=${panel.wayKey} data-address=${panel.address}>
       <div class="lq-rgb-title">${panel.name}</div>
@@ -22,7 +21,7 @@ export function rgbPanelView(p: RgbPanels, panel: RgbPanel) {
         >
       </div>
       <!-- The colour wheel draws itself in here; nothing of lit goes inside. -->
-      <div class="lq-rgb-wheel" id=${`picker_${panel.address}`} @touchend=${released} @mouseup=${released}></div>
+      <div class="lq-rgb-wheel" id=${`picker_${panel.address}`}></div>
       <div
         class="lq-rgb-preview"
         id=${`divpreview_${panel.address}`}

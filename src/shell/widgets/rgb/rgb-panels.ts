@@ -56,8 +56,6 @@ export class RgbPanels {
 
   private readonly panels = new Map<number, RgbPanel>();
   private wheels: WidgetHandle[] = [];
-  /** The colour a wheel is on while the finger is still down. */
-  private readonly picked = new Map<RgbPanel, string>();
 
   constructor(private readonly page: Page) {}
 
@@ -97,27 +95,15 @@ export class RgbPanels {
   initColorWheels(): void {
     this.destroyWheels();
     for (const panel of this.panels.values()) {
+      // The wheel reports a colour once, as the finger leaves it: sending each colour passed
+      // while dragging would flood the controller with frames.
       const wheel = this.page.kit.widgets.colorWheel({
         container: `#${cssIdent(`picker_${panel.address}`)}`,
         hex: WHEEL_START,
-        onChange: (colour) => this.picked.set(panel, colour),
+        onChange: (colour) => this.colorPickerChange(panel, colour),
       });
-      // The wheel reports its starting colour as it is drawn; nobody picked that one.
-      this.picked.delete(panel);
       this.wheels.push(wheel);
     }
-  }
-
-  /**
-   * The finger left the wheel: the colour it came to is the one picked. Sending each colour
-   * passed while dragging would flood the controller with frames.
-   */
-  colorWheelReleased(ref: PanelRef): void {
-    const panel = this.panelOf(ref);
-    if (!panel) return;
-    const colour = this.picked.get(panel);
-    this.picked.delete(panel);
-    if (colour !== undefined) this.colorPickerChange(panel, colour);
   }
 
   /** A colour picked on the wheel, six hexadecimal digits; the preview bar stays as it is. */
@@ -195,7 +181,6 @@ export class RgbPanels {
 
   private destroyWheels(): void {
     for (const wheel of this.wheels.splice(0)) wheel.destroy();
-    this.picked.clear();
   }
 }
 
