@@ -16,18 +16,21 @@ async function settle() {
 }
 
 /** A pairing screen opened from the chooser with a light chosen, the runtime ready. */
-async function pairingScreen(options: { system?: PhoneSystem; connected?: boolean } = {}) {
+async function pairingScreen(
+  options: { system?: PhoneSystem; connected?: boolean; knownHosts?: unknown[]; defaultHost?: boolean } = {},
+) {
   const f = makePage({
     system: options.system ?? 'android',
     store: {
       ...(options.connected === false ? {} : { cutt_isConnect: 'true', cutt_productisok: '1' }),
       currentRoomId: '12',
       currentTmpType: '36',
-      _dfUUID: 'HOST1',
+      ...(options.defaultHost === false ? {} : { _dfUUID: 'HOST1' }),
       token: 'tk',
       ct_route_list: ROUTES,
     },
   });
+  if (options.knownHosts) f.runtime.answer('extHostDevData', [{ data: options.knownHosts }]);
   const screen = openScreen(f, (p) => new WirelessDeviceScreen(p));
   f.runtime.becomeReady();
   await settle();
@@ -158,7 +161,7 @@ describe('the pairing report', () => {
     expect(screen.scanText).toBe('现在正在扫描设备中...');
   });
 
-  it.each(['FCAA01B2', 'FCAA01F0', 'FCAA01D4', 'FCAA01FX', 'FCAA01E5', 'FCAA01A', 'FCAA'])(
+  it.each(['FCAA01B2', 'FCAA01F0', 'FCAA01D4', 'FCAA01FX', 'FCAA'])(
     'drops %s, an accessory it cannot tell, with a toast instead of pairing with earlier values',
     async (report) => {
       const { f, screen } = await pairingScreen();
@@ -218,13 +221,79 @@ describe('confirming a reported accessory', () => {
     },
   );
 
-  it('allocates from the list held at that moment when the new one has not arrived', async () => {
+  it.each([
+    ['a curtain', 'FCAA01E0', '发现窗帘开关', '2$FA300200000006E0AF$HOST1'],
+    ['an RGB controller', 'FCAA01A9', '发现RGB控制', '2$FA060100000006000000000000AF$HOST1'],
+  ])('pairs %s whatever way count it reports, with one name field', async (_k, report, message, pairing) => {
     const { f, screen } = await pairingScreen();
-    await scanAndReport(f, screen, { data: 'FCAA01D2' }, ['01', '02']);
-    answerDialog(f, 0);
+    await scanAndReport(f, screen, { data: report }, ['05']);
+    expect(f.kit.dialogs.map((d) => d.text)).toEqual([message]);
+    answerDialog(f, 1);
+    expect(screen.dev_key_type).toBe(1);
+    expect(f.runtime.commands()).toEqual(['data:getNodeRoutList', pairing]);
+  });
+
+  it('confirming before the address list has arrived waits for it, then takes one above the highest in use', async () => {
+    const { f, screen } = await pairingScreen();
     await scanAndReport(f, screen, { data: 'FCAA01D2' });
     answerDialog(f, 1);
-    expect(screen.dev_key_addr).toBe('03');
+    expect(screen.naming).toBe(false);
+    expect(f.runtime.commands()).toEqual(['data:getNodeRoutList']);
+    f.http.reply(lastRequest(f, '/api/userTemp/getCommandAllIP'), {
+      success: true,
+      data: ['01', '02', '03', '05', '04'],
+    });
+    await settle();
+    expect(screen.naming).toBe(true);
+    expect(screen.dev_key_addr).toBe('06');
+    expect(f.runtime.commands()).toEqual(['data:getNodeRoutList', '2$FA300200000006D2AF$HOST1']);
+  });
+
+  it.each<[string, (f: Fixture) => void, string[]]>([
+    ['refused', (f) => f.http.reply(0, { success: false }), ['保存失败', '数据出错']],
+    ['not a list', (f) => f.http.reply(0, { success: true, data: {} }), ['数据出错', '数据出错']],
+    ['failing', (f) => f.http.fail(0, 'timeout'), ['数据出错', '网络连接超时请重试', '数据出错']],
+  ])('with the address list %s, confirming says so and pairs nothing', async (_case, answer, texts) => {
+    const { f, screen } = await pairingScreen();
+    await scanAndReport(f, screen, { data: 'FCAA01D2' });
+    answer(f);
+    await settle();
+    answerDialog(f, 1);
+    expect(f.kit.texts()).toEqual(texts);
+    expect([screen.naming, screen.isFind, screen.dev_key_addr]).toEqual([false, false, '']);
+    expect(f.runtime.commands()).toEqual(['data:getNodeRoutList']);
+  });
+
+  it.each([
+    [
+      'takes the next host the phone knows',
+      [{ uuId: 'HOST9', name: '主机', nodeFlag: '2', ip: '' }],
+      '2$FA300200000002D1AF$HOST9',
+      ['命令发送成功'],
+    ],
+    ['refuses with the no-host toast when the phone knows none', [], undefined, ['当前没有连接可用的主机']],
+  ])('with the current host forgotten, pairing %s', async (_case, knownHosts, pairing, texts) => {
+    const { f, screen } = await pairingScreen({ defaultHost: false, knownHosts });
+    await settle();
+    await scanAndReport(f, screen, { data: 'FCAA01D1' }, ['01']);
+    answerDialog(f, 1);
+    expect(f.runtime.commands()).toEqual(['data:getNodeRoutList', ...(pairing ? [pairing] : [])]);
+    expect(f.kit.texts()).toEqual(texts);
+    expect(f.runtime.commands().some((c) => c.endsWith('$'))).toBe(false);
+  });
+
+  it('a second tap of "确认" pairs once', async () => {
+    const { f, screen } = await pairingScreen();
+    await scanAndReport(f, screen, { data: 'FCAA01D1' }, ['01']);
+    answerDialog(f, 1);
+    answerDialog(f, 1);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(f.runtime.commands()).toEqual([
+      'data:getNodeRoutList',
+      '2$FA300200000002D1AF$HOST1',
+      'FA30020000000211AF',
+      'FA30020000000210AF',
+    ]);
   });
 
   it('pairs through the route node picked on the gear', async () => {
@@ -383,7 +452,6 @@ describe('naming and saving', () => {
       (f: Fixture) => f.http.reply(f.http.requests.length - 1, { success: false, message: 'x' }),
       ['保存失败'],
     ],
-    ['failing', (f: Fixture) => f.http.fail(f.http.requests.length - 1, 'timeout'), ['数据出错', '网络连接超时请重试']],
   ])('a %s save alerts and lets the user save again', async (_case, settleSave, toasts) => {
     const { f, screen } = await paired('FCAA01D2', ['大灯', '台灯']);
     screen.devSave();
@@ -403,6 +471,34 @@ describe('naming and saving', () => {
     expect(commands(sent)).toEqual(commands(sent - 1));
     expect(commands(sent)).toHaveLength(4);
   });
+
+  it.each([
+    ['stored: the screen closes without storing it again', [{ remark: NOW, name: '大灯', list: [] }], 0, 1],
+    ['not stored: the same records go again, with the same remark', [{ remark: 1, name: '别的', list: [] }], 1, 0],
+  ])(
+    'after a save whose answer never came, a retry looks the room up first; %s',
+    async (_case, items, resent, closed) => {
+      const { f, screen } = await paired('FCAA01D2', ['大灯', '台灯']);
+      screen.devSave();
+      const sent = f.http.requests.length - 1;
+      f.http.fail(sent, 'timeout');
+      await settle();
+      expect(f.kit.texts().slice(-2)).toEqual(['数据出错', '网络连接超时请重试']);
+      vi.advanceTimersByTime(5000);
+      screen.devSave();
+      const lookup = f.http.requests[sent + 1]?.request;
+      expect(lookup?.url).toContain('/api/userTemp/getCommandBatch');
+      expect(JSON.parse(lookup?.body ?? '{}')).toEqual({ locationId: '12', tempId: '25' });
+      f.http.reply(sent + 1, { success: true, data: items });
+      await settle();
+      expect(f.http.requests).toHaveLength(sent + 2 + resent);
+      expect(f.closed()).toBe(closed);
+      if (resent) {
+        const body = (n: number) => f.http.requests[n]?.request.body;
+        expect(body(sent + 2)).toBe(body(sent));
+      }
+    },
+  );
 
   it('"删除" closes the screen and saves nothing', async () => {
     const { f, screen } = await paired('FCAA01D2', ['大灯', '台灯']);

@@ -1,5 +1,14 @@
 import { AddressBook } from '../../shell/data/addresses';
-import { RECORD_TYPE, saveCommandBatch, type CommandRecord } from '../../shell/data/command-records';
+import {
+  batchItemsOf,
+  getCommandBatch,
+  RECORD_TYPE,
+  saveCommandBatch,
+  type CommandRecord,
+} from '../../shell/data/command-records';
+import { nodeOrDefault, recoverDefaultHost } from '../../shell/core/default-node';
+import { OneAtATime } from '../../shell/core/one-at-a-time';
+import { TEXT } from '../../shell/core/texts';
 import { isConnected } from '../../shell/host/connection';
 import { KEY_CONNECTED, KEY_DEFAULT_HOST } from '../../shell/host/host-link';
 import { log } from '../../shell/core/log';
@@ -74,6 +83,8 @@ export class WirelessDeviceScreen extends Screen {
   /** The names typed into fields 1 to 3. */
   readonly names = ['', '', ''];
   saveEnabled = false;
+  /** The last save may have reached the server although its answer did not come back. */
+  private saveUncertain = false;
 
   constructor(page: Page) {
     super(page);
@@ -96,6 +107,12 @@ export class WirelessDeviceScreen extends Screen {
     );
     this.page.sendGetRouteList();
     this.nodeUUID = this.page.getLocal(KEY_DEFAULT_HOST) ?? '';
+    // The current host was forgotten: the next one the phone knows, as at start-up.
+    recoverDefaultHost(this.page, (uuId, nodeFlag) => {
+      if (this.nodeUUID) return;
+      this.nodeUUID = uuId;
+      this.nodeFlag = nodeFlag;
+    });
   }
 
   override onDocumentReady(): void {
@@ -128,7 +145,9 @@ export class WirelessDeviceScreen extends Screen {
     const text = reportText(value);
     const report = text === undefined ? undefined : readPairingReport(text);
     if (!report) return;
-    if (!report.kind || !report.ways) {
+    // A curtain or RGB controller takes one name field whatever way count it reports; a wall
+    // switch must say how many ways it has.
+    if (!report.kind || (!report.kind.oneField && !report.ways)) {
       // Pairing it would use the values of an earlier report: the user scans again instead.
       log.warn(`pairing report of an unknown accessory (${report.typeAll})`);
       if (!this.isIos) this.scanText = WIRELESS_TEXT.scanAgain;
@@ -138,7 +157,7 @@ export class WirelessDeviceScreen extends Screen {
     }
     const kind = report.kind;
     this.dev_key_typeAll = report.typeAll;
-    this.dev_key_type = kind.oneField ? 1 : report.ways;
+    this.dev_key_type = kind.oneField ? 1 : (report.ways ?? 1);
     this.dev_type = kind.type;
     this.dev_cmd_type = kind.tt;
     this.tempId = kind.tempId;
@@ -151,16 +170,35 @@ export class WirelessDeviceScreen extends Screen {
       this.scanText = WIRELESS_TEXT.scanAgain;
       this.update();
     }
+    // One pairing per report: a second tap of "确认" pairs nothing more.
+    const pairing = new OneAtATime();
     this.page.confirm(message, WIRELESS_TEXT.dialogTitle, ['取消', '确认'], (index) => {
-      if (index === 1) this.pairDevice();
+      if (index === 1) pairing.run(() => this.pairDevice());
     });
   }
 
-  /** "确认" of the dialog: the naming view, an address, the pairing command and 4 s later the test frames. */
+  /**
+   * "确认" of the dialog: once the addresses in use are known, the naming view, an address, the
+   * pairing command and 4 s later the test frames. Without the list no address is given: one
+   * taken from an old or empty list may belong to another accessory.
+   */
   pairDevice(): void {
+    this.addresses.whenKnown((known) => {
+      if (known) this.pairAtNewAddress();
+      else this.page.lqAlert(WIRELESS_TEXT.saveFailed);
+    });
+  }
+
+  private pairAtNewAddress(): void {
+    const node = nodeOrDefault(this.page, this.nodeUUID);
+    if (!node) {
+      this.page._msg(TEXT.noHost, '', 2);
+      return;
+    }
+    this.nodeUUID = node;
     this.naming = true;
     this.dev_key_addr = this.addresses.getDevAddr();
-    this.page.sendBuilt(1, () => nodeCommand(this.nodeFlag, this.pairingFrame(), this.nodeUUID));
+    this.page.sendBuilt(1, () => nodeCommand(this.nodeFlag, this.pairingFrame(), node));
     this.page.services.clock.setTimeout(() => {
       this.page.sendBuilt(1, () => this.testFrames()[0]);
       this.page.sendBuilt(1, () => this.testFrames()[1]);
@@ -204,12 +242,18 @@ export class WirelessDeviceScreen extends Screen {
         return;
       }
     }
-    this.currentRemark = this.page.services.clock.now();
+    // A retry keeps the device's remark, so that the server can tell it is the same device.
+    this.currentRemark ??= this.page.services.clock.now();
     this.currentRoomId = this.page.getLocal(KEY_ROOM);
     const records = this.buildArray();
     if (!records || records.length === 0) return;
     this.saveEnabled = false;
     this.update();
+    if (this.saveUncertain) this.saveUnlessStored(records);
+    else this.sendRecords(records);
+  }
+
+  private sendRecords(records: CommandRecord[]): void {
     saveCommandBatch(
       this.page,
       records,
@@ -218,8 +262,37 @@ export class WirelessDeviceScreen extends Screen {
           this.page.closeScreen();
           return;
         }
+        this.saveUncertain = false;
         this.page.lqAlert(WIRELESS_TEXT.saveRefused);
         this.saveAgain();
+      },
+      () => {
+        // A time-out may have come after the server stored the records.
+        this.saveUncertain = true;
+        this.page.lqAlert(WIRELESS_TEXT.saveFailed);
+        this.saveAgain();
+      },
+    );
+  }
+
+  /** After a save whose answer never came: the room's records first, so the device is stored once. */
+  private saveUnlessStored(records: CommandRecord[]): void {
+    const remark = String(this.currentRemark);
+    getCommandBatch(
+      this.page,
+      { locationId: this.currentRoomId ?? '', tempId: this.tempId ?? '' },
+      (reply) => {
+        if (reply?.success !== true) {
+          this.page.lqAlert(WIRELESS_TEXT.saveFailed);
+          this.saveAgain();
+          return;
+        }
+        if (batchItemsOf(reply.data).some((item) => String(item.remark) === remark)) {
+          this.page.closeScreen();
+          return;
+        }
+        this.saveUncertain = false;
+        this.sendRecords(records);
       },
       () => {
         this.page.lqAlert(WIRELESS_TEXT.saveFailed);

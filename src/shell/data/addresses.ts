@@ -4,49 +4,98 @@ import type { Page } from '../core/page';
 const FIRST = 1;
 const LAST = 0xfe;
 
+export const ADDRESS_TEXT = {
+  /** A refused address list. */
+  refused: '保存失败',
+  /** An address list that did not come. */
+  failed: '数据出错',
+} as const;
+
 /** Two upper-case hexadecimal digits. */
 export function twoHex(n: number): string {
   return n.toString(16).toUpperCase().padStart(2, '0').slice(-2);
 }
 
-/**
- * The address for a new radio device: one above the last address in use, or after "FE" the lowest
- * free one; "01" for an empty list and whenever the list cannot be read.
- */
-export function getDevAddr(inUse: readonly unknown[]): string {
-  try {
-    if (inUse.length === 0) return twoHex(FIRST);
-    const last = parseInt(String(inUse[inUse.length - 1]), 16);
-    if (!Number.isFinite(last)) return twoHex(FIRST);
-    if (last >= LAST) {
-      const used = new Set(inUse.map((a) => parseInt(String(a), 16)));
-      for (let n = FIRST; n <= LAST; n++) if (!used.has(n)) return twoHex(n);
-      // Every address is taken: the first one is reused.
-      return twoHex(FIRST);
-    }
-    return twoHex(Math.max(last + 1, FIRST));
-  } catch {
-    return twoHex(FIRST);
-  }
+/** The address an entry of the list stands for, if it is one. */
+function addressOf(entry: unknown): number | undefined {
+  const text = typeof entry === 'string' || typeof entry === 'number' ? String(entry).trim() : '';
+  if (!/^[0-9A-Fa-f]{1,2}$/.test(text)) return undefined;
+  const n = parseInt(text, 16);
+  return n >= FIRST && n <= LAST ? n : undefined;
 }
 
-/** The radio addresses in use, kept by a pairing screen for `getDevAddr`. */
+/**
+ * The address for a new radio device: one above the highest address in use (the server's list
+ * need not be sorted), or after "FE" the lowest free one; "01" for an empty list and whenever
+ * nothing in the list reads as an address.
+ */
+export function getDevAddr(inUse: readonly unknown[]): string {
+  const used = inUse.map(addressOf).filter((n): n is number => n !== undefined);
+  if (used.length === 0) return twoHex(FIRST);
+  const highest = Math.max(...used);
+  if (highest < LAST) return twoHex(highest + 1);
+  const taken = new Set(used);
+  for (let n = FIRST; n <= LAST; n++) if (!taken.has(n)) return twoHex(n);
+  // Every address is taken: the first one is reused.
+  return twoHex(FIRST);
+}
+
+/** Where the list of addresses in use stands. */
+export type AddressListState = 'unasked' | 'asking' | 'known' | 'failed';
+
+/**
+ * The radio addresses in use, kept by a pairing screen for `getDevAddr`. An address is given only
+ * from a list that has arrived: one given from a list still on its way (or one that never came)
+ * may already belong to another accessory, and two accessories would answer the same frames.
+ */
 export class AddressBook {
   /** `commandAllIPArray` */
   commandAllIPArray: unknown[] = [];
+  state: AddressListState = 'unasked';
+  private request = 0;
+  private waiting: ((known: boolean) => void)[] = [];
 
   constructor(private readonly page: Page) {}
 
   getCommandAllIP(): void {
+    const request = ++this.request;
+    this.state = 'asking';
+    // Only the answer to the latest request counts.
+    const settle = (known: boolean) => {
+      if (request !== this.request) return;
+      this.state = known ? 'known' : 'failed';
+      for (const then of this.waiting.splice(0)) then(known);
+    };
     this.page.postToServer(
       this.page.apiUrl('/api/userTemp/getCommandAllIP'),
       null,
       (reply) => {
-        if (reply?.success !== true) this.page.lqAlert('保存失败');
-        else if (Array.isArray(reply.data)) this.commandAllIPArray = reply.data;
+        if (request !== this.request) return;
+        if (reply?.success !== true) {
+          this.page.lqAlert(ADDRESS_TEXT.refused);
+          settle(false);
+        } else if (!Array.isArray(reply.data)) {
+          // A list that is not a list tells nothing about the addresses in use.
+          this.page.lqAlert(ADDRESS_TEXT.failed);
+          settle(false);
+        } else {
+          this.commandAllIPArray = reply.data;
+          settle(true);
+        }
       },
-      () => this.page.lqAlert('数据出错'),
+      () => {
+        if (request !== this.request) return;
+        this.page.lqAlert(ADDRESS_TEXT.failed);
+        settle(false);
+      },
     );
+  }
+
+  /** Calls `then(true)` once the latest list is in, `then(false)` if it failed; at once when settled. */
+  whenKnown(then: (known: boolean) => void): void {
+    if (this.state === 'known') then(true);
+    else if (this.state === 'asking') this.waiting.push(then);
+    else then(false);
   }
 
   getDevAddr(): string {

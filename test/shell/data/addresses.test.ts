@@ -16,6 +16,9 @@ describe('getDevAddr', () => {
     ['after FE, 01 when free', ['02', 'FE'], '01'],
     ['every address but 7C', allBut(0x7c), '7C'],
     ['0F gives 10', ['0F'], '10'],
+    // The server's list need not be sorted: the last entry is not the highest.
+    ['one above the highest of an unsorted list', ['01', '02', '03', '05', '04'], '06'],
+    ['an unsorted list holding FE', ['FE', '01', '02'], '03'],
     ['lower-case entries', ['0a'], '0B'],
     ['an entry that is not hexadecimal', ['zz'], '01'],
     ['every address taken', allBut(-1), '01'],
@@ -43,11 +46,50 @@ describe('getCommandAllIP', () => {
 
     book.getCommandAllIP();
     f.http.reply(1, { success: false, message: 'x' });
+    await vi.runAllTimersAsync();
     book.getCommandAllIP();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     f.http.fail(2, 'timeout');
     await vi.runAllTimersAsync();
     expect(book.commandAllIPArray).toEqual(['01', '03']);
     expect(f.kit.texts()).toEqual(['保存失败', '数据出错', '网络连接超时请重试']);
+  });
+
+  it.each<[string, (f: ReturnType<typeof makePage>) => void, boolean, string[]]>([
+    ['a list', (f) => f.http.reply(0, { success: true, data: ['01'] }), true, []],
+    ['a refusal', (f) => f.http.reply(0, { success: false }), false, ['保存失败']],
+    // A success that carries no list tells nothing of the addresses in use.
+    [
+      'a success whose data is not a list',
+      (f) => f.http.reply(0, { success: true, data: '01,02' }),
+      false,
+      ['数据出错'],
+    ],
+    ['a success without data', (f) => f.http.reply(0, { success: true }), false, ['数据出错']],
+  ])('waiting for the list: %s settles it', async (_case, answer, known, texts) => {
+    const f = makePage({ store: { token: 'T' } });
+    const book = new AddressBook(f.page);
+    const heard: boolean[] = [];
+    book.whenKnown((k) => heard.push(k));
+    expect(heard).toEqual([false]);
+    book.getCommandAllIP();
+    book.whenKnown((k) => heard.push(k));
+    expect(heard).toEqual([false]);
+    answer(f);
+    await vi.runAllTimersAsync();
+    expect(heard).toEqual([false, known]);
+    expect(f.kit.texts()).toEqual(texts);
+    expect(book.state).toBe(known ? 'known' : 'failed');
+  });
+
+  it('only the answer to the latest request counts', async () => {
+    const f = makePage({ store: { token: 'T' } });
+    const book = new AddressBook(f.page);
+    book.getCommandAllIP();
+    book.getCommandAllIP();
+    f.http.reply(1, { success: true, data: ['07'] });
+    f.http.reply(0, { success: true, data: ['01'] });
+    await vi.runAllTimersAsync();
+    expect(book.getDevAddr()).toBe('08');
   });
 });
