@@ -107,4 +107,22 @@ export const screens: ScreenRegistry = {
     const { SceneSoundScreen } = await import('./automation/scene-sound/scene-sound-screen');
     return (page) => new SceneSoundScreen(page);
   },
+  infraredAdd: async () => {
+    const { InfraredAddScreen } = await import('./infrared/infrared-add/infrared-add-screen');
+    return (page) => new InfraredAddScreen(page);
+  },
+  devices: async () => {
+    await loadWidgets(['swipeout']);
+    const { DevicesScreen } = await import('./devices/devices/devices-screen');
+    return (page) => new DevicesScreen(page);
+  },
+  monitor: async () => {
+    await loadWidgets(['swipeout']);
+    const { MonitorScreen } = await import('./devices/monitor/monitor-screen');
+    return (page) => new MonitorScreen(page);
+  },
+  monitorAdd: async () => {
+    const { MonitorAddScreen } = await import('./devices/monitor-add/monitor-add-screen');
+    return (page) => new MonitorAddScreen(page);
+  },
 };

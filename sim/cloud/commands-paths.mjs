@@ -7,6 +7,8 @@
  * @typedef {import('./household.mjs').DataRecord} DataRecord
  */
 
+import { peripheralAddresses } from './peripherals-paths.mjs';
+
 export const COMMANDS = 'commands';
 
 /** Record kinds of radio accessories: their records are grouped per way. */
@@ -61,8 +63,9 @@ export function groupBatch(records) {
 }
 
 /**
- * The radio addresses in use, ascending as two upper-case digits: those of the wireless records
- * and those of the satellites that the stored infrared keys go through.
+ * The radio addresses in use, ascending as two upper-case digits: those of the wireless records,
+ * those of the satellites that the stored infrared keys go through, and those of the registered
+ * peripherals (a satellite holds its address from its registration on).
  * @param {Household} household
  */
 export function addressesInUse(household) {
@@ -75,6 +78,7 @@ export function addressesInUse(household) {
     const n = parseInt(code, 16);
     if (n >= 1 && n <= 0xfe) used.add(n);
   }
+  for (const n of peripheralAddresses(household)) if (n >= 1 && n <= 0xfe) used.add(n);
   return [...used].sort((a, b) => a - b).map((n) => n.toString(16).toUpperCase().padStart(2, '0'));
 }
 

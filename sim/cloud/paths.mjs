@@ -7,6 +7,7 @@ import { addRoomsPaths } from './rooms-paths.mjs';
 import { addCommandsPaths } from './commands-paths.mjs';
 import { addTimersPaths } from './timers-paths.mjs';
 import { addScenesPaths } from './scenes-paths.mjs';
+import { addPeripheralsPaths } from './peripherals-paths.mjs';
 
 /** Every path the cloud stand-in answers; each group of paths lives in its own file. */
 export function cloudRouter() {
@@ -19,5 +20,6 @@ export function cloudRouter() {
   addCommandsPaths(router);
   addTimersPaths(router);
   addScenesPaths(router);
+  addPeripheralsPaths(router);
   return router;
 }

@@ -9,6 +9,7 @@
  */
 import { commandsTable, isRecord, removeCommandsOfRoom, same } from './commands-paths.mjs';
 import { resetScenes, seedDemoScenes } from './scenes-paths.mjs';
+import { seedDemoPeripherals } from './peripherals-paths.mjs';
 
 export const FLOORS = 'floors';
 export const ROOMS = 'rooms';
@@ -231,6 +232,7 @@ export function seedDemoHome(household) {
   const commands = commandsTable(household);
   for (const { cmdId: _none, ...record } of records) commands.insert(record);
   seedDemoScenes(household);
+  seedDemoPeripherals(household);
 }
 
 const BAD_BODY = { success: false, message: '数据格式错误' };

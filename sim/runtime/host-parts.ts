@@ -3,6 +3,13 @@ import type { HostPartFactory } from './home-host';
 import { hostSettings } from './host-settings';
 import { accessoryStatesPart } from './accessory-states';
 import { timersPart } from './timers';
+import { irSatellitesPart } from './ir-satellites';
 
 /** The parts of the virtual home host beyond its route list (accessories, settings, player …). */
-export const hostParts: HostPartFactory[] = [accessoriesPart, hostSettings, accessoryStatesPart, timersPart];
+export const hostParts: HostPartFactory[] = [
+  accessoriesPart,
+  hostSettings,
+  accessoryStatesPart,
+  timersPart,
+  irSatellitesPart,
+];

@@ -6,6 +6,7 @@ import { hostSettingsSetup } from './host-settings';
 import { hostsSetup } from './hosts-native';
 import { messagesSetup } from './messages-native';
 import { infraredSetup } from './ir-library';
+import { irSatellitesSetup } from './ir-satellites';
 import { SimRuntime } from './sim-runtime';
 import { hostTimersOf, timersSetup } from './timers';
 
@@ -80,6 +81,8 @@ const nativeSim = {
   ...messagesSetup(sim.native, (name, ...args) => sim.callScreens(name, ...args)),
   // The code library's answers and the infrared codes the satellites were told to send.
   ...infraredSetup(sim.native.host),
+  // Infrared satellites: pairing mode, a physical remote's keys at a learning satellite, what was emitted.
+  ...irSatellitesSetup(sim.native.host),
 };
 
 declare global {

@@ -102,3 +102,21 @@ export class AddressBook {
     return getDevAddr(this.commandAllIPArray);
   }
 }
+
+/**
+ * The address for a new infrared satellite: one above the highest address in use, or after "FE" the
+ * lowest free one; undefined when every address is taken. Entries that are no address are not read.
+ */
+export function nextFreeAddress(inUse: readonly unknown[]): string | undefined {
+  const used = new Set<number>();
+  for (const a of inUse) {
+    const text = String(a);
+    if (!/^[0-9A-Fa-f]{2}$/.test(text)) continue;
+    const n = parseInt(text, 16);
+    if (n >= FIRST && n <= LAST) used.add(n);
+  }
+  const highest = Math.max(0, ...used);
+  if (highest < LAST) return twoHex(highest + 1);
+  for (let n = FIRST; n <= LAST; n++) if (!used.has(n)) return twoHex(n);
+  return undefined;
+}

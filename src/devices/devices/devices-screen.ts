@@ -1,0 +1,58 @@
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
+import { boxDevicesOf, deleteBoxDevice, queryBoxDevices, type BoxDevice } from '../../shell/data/boxdevices';
+import { devicesView } from './devices-view';
+
+export const DEVICES_TEXT = {
+  header: '朗汐管理',
+  name: '名称：',
+  type: '类型：',
+  delete: '删除',
+  deleteText: '确认删除该条记录？',
+  deleteTitle: '设备管理',
+  monitors: '监控管理',
+} as const;
+
+/** The peripheral registry: every registered peripheral in reply order, each deletable. */
+export class DevicesScreen extends Screen {
+  /** The last list received; nothing is drawn until the first one. */
+  devices: BoxDevice[] | undefined;
+
+  constructor(page: Page) {
+    super(page);
+    page.bindLQCTBACK();
+  }
+
+  override view() {
+    return devicesView(this);
+  }
+
+  override onDocumentReady(): void {
+    this.getDevices();
+  }
+
+  getDevices(): void {
+    queryBoxDevices(this.page, undefined, (reply) => {
+      // Drawn as it comes, whatever `success` says.
+      this.devices = boxDevicesOf(reply?.data);
+      this.update();
+    });
+  }
+
+  /** "删除": confirmed, the record goes and the list is drawn again from the reply. */
+  deleteDevice(device: BoxDevice): void {
+    this.page.kit.widgets.closeSwipeout();
+    this.page.lqConfirm(DEVICES_TEXT.deleteText, DEVICES_TEXT.deleteTitle, () => {
+      deleteBoxDevice(this.page, device.deviceId, (reply) => {
+        if (reply?.success !== true) return;
+        this.devices = boxDevicesOf(reply.data);
+        this.update();
+      });
+    });
+  }
+
+  /** The camera list: reached from here, where the peripherals are. */
+  openMonitors(): void {
+    this.page.openPage('monitor');
+  }
+}

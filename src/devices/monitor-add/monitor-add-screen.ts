@@ -1,0 +1,63 @@
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
+import { swipe } from '../../kit/swipe';
+import { addCamera } from '../../shell/data/cameras';
+import { monitorAddView } from './monitor-add-view';
+
+export const MONITOR_ADD_TEXT = {
+  header: '添加监控',
+  note: '请扫描摄像头上的二维码或手动输入序列号',
+  serial: '请输入序列号',
+  code: '请输入验证码',
+  name: '监控名称（如：一楼客厅）',
+  next: '保存，下一步',
+  incomplete: '请将信息填写完整!',
+  step2Header: '验证资料',
+  finish: '保存，完成',
+} as const;
+
+export type MonitorField = 'serial' | 'code' | 'name';
+
+/** Registers a camera by its serial, verification code and a display name. */
+export class MonitorAddScreen extends Screen {
+  readonly fields: Record<MonitorField, string> = { serial: '', code: '', name: '' };
+  /** The registration went through: the second step shows. */
+  step2 = false;
+  /** A right swipe closes the screen. */
+  readonly swipe = swipe('right', () => this.page.closeScreen());
+
+  constructor(page: Page) {
+    super(page);
+    page.bindLQCTBACK();
+  }
+
+  override view() {
+    return monitorAddView(this);
+  }
+
+  setField(field: MonitorField, value: string): void {
+    this.fields[field] = value;
+  }
+
+  clearField(field: MonitorField): void {
+    this.fields[field] = '';
+    this.update();
+  }
+
+  /**
+   * "保存，下一步": all three fields are needed. The camera's serial is its peer-to-peer identity
+   * (`ptpUid`); the verification code goes only as `userPwd`.
+   */
+  saveStep1(): void {
+    const { serial, code, name } = this.fields;
+    if (!serial || !code || !name) {
+      this.page._msg(MONITOR_ADD_TEXT.incomplete, 'lq-msg-red', 2);
+      return;
+    }
+    addCamera(this.page, { userName: name, userPwd: code, ptpUid: serial }, (reply) => {
+      if (reply?.success !== true) return;
+      this.step2 = true;
+      this.update();
+    });
+  }
+}

@@ -1,0 +1,62 @@
+import { html } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { mdiCctv } from '@mdi/js';
+import { navbar } from '../../kit/navbar';
+import { MONITOR_ADD_TEXT as T, type MonitorAddScreen, type MonitorField } from './monitor-add-screen';
+import './monitor-add.css';
+
+function field(s: MonitorAddScreen, name: MonitorField, placeholder: string, clear: boolean) {
+  return html`<li class="item-content item-input">
+    <div class="item-inner">
+      <div class="item-input-wrap lq-mad-wrap">
+        <input
+          type="text"
+          class="lq-mad-${name}"
+          placeholder=${placeholder}
+          autocomplete="off"
+          .value=${live(s.fields[name])}
+          @input=${(e: Event) => s.setField(name, (e.target as HTMLInputElement).value)}
+        />
+        ${clear ? html`<a class="lq-mad-clear" aria-label="清除" @click=${() => s.clearField(name)}>×</a>` : ''}
+      </div>
+    </div>
+  </li>`;
+}
+
+export function monitorAddView(s: MonitorAddScreen) {
+  return html`
+    ${navbar({ title: s.step2 ? T.step2Header : T.header, back: true })}
+    <div class="page-content" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
+      <div class="lq-mad-step1" ?hidden=${s.step2}>
+        <svg class="lq-mad-pic" viewBox="0 0 24 24" aria-hidden="true"><path d=${mdiCctv}></path></svg>
+        <p class="lq-mad-note">${T.note}</p>
+        <div class="list lq-mad-form">
+          <ul>
+            ${field(s, 'serial', T.serial, false)} ${field(s, 'code', T.code, true)} ${field(s, 'name', T.name, true)}
+          </ul>
+        </div>
+        <div class="lq-mad-actions">
+          <button type="button" class="button button-fill button-large lq-mad-next" @click=${() => s.saveStep1()}>
+            ${T.next}
+          </button>
+        </div>
+      </div>
+      <div class="lq-mad-step2" ?hidden=${!s.step2}>
+        <div class="list lq-mad-form">
+          <ul>
+            <li class="item-content item-input">
+              <div class="item-inner">
+                <div class="item-input-wrap">
+                  <input type="password" class="lq-mad-verify" placeholder=${T.code} autocomplete="off" />
+                </div>
+              </div>
+            </li>
+          </ul>
+        </div>
+        <div class="lq-mad-actions">
+          <button type="button" class="button button-fill button-large lq-mad-finish">${T.finish}</button>
+        </div>
+      </div>
+    </div>
+  `;
+}
