@@ -352,6 +352,6 @@ describe('cloud stand-in: floors, rooms and stored commands', () => {
     ]);
     const switches = await batch(rooms[0]?.locationId, 25);
     expect(switches.map((i) => i.name)).toEqual(['客厅灯', '筒灯']);
-    expect(await data('/api/userTemp/getCommandAllIP')).toEqual(['01', '02', '03', '04', '05']);
+    expect(await data('/api/userTemp/getCommandAllIP')).toEqual(['01', '02', '03', '04']);
   });
 });

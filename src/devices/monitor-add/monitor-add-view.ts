@@ -6,9 +6,7 @@ import { MONITOR_ADD_TEXT as T, type MonitorAddScreen, type MonitorField } from 
 import './monitor-add.css';
 
 function field(s: MonitorAddScreen, name: MonitorField, placeholder: string, clear: boolean) {
-  return html`<li class="item-content item-input">
-    <div class="item-inner">
-      <div class="item-input-wrap lq-mad-wrap">
+  return html`<div class="lq-mad-field">
         <input
           type="text"
           class="lq-mad-${name}"
@@ -30,10 +28,8 @@ export function monitorAddView(s: MonitorAddScreen) {
       <div class="lq-mad-step1" ?hidden=${s.step2}>
         <svg class="lq-mad-pic" viewBox="0 0 24 24" aria-hidden="true"><path d=${mdiCctv}></path></svg>
         <p class="lq-mad-note">${T.note}</p>
-        <div class="list lq-mad-form">
-          <ul>
-            ${field(s, 'serial', T.serial, false)} ${field(s, 'code', T.code, true)} ${field(s, 'name', T.name, true)}
-          </ul>
+        <div class="lq-mad-form">
+          ${field(s, 'serial', T.serial, false)} ${field(s, 'code', T.code, true)} ${field(s, 'name', T.name, true)}
         </div>
         <div class="lq-mad-actions">
           <button type="button" class="button button-fill button-large lq-mad-next" @click=${() => s.saveStep1()}>
@@ -42,16 +38,10 @@ export function monitorAddView(s: MonitorAddScreen) {
         </div>
       </div>
       <div class="lq-mad-step2" ?hidden=${!s.step2}>
-        <div class="list lq-mad-form">
-          <ul>
-            <li class="item-content item-input">
-              <div class="item-inner">
-                <div class="item-input-wrap">
-                  <input type="password" class="lq-mad-verify" placeholder=${T.code} autocomplete="off" />
-                </div>
-              </div>
-            </li>
-          </ul>
+        <div class="lq-mad-form">
+          <div class="lq-mad-field">
+            <input type="password" class="lq-mad-verify" placeholder=${T.code} autocomplete="off" />
+          </div>
         </div>
         <div class="lq-mad-actions">
           <button type="button" class="button button-fill button-large lq-mad-finish">${T.finish}</button>
