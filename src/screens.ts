@@ -125,4 +125,8 @@ export const screens: ScreenRegistry = {
     const { MonitorAddScreen } = await import('./devices/monitor-add/monitor-add-screen');
     return (page) => new MonitorAddScreen(page);
   },
+  infraredMode: async () => {
+    const { InfraredModeScreen } = await import('./infrared/infrared-mode/infrared-mode-screen');
+    return (page) => new InfraredModeScreen(page);
+  },
 };

@@ -1,0 +1,99 @@
+import { html, nothing, svg } from 'lit-html';
+import { mdiCog } from '@mdi/js';
+import { navbar } from '../../kit/navbar';
+import { MODE_TEXT as T, VIEW_BRANDS, VIEW_MATCH, type InfraredModeScreen } from './infrared-mode-screen';
+import './infrared-mode.css';
+
+const icon = (path: string) =>
+  html`<svg class="lq-ir-icon" viewBox="0 0 24 24" aria-hidden="true">${svg`<path d=${path}></path>`}</svg>`;
+
+function startView(s: InfraredModeScreen) {
+  return html`
+    <div class="lq-ir-start">
+      <button
+        type="button"
+        class="button button-fill button-large lq-ir-from-library"
+        @click=${() => s.buildYaokanslHtml()}
+      >
+        ${T.fromLibrary}
+      </button>
+      <p class="lq-ir-hint">${T.libraryHint}</p>
+      <button type="button" class="button button-outline button-large lq-ir-learn" @click=${() => s.startLearning()}>
+        ${T.learn}
+      </button>
+      <p class="lq-ir-hint">${T.learnHint}</p>
+    </div>
+  `;
+}
+
+function matchView(s: InfraredModeScreen) {
+  const labels = s.testButtonTexts();
+  return html`
+    <div class="lq-ir-match">
+      <div class="lq-ir-model-search">
+        <input
+          type="search"
+          class="lq-ir-model-input"
+          placeholder=${T.modelSearch}
+          .value=${s.modelQuery}
+          @input=${(e: Event) => (s.modelQuery = (e.target as HTMLInputElement).value)}
+        />
+        <button type="button" class="button button-fill lq-ir-model-go" @click=${() => s.searchModel()}>
+          ${T.search}
+        </button>
+      </div>
+      <div class="lq-ir-steppers">
+        <button type="button" class="button button-outline lq-ir-previous" @click=${() => s.previous()}>
+          ${T.previous}
+        </button>
+        <button type="button" class="button button-outline lq-ir-next" @click=${() => s.next()}>${T.next}</button>
+      </div>
+      <ol class="lq-ir-steps">
+        ${T.steps.map((line) => html`<li>${line}</li>`)}
+      </ol>
+      <div class="lq-ir-tests">
+        ${[0, 1].map(
+          (i) =>
+            html`<button
+              type="button"
+              class="lq-ir-test lq-ir-test-${i + 1}"
+              ?disabled=${!labels}
+              @click=${() => s.testButton(i as 0 | 1)}
+            >
+              ${labels?.[i] ?? ''}
+            </button>`,
+        )}
+      </div>
+    </div>
+    <div class="lq-ir-footer">
+      <button
+        type="button"
+        class="button button-fill button-large lq-ir-add"
+        ?disabled=${!s.match.addEnabled}
+        @click=${() => s.addRemote()}
+      >
+        ${T.add}
+      </button>
+    </div>
+  `;
+}
+
+/** The brand popover over the start view: the screen's height less the header's. */
+function brandPopover(s: InfraredModeScreen) {
+  return html`<div class="lq-ir-brand-pop" role="dialog">${s.brandList.view()}</div>`;
+}
+
+export function infraredModeView(s: InfraredModeScreen) {
+  const view = s.viewApi.current();
+  const onMatch = view === VIEW_MATCH;
+  return html`
+    ${navbar({
+      title: onMatch ? s.match.title() : s.title,
+      back: true,
+      titleClass: 'lq-ir-title',
+      right: onMatch ? undefined : html`<a class="link lq-ir-gear" aria-label="主机">${icon(mdiCog)}</a>`,
+    })}
+    <div class="page-content lq-ir-mode">${onMatch ? matchView(s) : startView(s)}</div>
+    ${view === VIEW_BRANDS ? brandPopover(s) : nothing}
+  `;
+}
