@@ -82,6 +82,7 @@ export const MODE_TEXT = {
  * key by key. Both roads collect records in `buildTyHTArray` and save them with `devHwTySave`.
  */
 export class InfraredModeScreen extends Screen {
+  override readonly documentTitle = MODE_TEXT.documentTitle;
   override readonly viewApi = new ViewStack(VIEW_START);
   title: string = MODE_TEXT.placeholderTitle;
   sl_hw_dev: IrSatellite | undefined;
@@ -124,7 +125,6 @@ export class InfraredModeScreen extends Screen {
   }
 
   override onDocumentReady(): void {
-    if (typeof document !== 'undefined') document.title = MODE_TEXT.documentTitle;
     this.sl_hw_dev = storedSatelliteOf(this.page.getLocal(KEY_SELECTED_SATELLITE));
     if (this.sl_hw_dev) {
       this.title = MODE_TEXT.titlePrefix + this.sl_hw_dev.deviceName;
