@@ -129,4 +129,8 @@ export const screens: ScreenRegistry = {
     const { InfraredModeScreen } = await import('./infrared/infrared-mode/infrared-mode-screen');
     return (page) => new InfraredModeScreen(page);
   },
+  infrared: async () => {
+    const { InfraredScreen } = await import('./infrared/infrared/infrared-screen');
+    return (page) => new InfraredScreen(page);
+  },
 };

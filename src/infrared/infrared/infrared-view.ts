@@ -1,0 +1,132 @@
+import { html, nothing, svg } from 'lit-html';
+import {
+  mdiChevronDown,
+  mdiChevronLeft,
+  mdiChevronRight,
+  mdiChevronUp,
+  mdiDialpad,
+  mdiHome,
+  mdiImport,
+  mdiKeyboardReturn,
+  mdiMenu,
+  mdiMinus,
+  mdiPlus,
+  mdiPower,
+  mdiSnowflake,
+  mdiVolumeOff,
+  mdiWhiteBalanceSunny,
+} from '@mdi/js';
+import { navbar } from '../../kit/navbar';
+import { timerChooserView } from '../../shell/widgets/timer-chooser';
+import { DIGITS_KEY, PANEL_TEXT as T, type AcAction, type InfraredScreen } from './infrared-screen';
+import './infrared.css';
+
+const icon = (path: string) =>
+  html`<svg class="lq-hw-icon" viewBox="0 0 24 24" aria-hidden="true">${svg`<path d=${path}></path>`}</svg>`;
+
+/** One key of the TV-style panel, the digits or the custom panel, by key id. */
+function key(s: InfraredScreen, keyId: string, label: unknown, extra = '') {
+  return html`<a
+    class="lq-hw-key ${extra}"
+    data-key=${keyId}
+    @click=${() => s.tapKey(keyId)}
+    @taphold=${() => s.longPressKey(keyId)}
+    >${label}</a
+  >`;
+}
+
+function acKey(s: InfraredScreen, action: AcAction, label: unknown, extra = '') {
+  return html`<a
+    class="lq-hw-ac-key ${extra}"
+    data-ac=${action}
+    @click=${() => s.tapAc(action)}
+    @taphold=${() => s.longPressAc(action)}
+    >${label}</a
+  >`;
+}
+
+function acPanel(s: InfraredScreen) {
+  return html`
+    <div class="lq-hw-ac">
+      <div class="lq-hw-ac-display">
+        <span class="lq-hw-ac-temp">${s.temperature}</span><span class="lq-hw-ac-unit">℃</span>
+        <span class="lq-hw-ac-mode" data-mode=${s.mode}
+          >${icon(s.mode === 0 ? mdiSnowflake : mdiWhiteBalanceSunny)}</span
+        >
+      </div>
+      <div class="lq-hw-ac-row">${acKey(s, 'on', '开')} ${acKey(s, 'off', '关')}</div>
+      <div class="lq-hw-ac-rocker">
+        ${acKey(s, 'minus', icon(mdiMinus), 'lq-hw-round')}
+        <span class="lq-hw-rocker-label">温度</span>
+        ${acKey(s, 'plus', icon(mdiPlus), 'lq-hw-round')}
+      </div>
+      <div class="lq-hw-ac-row">
+        ${acKey(s, 'cool', '制冷', s.mode === 0 ? 'lq-hw-active' : '')}
+        ${acKey(s, 'heat', '制热', s.mode === 1 ? 'lq-hw-active' : '')}
+      </div>
+    </div>
+  `;
+}
+
+function rocker(s: InfraredScreen, label: string, up: string, down: string) {
+  return html`<div class="lq-hw-rocker">
+    ${key(s, up, icon(mdiPlus), 'lq-hw-rocker-up')}
+    <span class="lq-hw-rocker-label">${label}</span>
+    ${key(s, down, icon(mdiMinus), 'lq-hw-rocker-down')}
+  </div>`;
+}
+
+function tvPanel(s: InfraredScreen) {
+  return html`
+    <div class="lq-hw-tv">
+      <div class="lq-hw-grid">
+        ${key(s, 'power', html`${icon(mdiPower)}<span>开关</span>`, 'lq-hw-power')}
+        ${key(s, 'signal', html`${icon(mdiImport)}<span>输入源</span>`)}
+        ${key(s, 'mute', html`${icon(mdiVolumeOff)}<span>静音</span>`)}
+        ${key(s, 'menu', html`${icon(mdiMenu)}<span>菜单</span>`)}
+        ${key(s, DIGITS_KEY, html`${icon(mdiDialpad)}<span>数字</span>`)}
+        ${key(s, 'back', html`${icon(mdiKeyboardReturn)}<span>返回</span>`)}
+      </div>
+      <div class="lq-hw-middle">
+        ${rocker(s, '频道', 'ch+', 'ch-')} ${key(s, 'boot', html`${icon(mdiHome)}<span>首页</span>`, 'lq-hw-home')}
+        ${rocker(s, '音量', 'vol+', 'vol-')}
+      </div>
+      <div class="lq-hw-pad">
+        ${key(s, 'up', icon(mdiChevronUp), 'lq-hw-pad-up')} ${key(s, 'right', icon(mdiChevronRight), 'lq-hw-pad-right')}
+        ${key(s, 'left', icon(mdiChevronLeft), 'lq-hw-pad-left')}
+        ${key(s, 'down', icon(mdiChevronDown), 'lq-hw-pad-down')} ${key(s, 'ok', 'OK', 'lq-hw-pad-ok')}
+      </div>
+    </div>
+  `;
+}
+
+function customPanel(s: InfraredScreen) {
+  return html`<div class="lq-hw-custom">
+    ${s.buildwntyhtml().map((k) => key(s, k.keyId, k.label, 'lq-hw-round-key'))}
+  </div>`;
+}
+
+function digitsPopover(s: InfraredScreen) {
+  if (!s.digitsShown) return nothing;
+  return html`
+    <div class="lq-hw-digits-backdrop" @click=${() => s.showDigits(false)}></div>
+    <div class="lq-hw-digits" role="dialog">
+      ${['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'].map((d) => key(s, d, d, 'lq-hw-digit'))}
+    </div>
+  `;
+}
+
+export function infraredView(s: InfraredScreen) {
+  const panel = s.panel === 'ac' ? acPanel(s) : s.panel === 'tv' ? tvPanel(s) : customPanel(s);
+  return html`
+    ${navbar({
+      title: html`<a class="lq-hw-title" @click=${() => s.tapTitle()} @taphold=${() => s.longPressTitle()}
+        >${s.title}</a
+      >`,
+      back: true,
+      right: html`<a class="link lq-hw-next" @click=${() => s.nextRemote()}>${T.next}</a>`,
+    })}
+    <div class="page-content lq-infrared" data-panel=${s.panel}>${panel}</div>
+    ${digitsPopover(s)} ${timerChooserView(s.timer)}
+  `;
+}
