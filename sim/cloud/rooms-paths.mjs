@@ -10,6 +10,8 @@
 import { commandsTable, isRecord, removeCommandsOfRoom, same } from './commands-paths.mjs';
 import { resetScenes, seedDemoScenes } from './scenes-paths.mjs';
 import { seedDemoPeripherals } from './peripherals-paths.mjs';
+import { durationsOfKey } from '../ir/library.mjs';
+import { payloadOf } from '../ir/protocols.mjs';
 
 export const FLOORS = 'floors';
 export const ROOMS = 'rooms';
@@ -112,27 +114,31 @@ function wireless({ room, tempId, type, tt, address, remark, ways }) {
 }
 
 /**
- * The keys of one infrared remote behind the satellite at `address`; each frame carries a short
- * made-up code.
- * @param {{ room: unknown, tempId: number, address: string, remark: number, name: string, keys: [dataCode: string, nameKey: string, code: string][] }} remote
+ * The keys of one infrared remote behind the satellite at `address`, each framed with the code the
+ * code library has for it (a remote of `type`, `protocol` and `device`).
+ * @param {{ room: unknown, tempId: number, address: string, remark: number, name: string, code: [type: number, protocol: import('../ir/library.mjs').Protocol, device: number], keys: [dataCode: string, nameKey: string][] }} remote
  */
-function remote({ room, tempId, address, remark, name, keys }) {
-  return keys.map(([dataCode, nameKey, code]) => ({
-    locationId: room,
-    tempId,
-    remark,
-    ...HOST,
-    command: 'FA',
-    type: 8,
-    addressCode: address,
-    orderCode: '',
-    name,
-    nameKey,
-    soundKey: name + nameKey,
-    dataCode,
-    // FA 31 01 000000, the satellite, channel 01, sent once, a payload of 4 bytes
-    commandJson: `FA3101000000${address}0100010400${code}`,
-  }));
+function remote({ room, tempId, address, remark, name, code, keys }) {
+  return keys.map(([dataCode, nameKey]) => {
+    const payload = payloadOf(durationsOfKey(...code, dataCode) ?? []);
+    const bytes = (payload.length / 2).toString(16).toUpperCase().padStart(4, '0');
+    return {
+      locationId: room,
+      tempId,
+      remark,
+      ...HOST,
+      command: 'FA',
+      type: 8,
+      addressCode: address,
+      orderCode: '',
+      name,
+      nameKey,
+      soundKey: name + nameKey,
+      dataCode,
+      // FA 31 01 000000, the satellite, channel 01, sent once, the length low byte first, the code
+      commandJson: `FA3101000000${address}010001${bytes.slice(2)}${bytes.slice(0, 2)}${payload}`,
+    };
+  });
 }
 
 /** A furnished home: two floors, three rooms, switches, a curtain, two remotes and three scenes. @param {Household} household */
@@ -194,10 +200,15 @@ export function seedDemoHome(household) {
       address: '03',
       remark: 1767225800000,
       name: '电视',
+      code: [2, 'NEC', 0x04],
       keys: [
-        ['power', '开关', '2823E803'],
-        ['vol+', '音量加', '2823F401'],
-        ['vol-', '音量减', '2823C800'],
+        ['power', '电源'],
+        ['vol+', '音量加'],
+        ['vol-', '音量减'],
+        ['ch+', '频道加'],
+        ['ch-', '频道减'],
+        ['mute', '静音'],
+        ['ok', 'OK'],
       ],
     }),
     ...wireless({
@@ -223,9 +234,15 @@ export function seedDemoHome(household) {
       address: '03',
       remark: 1767226000000,
       name: '空调',
+      code: [7, 'AC', 0xb2],
       keys: [
-        ['on', '开', '2823E804'],
-        ['off', '关', '2823E805'],
+        ['on', '开'],
+        ['off', '关'],
+        ['ar25', '制冷25度'],
+        ['ar26', '制冷26度'],
+        ['ar27', '制冷27度'],
+        ['ah26', '制热26度'],
+        ['ah27', '制热27度'],
       ],
     }),
   ];
