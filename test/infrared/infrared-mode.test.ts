@@ -336,6 +336,17 @@ describe('adding the remote', () => {
     expect(new Set(records.map((r) => r.remark))).toEqual(new Set([screen.currentRemark]));
   });
 
+  it('a remote id that would change the command’s structure is refused and nothing is awaited', async () => {
+    const m = await chosen({ sm: 1, rs: [entry('1:reset', 'RC-1', ['power'])] }, { system: 'ios' });
+    m.screen.match.addEnabled = true;
+    m.screen.addRemote();
+    expect(m.f.runtime.commands()).toEqual([]);
+    expect(m.f.kit.texts().at(-1)).toBe('命令数据有误，未发送');
+    expect(m.f.kit.loadingVisible).toBe(false);
+    m.screen.getRemoteDetails(KEY_SET);
+    expect(m.f.kit.prompts).toEqual([]);
+  });
+
   it('"取消" in the name prompt drops the answer; adding again asks again', async () => {
     const m = await chosen({ sm: 3, rs: ENTRIES });
     m.screen.match.addEnabled = true;
