@@ -69,6 +69,26 @@ describe('the form', () => {
     expect(f.runtime.commands()).toEqual(['data:getNodeRoutList']);
   });
 
+  it('fills each field from the item of its way when the ways come out of order, and saves each name to its way', async () => {
+    const [one, two, three] = items({ type: 3, tt: '01', address: '07' }, ['吊灯', '壁灯', '筒灯']);
+    const { screen, saved } = await editor([three!, one!, two!]);
+    expect(screen.names).toEqual(['吊灯', '壁灯', '筒灯']);
+    screen.setName(3, '射灯');
+    screen.devSave();
+    expect((saved() as { name: string; keyType: string }[]).map((e) => [e.keyType, e.name])).toEqual([
+      ['1', '吊灯'],
+      ['2', '壁灯'],
+      ['3', '射灯'],
+    ]);
+  });
+
+  it('a way missing from the list leaves its field hidden', async () => {
+    const [one, , three] = items({ type: 1, tt: '02', address: '07' }, ['吊灯', '壁灯', '筒灯']);
+    const { screen } = await editor([three!, one!]);
+    expect(screen.shown).toEqual([true, false, true]);
+    expect(screen.names).toEqual(['吊灯', '', '筒灯']);
+  });
+
   it('opens with field 1 alone when the handed-over text is not a list', async () => {
     const { screen } = await editor('not json');
     expect(screen.shown).toEqual([true, false, false]);
@@ -93,6 +113,20 @@ describe('"对码"', () => {
     chooseNode(1);
     screen.pairAgain();
     expect(pairingCommands()).toEqual(['1$FA30020000000AD1AF$NODE2']);
+  });
+
+  it.each([
+    ['goes to the default host', { _dfUUID: 'HOST7' }, ['2$FA30020000000AD1AF$HOST7'], []],
+    ['is refused with the no-host toast without a default host', {}, [], ['当前没有连接可用的主机']],
+  ])('for a device stored without a node %s', async (_case, store, sent, texts) => {
+    const stored = items(LIVE_NEUTRAL_0A, ['甲']).map((item) => ({
+      ...item,
+      list: item.list.map((r) => ({ ...r, nodeName: '' })),
+    }));
+    const { f, screen, pairingCommands } = await editor(stored, store);
+    screen.pairAgain();
+    expect(pairingCommands()).toEqual(sent);
+    expect(f.kit.texts().filter((t) => t !== '命令发送成功')).toEqual(texts);
   });
 
   it('is refused without a host connection', async () => {

@@ -32,8 +32,15 @@ describe('network joining: the first page', () => {
 
   it.each<[string, unknown, string]>([
     ['a network name', 'Home-WiFi', 'Home-WiFi'],
-    ['a name of digits, which the result rule reads as a number', 12345678, '12345678'],
+    ['a name of digits passed as a number', 12345678, '12345678'],
     ['a Chinese name', '张家的网络', '张家的网络'],
+    // Names that read as JSON stay the text they are.
+    ['"1e3"', '1e3', '1e3'],
+    ['"12.50"', '12.50', '12.50'],
+    ['"null"', 'null', 'null'],
+    ['a quoted text', '"Home"', '"Home"'],
+    ['20 digits', '12345678901234567890', '12345678901234567890'],
+    ['"true"', 'true', 'true'],
   ])('"下一步" in smart-link mode fills in %s', async (_case, answer, name) => {
     const { f, screen } = await netConfig();
     f.runtime.answer('wifiConnectData', answer);

@@ -6,7 +6,9 @@ import {
   type CommandRecord,
 } from '../../shell/data/command-records';
 import { strToJson } from '../../shell/core/json';
+import { nodeOrDefault } from '../../shell/core/default-node';
 import { log } from '../../shell/core/log';
+import { TEXT } from '../../shell/core/texts';
 import type { Page } from '../../shell/core/page';
 import { rgbPairingFrame } from '../../shell/widgets/rgb';
 import { Screen } from '../../shell/core/screen';
@@ -64,13 +66,39 @@ function handedOverItems(value: string | undefined): CommandBatchItem[] {
   }
 }
 
+/** The way (1 to 3) an item's records belong to: their `keyType`, else the way of a wall switch's frame. */
+function wayOfItem(item: CommandBatchItem): number | undefined {
+  const first = item.list?.[0];
+  if (!first) return undefined;
+  const key = text(first.keyType);
+  if (key === '1' || key === '2' || key === '3') return Number(key);
+  const kind = Number(first.type);
+  if (kind !== RECORD_TYPE.singleLiveSwitch && kind !== RECORD_TYPE.liveNeutralSwitch) return undefined;
+  const way = readSwitchFrame(first.command)?.way;
+  return way === '1' || way === '2' || way === '3' ? Number(way) : undefined;
+}
+
+/**
+ * The items in the order of the name fields: each by its way, since the server need not return a
+ * device's ways in order and a save names the way of its field. Items that do not tell their ways
+ * apart keep the order they came in.
+ */
+export function itemsByWay(items: CommandBatchItem[]): (CommandBatchItem | undefined)[] {
+  const ways = items.map(wayOfItem);
+  const distinct = new Set(ways);
+  if (ways.some((w) => w === undefined) || distinct.size !== ways.length) return items.slice(0, FIELD_COUNT);
+  const fields: (CommandBatchItem | undefined)[] = [undefined, undefined, undefined];
+  items.forEach((item, i) => (fields[(ways[i] ?? 1) - 1] = item));
+  return fields;
+}
+
 /**
  * Editing one wireless device: its ways' names, the host node it is reached through, and pairing
  * it again at its stored address ("对码").
  */
 export class ControlEditScreen extends Screen {
   override readonly documentTitle = '设备操控';
-  /** The handed-over items; item k belongs to name field k + 1. */
+  /** The handed-over items, in the control screen's order; each belongs to the name field of its way. */
   commandEditArray: CommandBatchItem[] = [];
   nodeFlag: string | number = 2;
   nodeUUID: string = NO_NODE_CHOSEN;
@@ -106,7 +134,8 @@ export class ControlEditScreen extends Screen {
     this.shown[1] = false;
     this.shown[2] = false;
     this.commandEditArray = handedOverItems(this.page.getLocal(KEY_CONTROL_EDIT_DATA));
-    this.commandEditArray.slice(0, FIELD_COUNT).forEach((item, k) => {
+    itemsByWay(this.commandEditArray).forEach((item, k) => {
+      if (!item) return;
       this.shown[k] = true;
       this.names[k] = text(item.name);
     });
@@ -121,13 +150,24 @@ export class ControlEditScreen extends Screen {
     return this.commandEditArray[0]?.list?.[0];
   }
 
-  /** While no node is chosen here, the device's own node is the screen's. */
+  /**
+   * While no node is chosen here, the device's own node is the screen's; a device stored without
+   * one goes to the default host.
+   */
   private takeDeviceNode(): void {
     if (this.nodeUUID !== NO_NODE_CHOSEN) return;
     const first = this.firstRecord;
     if (!first) return;
     this.nodeUUID = text(first.nodeName);
     this.nodeFlag = first.nodeFlag;
+  }
+
+  /** The node commands go to; undefined (with the no-host toast) when none is known. */
+  private commandNode(): string | undefined {
+    this.takeDeviceNode();
+    const node = nodeOrDefault(this.page, this.nodeUUID === NO_NODE_CHOSEN ? '' : this.nodeUUID);
+    if (!node) this.page._msg(TEXT.noHost, '', 2);
+    return node;
   }
 
   /** "对码": the pairing frame again, at the device's stored address. */
@@ -143,8 +183,9 @@ export class ControlEditScreen extends Screen {
       log.warn(`对码 for a record kind without a pairing letter (${kind})`);
       return;
     }
-    this.takeDeviceNode();
-    this.page.sendBuilt(1, () => nodeCommand(this.nodeFlag, this.pairingFrame(first, letter), this.nodeUUID));
+    const node = this.commandNode();
+    if (!node) return;
+    this.page.sendBuilt(1, () => nodeCommand(this.nodeFlag, this.pairingFrame(first, letter), node));
   }
 
   /**
@@ -199,6 +240,8 @@ export class ControlEditScreen extends Screen {
   /** One entry per named field, each aimed at the screen's node. */
   buildArray(firstItem: CommandBatchItem): CommandBatchUpdate[] {
     this.takeDeviceNode();
+    // A device stored without a node is moved to the default host, when one is known.
+    const nodeName = nodeOrDefault(this.page, this.nodeUUID) ?? this.nodeUUID;
     const entries: CommandBatchUpdate[] = [];
     for (let k = 0; k < FIELD_COUNT; k++) {
       const name = this.shown[k] ? (this.names[k] ?? '') : '';
@@ -209,7 +252,7 @@ export class ControlEditScreen extends Screen {
         tempId: firstItem.tempId,
         remark: this.currentRemark ?? firstItem.remark,
         nodeFlag: this.nodeFlag,
-        nodeName: this.nodeUUID,
+        nodeName,
         keyType: String(k + 1),
       });
     }

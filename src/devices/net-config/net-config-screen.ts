@@ -71,8 +71,8 @@ export class NetConfigScreen extends Screen {
     this.pages.push(SETTING_PAGE);
     if (!this.smartLink) return;
     this.page.getDataForNative('wifiConnectData', ['1'], (value) => {
-      // A network name that looks like JSON (digits, "true") came through the result rule as a value.
-      if (value === null || value === undefined || typeof value === 'object') {
+      // The name comes as the text it is (see TEXT_RESULTS); anything but a text or a number is none.
+      if (typeof value !== 'string' && typeof value !== 'number') {
         log.warn('wifiConnectData gave no network name');
         return;
       }

@@ -33,6 +33,13 @@ export interface NativeOperations {
 
 export type NativeOperation = keyof NativeOperations;
 
+/**
+ * Operations whose result is free text (the Wi-Fi network's name): taken as the text it is. The
+ * JSON rule of the other results would turn a name such as "1e3", "null" or a quoted text into
+ * another value.
+ */
+export const TEXT_RESULTS: ReadonlySet<NativeOperation> = new Set<NativeOperation>(['wifiConnectData']);
+
 /** A host known to or found by the phone. `nodeFlag` "2" marks a main host. */
 export interface HostNode {
   uuId: string;

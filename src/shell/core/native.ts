@@ -1,7 +1,7 @@
 import type { Runtime } from '../../platform/runtime';
 import { readNativeValue } from './json';
 import { log } from './log';
-import { NATIVE_ACTION, NATIVE_SERVICE, type NativeOperation, type NativeOperations } from './native-ops';
+import { NATIVE_ACTION, NATIVE_SERVICE, TEXT_RESULTS, type NativeOperation, type NativeOperations } from './native-ops';
 
 export type NativeSuccess = (value: unknown) => void;
 export type NativeFailure = (code: unknown) => void;
@@ -42,7 +42,7 @@ export class NativeLink {
         (value) => {
           if (answered) return;
           answered = true;
-          onSuccess?.(readNativeValue(value));
+          onSuccess?.(TEXT_RESULTS.has(operation) ? value : readNativeValue(value));
         },
         (code) => {
           if (answered) return;
