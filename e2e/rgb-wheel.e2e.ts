@@ -90,7 +90,19 @@ describe('RGB panels on the control screen', () => {
     await page.waitForTimeout(300);
     expect(await colourFrames(page, '06')).toEqual([]);
 
-    // a tap on the ring still picks
+    // a tap on the ring still picks, once the list has come to rest
+    let last = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = await content.evaluate((el) => el.scrollTop);
+          const still = now === last;
+          last = now;
+          return still;
+        },
+        { interval: 250 },
+      )
+      .toBe(true);
     const again = await control.locator('#picker_06').boundingBox();
     if (!again) throw new Error('no wheel');
     await page.touchscreen.tap(again.x + 25, again.y + again.height / 2);
