@@ -1,8 +1,9 @@
-// The control screen with many radio accessories, against the same count of plain buttons drawn by
-// lit-html in the same kit: the list from the server's reply, one pushed state report, and the
-// answer to "AllstateRequest". scripts/bench-control.mjs drives it in headless Chromium.
-import { html, nothing, render } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
+// The control screen with many radio accessories, in headless Chromium (scripts/bench-control.mjs).
+// For 50, 250 and 1000 three-way switches: the list from the server's reply into a fresh screen and
+// a reload of the same list, each to its painted frame, beside a createElement build of the same
+// rows in the same page; then one pushed state report, one tap and one full status refresh, each
+// to its painted frame.
+import { html } from 'lit-html';
 import type { ControlScreen } from '../src/devices/control/control-screen';
 import { deviceRecords } from '../src/devices/wireless-device/records';
 import { kitApp, screenMounted, screenRemoving } from '../src/kit/f7';
@@ -14,10 +15,10 @@ import type { Runtime } from '../src/platform/runtime';
 import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
 import { ClientApp } from '../src/shell/core/app';
+import { Screen } from '../src/shell/core/screen';
 import type { CommandBatchItem } from '../src/shell/data/command-records';
 import { groupBatch } from '../sim/cloud/commands-paths.mjs';
 
-const DEVICES = 250;
 const WAYS = 3;
 
 let screenCall: ((name: string, args: unknown[]) => void) | undefined;
@@ -48,24 +49,27 @@ const store = new MemoryStore({
   cutt_productisok: '1',
 });
 
-const address = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
+/** A radio address 01 … FE; past 254 accessories the next host's addresses start again at 01. */
+const address = (n: number) => (((n - 1) % 254) + 1).toString(16).toUpperCase().padStart(2, '0');
+const hostOf = (n: number) => `HOST${Math.floor((n - 1) / 254)}`;
+const label = (d: number, w: number) => `灯${'一二三'[w]}${d}`;
 
-/** 250 three-way switches at 01 … FA; `run` makes the remarks new, so every row is drawn afresh. */
-function reply(run: number): CommandBatchItem[] {
+/** `count` three-way switches, as the server's reply groups them. */
+function reply(count: number): CommandBatchItem[] {
   const items: CommandBatchItem[] = [];
-  for (let d = 1; d <= DEVICES; d++) {
+  for (let d = 1; d <= count; d++) {
     const records = deviceRecords(
       {
         locationId: '1',
         tempId: 25,
-        remark: run * 10_000 + d,
+        remark: d,
         nodeFlag: '2',
-        nodeName: 'HOST',
+        nodeName: hostOf(d),
         type: 1,
         tt: '02',
         address: address(d),
       },
-      Array.from({ length: WAYS }, (_, w) => `灯${'一二三'[w]}${d % 10 === 0 ? '甲' : '乙'}`),
+      Array.from({ length: WAYS }, (_, w) => label(d, w)),
     );
     items.push(...(groupBatch(records) as unknown as CommandBatchItem[]));
   }
@@ -78,33 +82,41 @@ const median = (xs: number[]) => {
   return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
 };
 
-/** Style and layout of what was drawn count too. */
-const layout = (el: Element) => el.getBoundingClientRect().height;
+/**
+ * Runs `action` at the start of a frame and resolves with the time until that frame was painted
+ * (a task queued from the frame's callback runs once the frame is done).
+ */
+function toPaint(action: () => void): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const t0 = performance.now();
+      action();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - t0);
+      channel.port2.postMessage(0);
+    }),
+  );
+}
+const idle = () => new Promise((r) => setTimeout(r, 30));
 
-/** Resolves once `el` has changed and been laid out, with the time then. */
-function afterMutation(el: Element): Promise<number> {
-  return new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      observer.disconnect();
-      layout(el);
-      resolve(performance.now());
-    });
-    observer.observe(el, { childList: true, subtree: true, attributes: true });
-  });
+class BaseScreen extends Screen {
+  override view() {
+    return html`<div class="page-content"></div>`;
+  }
 }
 
-const nextFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-
-async function openControl(): Promise<{ screen: ControlScreen; el: HTMLElement }> {
+let appInstance: ClientApp | undefined;
+let lastEl: HTMLElement | undefined;
+function app(): ClientApp {
+  if (appInstance) return appInstance;
   const f7 = kitApp('md');
   const view = document.querySelector<HTMLElement>('#app .view');
   if (!view) throw new Error('no view');
   const stack = new ScreenStack(view);
-  let el: HTMLElement | undefined;
-  const app = new ClientApp(
+  appInstance = new ClientApp(
     { runtime, store, http, clock: systemClock },
     {
-      push: (name) => (el = stack.push(name)),
+      push: (name) => (lastEl = stack.push(name)),
       mounted: (e, name) => screenMounted(e, name),
       remove: (e, name) => {
         screenRemoving(e, name);
@@ -112,142 +124,156 @@ async function openControl(): Promise<{ screen: ControlScreen; el: HTMLElement }
       },
       kitFor: (e) => createScreenKit(f7, e),
     },
-    { control: screens.control! },
+    { base: async () => (page) => new BaseScreen(page), control: screens.control! },
   );
-  const screen = (await app.open('control')) as ControlScreen;
-  if (!el) throw new Error('control screen not opened');
-  return { screen, el };
+  return appInstance;
 }
 
-/** The plain baseline: the same rows of three buttons, without state, icons or slide-out rows. */
-function plainList(run: number, on: (d: number, w: number) => boolean) {
-  const rows = Array.from({ length: DEVICES }, (_, i) => i + 1);
-  return html`<div class="list">
-    <ul>
-      ${repeat(
-        rows,
-        (d) => run * 10_000 + d,
-        (d) =>
-          html`<li>
-            <div class="lq-ctl-ways">
-              ${Array.from(
-                { length: WAYS },
-                (_, w) => html`<button type="button" class=${on(d, w) ? 'on' : ''}>灯${'一二三'[w]}</button>`,
-              )}
-            </div>
-          </li>`,
-      )}
-    </ul>
-  </div>`;
+/** The same rows as the control screen draws, built with createElement: the physical floor. */
+function buildRows(count: number): HTMLElement {
+  const list = document.createElement('div');
+  list.className = 'list lq-ctl-list';
+  const ul = document.createElement('ul');
+  for (let d = 1; d <= count; d++) {
+    const li = document.createElement('li');
+    li.className = 'swipeout lq-ctl-row';
+    const content = document.createElement('div');
+    content.className = 'swipeout-content';
+    const ways = document.createElement('div');
+    ways.className = 'lq-ctl-ways';
+    for (let w = 0; w < WAYS; w++) {
+      const a = document.createElement('a');
+      a.className = 'lq-ctl-way lq-ctl-switch';
+      a.dataset.wayKey = `${address(d)}_${w + 1}`;
+      a.dataset.state = '-1';
+      const icon = document.createElement('i');
+      icon.className = 'lq-ctl-icon circle';
+      const span = document.createElement('span');
+      span.className = 'lq-ctl-label';
+      span.textContent = label(d, w);
+      a.append(icon, span);
+      ways.append(a);
+    }
+    content.append(ways);
+    const actions = document.createElement('div');
+    actions.className = 'swipeout-actions-right';
+    for (const [cls, text] of [
+      ['lq-ctl-edit color-blue', '编辑'],
+      ['lq-ctl-delete color-red', '删除'],
+    ] as const) {
+      const a = document.createElement('a');
+      a.className = cls;
+      a.textContent = text;
+      actions.append(a);
+    }
+    li.append(content, actions);
+    ul.append(li);
+  }
+  list.append(ul);
+  return list;
 }
 
-async function runBench(runs: number) {
-  const { screen, el } = await openControl();
-  const list: number[] = [];
-  const push: number[] = [];
-  const all: number[] = [];
-  const plain: number[] = [];
-  const plainOne: number[] = [];
-  const plainAll: number[] = [];
+interface Sizes {
+  count: number;
+  first: number[];
+  reload: number[];
+  floor: number[];
+  push: number[];
+  tap: number[];
+  all: number[];
+  leftovers: number;
+}
 
-  // the list: from the reply's arrival to the drawn, laid-out rows
-  for (let run = 0; run <= runs; run++) {
-    if (run > 0) screen.getCmdData();
-    const answer = pending.shift();
-    if (!answer) throw new Error('no list request');
-    const value = { success: true, data: reply(run), message: '' };
-    const drawn = afterMutation(el);
-    const t0 = performance.now();
-    answer({ ok: true, status: 200, value });
-    const t1 = await drawn;
-    if (run > 0) list.push(t1 - t0);
-    await nextFrame();
-  }
-  const buttons = el.querySelectorAll('.lq-ctl-way').length;
-  if (buttons !== DEVICES * WAYS) throw new Error(`${buttons} buttons drawn`);
-
-  // one pushed report, as the native layer calls it
-  for (let run = 0; run < runs; run++) {
-    const d = 1 + ((run * 37) % DEVICES);
-    const status = run % 2 ? '102030' : '112131';
-    const t0 = performance.now();
-    screenCall?.('showStatusOne', [{ index: d, data: status }]);
-    layout(el);
-    push.push(performance.now() - t0);
-    const icon = el.querySelector(`.lq-ctl-way[data-way-key="${address(d)}_2"] .lq-ctl-icon`);
-    const expected = run % 2 ? 'circle-close' : 'circle-open';
-    if (!icon?.classList.contains(expected)) throw new Error(`report not shown at ${address(d)}`);
-    await nextFrame();
-  }
-
-  // the answer to "AllstateRequest" over every address
-  for (let run = 0; run < runs; run++) {
-    const statuses = Array.from({ length: DEVICES + 1 }, (_, i) =>
-      i === 0 ? '' : (i + run) % 2 ? '112131' : '102030',
-    );
-    const t0 = performance.now();
-    screen.showStatusAll({ data: statuses });
-    layout(el);
-    all.push(performance.now() - t0);
-    await nextFrame();
-  }
-
-  // the baseline in a page of its own in the same view
-  const page = document.createElement('div');
-  page.className = 'page';
-  const content = document.createElement('div');
-  content.className = 'page-content';
-  page.append(content);
-  el.after(page);
-  for (let run = 0; run <= runs; run++) {
-    const t0 = performance.now();
-    render(
-      plainList(run, () => false),
-      content,
-    );
-    layout(content);
-    if (run > 0) plain.push(performance.now() - t0);
-    await nextFrame();
-  }
-  for (let run = 0; run < runs; run++) {
-    const d = 1 + ((run * 37) % DEVICES);
-    const t0 = performance.now();
-    render(
-      plainList(runs, (x, w) => x === d && w === 1),
-      content,
-    );
-    layout(content);
-    plainOne.push(performance.now() - t0);
-    await nextFrame();
-  }
-  for (let run = 0; run < runs; run++) {
-    const t0 = performance.now();
-    render(
-      plainList(runs, (x) => (x + run) % 2 === 1),
-      content,
-    );
-    layout(content);
-    plainAll.push(performance.now() - t0);
-    await nextFrame();
-  }
-  render(nothing, content);
-  page.remove();
-
-  return {
-    buttons,
-    runs,
-    list: median(list),
-    push: median(push),
-    all: median(all),
-    plain: median(plain),
-    plainOne: median(plainOne),
-    plainAll: median(plainAll),
+async function measure(count: number, runs: number): Promise<Sizes> {
+  const a = app();
+  const data = reply(count);
+  const answer = (items = data) => {
+    const respond = pending.shift();
+    if (!respond) throw new Error('no list request');
+    respond({ ok: true, status: 200, value: { success: true, data: items, message: '' } });
   };
+  const comments = (el: Element) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_COMMENT);
+    let n = 0;
+    while (walker.nextNode()) n++;
+    return n;
+  };
+  const out: Sizes = { count, first: [], reload: [], floor: [], push: [], tap: [], all: [], leftovers: 0 };
+  const base = await a.open('base');
+  for (let run = 0; run < runs; run++) {
+    // a fresh screen: its request is answered at the start of a frame
+    const screen = (await a.open('control', base)) as ControlScreen;
+    const el = lastEl!;
+    out.first.push(await toPaint(answer));
+    await new Promise((r) => setTimeout(r, 0));
+    const buttons = el.querySelectorAll('.lq-ctl-way').length;
+    if (buttons !== count * WAYS) throw new Error(`${buttons} buttons drawn of ${count * WAYS}`);
+    await idle();
+    // the same list again, as after an edit
+    screen.getCmdData();
+    out.reload.push(await toPaint(answer));
+    await idle();
+
+    const d = 1 + ((run * 37) % Math.min(count, 254));
+    const status = run % 2 ? '102030' : '112131';
+    out.push.push(await toPaint(() => screenCall?.('showStatusOne', [{ index: d, data: status }])));
+    const icon = el.querySelector(`.lq-ctl-way[data-way-key="${address(d)}_2"] .lq-ctl-icon`);
+    if (!icon?.classList.contains(run % 2 ? 'circle-close' : 'circle-open'))
+      throw new Error(`report not shown at ${address(d)}`);
+    await idle();
+    const tapped = el.querySelector<HTMLElement>(`.lq-ctl-way[data-way-key="${address(d)}_3"]`)!;
+    out.tap.push(await toPaint(() => tapped.click()));
+    await idle();
+    const statuses = Array.from({ length: count + 1 }, (_, i) => (i === 0 ? '' : (i + run) % 2 ? '112131' : '102030'));
+    out.all.push(await toPaint(() => screen.showStatusAll({ data: statuses })));
+    await idle();
+
+    // a device deleted and added again: a redraw must leave nothing of the removed row behind
+    const before = comments(el);
+    screen.getCmdData();
+    answer(data.slice(WAYS));
+    await idle();
+    screen.getCmdData();
+    answer();
+    await idle();
+    out.leftovers = Math.max(out.leftovers, comments(el) - before);
+    screen.page.closeScreen();
+    await idle();
+
+    // the floor: the same rows by createElement into a screen of the same kit
+    const page = document.createElement('div');
+    page.className = 'page';
+    const content = document.createElement('div');
+    content.className = 'page-content lq-control';
+    page.append(content);
+    el.parentElement?.append(page);
+    out.floor.push(await toPaint(() => content.append(buildRows(count))));
+    page.remove();
+    await idle();
+  }
+  if (base) a.close(base);
+  return out;
+}
+
+async function runBench(runs: number, counts: number[]) {
+  const results: Sizes[] = [];
+  for (const count of counts) results.push(await measure(count, runs));
+  return results.map((r) => ({
+    ...r,
+    medians: {
+      first: median(r.first),
+      reload: median(r.reload),
+      floor: median(r.floor),
+      push: median(r.push),
+      tap: median(r.tap),
+      all: median(r.all),
+    },
+  }));
 }
 
 declare global {
   interface Window {
-    controlBench?: (runs: number) => ReturnType<typeof runBench>;
+    controlBench?: (runs: number, counts: number[]) => ReturnType<typeof runBench>;
   }
 }
 window.controlBench = runBench;

@@ -105,6 +105,29 @@ describe('accessory control with live state', () => {
     expect((await hostReceived(page)).length).toBe(before);
   });
 
+  test('a tap and a report change only their own button: nothing else on the screen is redrawn', async ({ app }) => {
+    const page = await openBrowser(app, 'android');
+    const control = await openTile(page, '客厅', '智能开关');
+    const spot = way(control, '01_2');
+    await expect.poll(() => iconState(spot)).toBe('circle-close');
+    await page.evaluate(() => {
+      const w = window as unknown as { touched: string[] };
+      w.touched = [];
+      const list = document.querySelector('.lq-screen[data-screen="control"] .lq-ctl-list');
+      new MutationObserver((changes) => {
+        for (const c of changes) {
+          const button = (c.target as Element).closest?.('.lq-ctl-way');
+          w.touched.push(`${c.type}:${button?.getAttribute('data-way-key') ?? '-'}`);
+        }
+      }).observe(list!, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+    await spot.click();
+    await expect.poll(() => iconState(spot)).toBe('circle-open');
+    const touched = await page.evaluate(() => (window as unknown as { touched: string[] }).touched);
+    expect(touched.length).toBeGreaterThan(0);
+    expect([...new Set(touched)]).toEqual(['attributes:01_2']);
+  });
+
   test('a curtain’s three buttons; a long press offers its records to the timer chooser (ios)', async ({ app }) => {
     const page = await openBrowser(app, 'ios');
     const control = await openTile(page, '客厅', '窗帘');

@@ -1,62 +1,66 @@
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { startCloud } from '../sim/cloud/server.mjs';
-import { findChromium } from './find-chromium.mjs';
+import { FRAME_MS, launchBrowser, PHONE } from './bench-frames.mjs';
 import { REPO, runBin } from './tools.mjs';
 
-// Control screen benchmark: 250 three-way radio switches in headless Chromium. Medians of RUNS
-// repeats: the list from the getCmdData reply to the drawn rows, one pushed showStatusOne to the
-// recoloured button, one showStatusAll over every address; each beside the same 750 plain buttons
-// drawn by lit-html in the same kit.
-const RUNS = Number(process.env.BENCH_RUNS ?? 30);
-const FRAME_MS = 16;
-const LIST_RATIO = 3;
+// Control screen benchmark (bench/control.ts): 50, 250 and 1000 three-way switches in headless
+// Chromium. Each time is from the start of a frame to that frame's paint. Verdicts come from
+// medians and ratios within one run; the per-run series are printed.
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const COUNTS = [50, 250, 1000];
+const TARGETS = { firstOverFloor: 2, growth: 4 };
 
 if ((await runBin('vite', 'vite', ['build', '--config', 'bench/control.vite.config.ts'])) !== 0) process.exit(1);
 
 const server = await startCloud({ port: 0, root: join(REPO, 'dist-bench', 'control'), log: () => {} });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || findChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
-let result;
+const browser = await launchBrowser();
+let results;
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`${server.url}/control.html`);
   await page.waitForFunction(() => document.body.dataset.benchReady === '1');
-  result = await page.evaluate((runs) => window.controlBench(runs), RUNS);
+  results = await page.evaluate(([runs, counts]) => window.controlBench(runs, counts), [RUNS, COUNTS]);
   if (errors.length) throw new Error(errors.join('\n'));
 } finally {
   await browser.close();
   await server.close();
 }
 
-const ms = (x) => `${x.toFixed(2)} ms`;
-const ratio = result.list / result.plain;
-console.log(`control screen, ${result.buttons} buttons of 250 accessories, medians of ${result.runs} runs:`);
+let ok = true;
+const check = (pass) => {
+  ok &&= pass;
+  return pass ? 'ok' : 'FAILED';
+};
+const ms = (x) => `${x.toFixed(1)} ms`;
+const series = (xs) => xs.map((x) => x.toFixed(1)).join(' ');
+const byCount = new Map(results.map((r) => [r.count, r]));
+for (const r of results) {
+  const m = r.medians;
+  console.log(`\n${r.count} accessories (${r.count * 3} buttons), ${RUNS} runs, medians to the painted frame:`);
+  const line = (name, value, runs, verdict = '') =>
+    console.log(`  ${name.padEnd(26)} ${ms(value).padStart(9)}   ${verdict.padEnd(44)} runs: ${series(runs)}`);
+  const ratio = m.first / m.floor;
+  const big = r.count >= 250;
+  line(
+    'first draw',
+    m.first,
+    r.first,
+    `÷ floor ${ratio.toFixed(2)}${big ? ` (target at most ${TARGETS.firstOverFloor}) ${check(ratio <= TARGETS.firstOverFloor)}` : ''}`,
+  );
+  line('floor: createElement rows', m.floor, r.floor);
+  line('reload of the same list', m.reload, r.reload, `÷ floor ${(m.reload / m.floor).toFixed(2)}`);
+  const frame = (x) => (r.count === 1000 ? `(target under ${FRAME_MS} ms) ${check(x < FRAME_MS)}` : '');
+  line('pushed state report', m.push, r.push, frame(m.push));
+  line('tap', m.tap, r.tap, frame(m.tap));
+  line('full status refresh', m.all, r.all, frame(m.all));
+  console.log(`  nodes left behind by a redraw: ${r.leftovers} ${check(r.leftovers === 0)}`);
+}
+const growth = byCount.get(1000).medians.first / byCount.get(250).medians.first;
 console.log(
-  `  list drawn from the reply:    ${ms(result.list)}   plain buttons ${ms(result.plain)}   ratio ${ratio.toFixed(2)} (target at most ${LIST_RATIO})`,
+  `\nfirst draw 1000 ÷ 250 accessories: ${growth.toFixed(2)} (target at most ${TARGETS.growth}, the ratio of the counts) ${check(growth <= TARGETS.growth)}`,
 );
-console.log(
-  `  pushed showStatusOne:         ${ms(result.push)}   plain, one button  ${ms(result.plainOne)}   (target under ${FRAME_MS} ms)`,
-);
-console.log(`  showStatusAll, every address: ${ms(result.all)}   plain, every button ${ms(result.plainAll)}`);
-const ok = ratio <= LIST_RATIO && result.push < FRAME_MS;
 console.log(ok ? 'targets met' : 'targets missed');
 process.exit(ok ? 0 : 1);

@@ -71,7 +71,8 @@ export const screens: ScreenRegistry = {
     return (page) => new RoomScreen(page);
   },
   control: async () => {
-    await loadWidgets(['swipeout', 'colorPicker']);
+    // The colour wheel comes only with a list that holds an RGB controller.
+    await loadWidgets(['swipeout']);
     const { ControlScreen } = await import('./devices/control/control-screen');
     return (page) => new ControlScreen(page);
   },

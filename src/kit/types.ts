@@ -1,3 +1,4 @@
+import type { WidgetName } from './widgets';
 /** What a screen's shell asks of the screen kit. Screens never touch Framework7 directly. */
 import type { TemplateResult } from 'lit-html';
 
@@ -125,6 +126,8 @@ export interface WidgetOps {
   closeSwipeout(el?: Element | string): void;
   range(options: RangeOptions): WidgetHandle;
   colorWheel(options: ColorWheelOptions): WidgetHandle;
+  /** Loads widgets a screen needs only sometimes (the colour wheel for a list with RGB controllers). */
+  load(names: WidgetName[]): Promise<void>;
 }
 
 /** The kit as one screen sees it. */

@@ -1,5 +1,6 @@
 import type Framework7 from 'framework7/lite';
 import { colorWheel } from './color-wheel';
+import { loadWidgets } from './widgets';
 import type { ColorWheelOptions, RangeOptions, WidgetOps, WidgetHandle } from './types';
 
 type AnyApp = Framework7 & Record<string, Record<string, (...a: unknown[]) => unknown> | undefined>;
@@ -64,5 +65,6 @@ export function widgetOps(f7: Framework7, screenEl: HTMLElement): WidgetOps {
     colorWheel(options: ColorWheelOptions): WidgetHandle {
       return colorWheel((params) => call('colorPicker', 'create', params), within(options.container), options);
     },
+    load: loadWidgets,
   };
 }

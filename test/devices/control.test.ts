@@ -121,10 +121,12 @@ describe('loading the list', () => {
   it('gives each RGB controller a panel that takes no state, and draws the wheels after the rows', async () => {
     const { f, screen } = await control(listed(items(RGB_05, ['灯带'])), { store: { currentTempId: '37' } });
     expect(screen.rows?.[0]?.cells).toEqual([
-      { kind: 'rgb', index: 0, key: '0', name: '灯带', wayKey: '05_0', address: '05', template: `2$@xx@$${HOST}` },
+      { kind: 'rgb', index: 0, key: 'rgb_05', name: '灯带', wayKey: '05_0', address: '05', template: `2$@xx@$${HOST}` },
     ]);
     expect(screen.buttons).toEqual([]);
     expect(screen.rgb.all().map((p) => p.wayKey)).toEqual(['05_0']);
+    await f.flush();
+    expect(f.kit.widgets.loaded).toEqual(['colorPicker']);
     expect(f.kit.widgets.wheels.map((w) => w.container)).toEqual(['#picker_05']);
   });
 });

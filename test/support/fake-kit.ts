@@ -87,6 +87,11 @@ export class FakeWidgets implements WidgetOps {
     this.wheels.push(options);
     return { destroy: () => {}, setValue: () => {} };
   }
+  readonly loaded: string[] = [];
+  load(names: string[]): Promise<void> {
+    this.loaded.push(...names);
+    return Promise.resolve();
+  }
   /** The ops called, by name. */
   ops(): string[] {
     return this.calls.map((c) => c[0]);

@@ -17,6 +17,7 @@ import { templateTextOf } from '../../shell/host/envelope';
 import { curtainStateWay, readSwitchFrame } from '../../shell/host/switch-frame';
 import { Screen } from '../../shell/core/screen';
 import { TimerChooser } from '../../shell/widgets/timer-chooser';
+import { ControlList } from './control-list';
 import { controlView } from './control-view';
 import {
   changeStateClass,
@@ -24,6 +25,7 @@ import {
   markerMatches,
   NO_STATE,
   readStatusOne,
+  STATE_CLASS,
   stateOfWay,
   statusEntry,
   statusListOf,
@@ -54,7 +56,7 @@ export interface ControlButton {
   kind: 'switch' | 'curtain';
   /** Position of its records in `allCmdDataArry`; the three curtain buttons of an item share it. */
   index: number;
-  /** Unique on the screen: the index and the button's place in its item. */
+  /** Unique in its row and the same at every reload: the address and the way (or curtain action). */
   key: string;
   label: string;
   state: WayState;
@@ -66,6 +68,8 @@ export interface ControlButton {
   address: string;
   onFrame: string;
   offFrame: string;
+  /** The drawn button, while it is in the page. */
+  el?: HTMLElement | undefined;
 }
 
 /** An RGB controller's panel, as drawn. */
@@ -109,6 +113,8 @@ export class ControlScreen extends Screen {
 
   readonly rgb: RgbPanels;
   readonly timer: TimerChooser<CommandRecord>;
+  /** The drawn rows, kept by the screen so that a change touches only what changed. */
+  readonly list: ControlList;
   /** Only the answer to the latest load is drawn, so a slow one cannot bring back a deleted device. */
   private loadRequest = 0;
 
@@ -116,6 +122,14 @@ export class ControlScreen extends Screen {
     super(page);
     this.rgb = new RgbPanels(page);
     this.timer = new TimerChooser<CommandRecord>(page);
+    this.list = new ControlList({
+      tap: (b) => this.tapButton(b),
+      longPress: (index) => this.longPress(index),
+      edit: (remark) => this.editDevice(remark),
+      remove: (remark) => this.askDelete(remark),
+      rgbPanel: (c) => this.rgb.getRgbHtml(c.index, c.name, c.wayKey, c.address, c.template),
+      labels: { edit: CONTROL_TEXT.edit, remove: CONTROL_TEXT.remove },
+    });
     page.bindLQCTBACK();
   }
 
@@ -174,7 +188,13 @@ export class ControlScreen extends Screen {
         row = { remark, cells: [] };
         rows.set(remark, row);
       }
-      row.cells.push(...cells);
+      // Keys stay the same across reloads, so a reload redraws only what changed.
+      for (const c of cells) {
+        let key = c.key;
+        for (let n = 2; row.cells.some((o) => o.key === key); n++) key = `${c.key}#${n}`;
+        c.key = key;
+        row.cells.push(c);
+      }
       this.allCmdDataArry[index] = list;
       const device = this.allCmdDataJson.get(remark) ?? [];
       device.push(item);
@@ -185,7 +205,14 @@ export class ControlScreen extends Screen {
     this.buttons = this.rows.flatMap((r) => r.cells.filter((c): c is ControlButton => c.kind !== 'rgb'));
     this.update();
     this.page.getDataForNative('AllstateRequest', [''], (value) => this.showStatusAll(value));
-    if (this.cuttTempIdCt === RGB_TYPE) this.rgb.initColorWheels();
+    if (this.cuttTempIdCt === RGB_TYPE) {
+      this.page.kit.widgets.load(['colorPicker']).then(
+        () => {
+          if (!this.page.isClosed) this.rgb.initColorWheels();
+        },
+        (error: unknown) => log.error('the colour wheel could not be loaded', error),
+      );
+    }
   }
 
   private cellsOf(item: CommandBatchItem, first: CommandRecord, index: number): ControlCell[] {
@@ -196,7 +223,7 @@ export class ControlScreen extends Screen {
     if (text(item.tempId) === RGB_TYPE) {
       // The panel is made now, so that the wheels find it once the rows are placed.
       this.rgb.getRgbHtml(index, name, wayKey, address, template);
-      return [{ kind: 'rgb', index, key: `${index}`, name, wayKey, address, template }];
+      return [{ kind: 'rgb', index, key: `rgb_${address}`, name, wayKey, address, template }];
     }
     const base = { index, template, address, state: NO_STATE };
     if (text(item.tempId) === CURTAIN_TYPE || Number(item.type) === RECORD_TYPE.curtain) {
@@ -206,7 +233,7 @@ export class ControlScreen extends Screen {
         return newButton({
           ...base,
           kind: 'curtain',
-          key: `${index}.${n}`,
+          key: `${address}_c${n}`,
           label: `${name} ${text(record.nameKey)}`,
           wayKey: `${address}_${read ? curtainStateWay(read) : ''}`,
           onFrame: frame,
@@ -218,7 +245,7 @@ export class ControlScreen extends Screen {
       newButton({
         ...base,
         kind: 'switch',
-        key: `${index}`,
+        key: wayKey,
         label: name,
         wayKey,
         onFrame: text(first.command),
@@ -240,9 +267,8 @@ export class ControlScreen extends Screen {
       return;
     }
     if (!this.page.sendBuilt(1, () => fillTemplate(button.template, frame))) return;
-    button.state = turnOn ? '1' : '0';
+    setState(button, turnOn ? '1' : '0');
     changeStateClass(button.icon, NO_STATE);
-    this.update();
   }
 
   /** A long press: the item's records go to the timer chooser, single-live ways in their timer form. */
@@ -288,16 +314,13 @@ export class ControlScreen extends Screen {
   /** The answer to "AllstateRequest": every button takes its way's state, without the marker test. */
   showStatusAll(result: unknown): void {
     const list = statusListOf(result);
-    let changed = false;
     for (const button of this.buttons) {
       const status = statusEntry(list, button.address);
       if (status === undefined) continue;
       const state = stateOfWay(status, wayOfKey(button.wayKey));
       if (state === undefined) continue;
       setState(button, state);
-      changed = true;
     }
-    if (changed) this.update();
   }
 
   /** Android's push of one address: {index: decimal address, data: WayStatus}. */
@@ -318,15 +341,12 @@ export class ControlScreen extends Screen {
 
   private applyStatusOne(address: string, status: string): void {
     const wanted = address.toUpperCase();
-    let changed = false;
     for (const button of this.buttons) {
       if (button.address.toUpperCase() !== wanted) continue;
       const way = wayOfKey(button.wayKey);
       if (!markerMatches(status, way)) continue;
       setState(button, stateOfWay(status, way) ?? '');
-      changed = true;
     }
-    if (changed) this.update();
   }
 }
 
@@ -336,7 +356,12 @@ function newButton(fields: Omit<ControlButton, 'icon'>): ControlButton {
   return button;
 }
 
+/** A new state, shown on the drawn button at once. */
 function setState(button: ControlButton, state: WayState): void {
+  // A report repeats the states of a device's other ways: those buttons stay untouched.
+  const cls = STATE_CLASS[state];
+  if (button.state === state && (cls === undefined || button.icon.classList.contains(cls))) return;
   button.state = state;
   changeStateClass(button.icon, state);
+  if (button.el) button.el.dataset.state = state;
 }

@@ -27,16 +27,33 @@ export function changeStateClass(icon: ClassHolder, state: unknown): void {
   if (cls) icon.classList.add(cls);
 }
 
-/** The classes of a drawn icon, kept by the screen and rendered by its view. */
+/**
+ * The classes of an icon, kept by the screen; once drawn, the icon element follows every change
+ * directly, so that a state report changes one icon without redrawing the screen.
+ */
 export class IconClasses implements ClassHolder {
   private readonly tokens = new Set<string>();
+  private el: Element | undefined;
   readonly classList = {
-    add: (...tokens: string[]) => tokens.forEach((t) => this.tokens.add(t)),
-    remove: (...tokens: string[]) => tokens.forEach((t) => this.tokens.delete(t)),
+    add: (...tokens: string[]) => {
+      tokens.forEach((t) => this.tokens.add(t));
+      this.el?.classList.add(...tokens);
+    },
+    remove: (...tokens: string[]) => {
+      tokens.forEach((t) => this.tokens.delete(t));
+      this.el?.classList.remove(...tokens);
+    },
     contains: (token: string) => this.tokens.has(token),
   };
   get className(): string {
     return [...this.tokens].join(' ');
+  }
+  /** The drawn icon (undefined once it leaves the page): it shows this state from now on. */
+  bind(el: Element | undefined): void {
+    this.el = el;
+    if (!el) return;
+    el.classList.remove(...ALL_STATE_CLASSES);
+    if (this.tokens.size > 0) el.classList.add(...this.tokens);
   }
 }
 

@@ -1,0 +1,153 @@
+import { render, type TemplateResult } from 'lit-html';
+import type { ControlButton, ControlCell, ControlRow, RgbCell } from './control-screen';
+
+/** What the list asks of its screen. */
+export interface ControlListHandlers {
+  tap(button: ControlButton): void;
+  longPress(index: number): void;
+  edit(remark: string): void;
+  remove(remark: string): void;
+  /** The panel of an RGB controller. */
+  rgbPanel(cell: RgbCell): TemplateResult;
+  labels: { edit: string; remove: string };
+}
+
+interface DrawnRow {
+  li: HTMLLIElement;
+  /** What the row shows; a row that shows the same is kept as it is. */
+  look: string;
+  row: ControlRow;
+}
+
+const lookOf = (row: ControlRow) =>
+  JSON.stringify(row.cells.map((c) => (c.kind === 'rgb' ? [c.key, c.name] : [c.key, c.kind, c.label])));
+
+/**
+ * The device rows of the control screen, built and kept by the screen itself rather than by a
+ * template: a list may hold a thousand devices, and a reload or a state change must touch only the
+ * rows and buttons that changed. Rows are keyed by `remark`; a button's state goes straight to its
+ * element (see `ControlButton.el` and `IconClasses.bind`). Taps reach the screen through one
+ * listener on the list.
+ */
+export class ControlList {
+  private ul: HTMLUListElement | undefined;
+  private drawn = new Map<string, DrawnRow>();
+  private shown: readonly ControlRow[] | undefined;
+
+  constructor(private readonly handlers: ControlListHandlers) {}
+
+  /** The list element showing `rows`; unchanged rows keep their elements. */
+  draw(rows: readonly ControlRow[]): HTMLUListElement {
+    const ul = this.ul ?? this.create();
+    if (rows === this.shown) return ul;
+    this.shown = rows;
+    const next = new Map<string, DrawnRow>();
+    let cursor: ChildNode | null = ul.firstChild;
+    for (const row of rows) {
+      const look = lookOf(row);
+      let drawn = this.drawn.get(row.remark);
+      this.drawn.delete(row.remark);
+      if (drawn && drawn.look === look) {
+        drawn.row = row;
+        this.rebind(drawn);
+      } else {
+        if (drawn) {
+          if (cursor === drawn.li) cursor = cursor.nextSibling;
+          drawn.li.remove();
+        }
+        drawn = { li: this.rowElement(row), look, row };
+      }
+      next.set(row.remark, drawn);
+      if (drawn.li === cursor) cursor = cursor.nextSibling;
+      else ul.insertBefore(drawn.li, cursor);
+    }
+    for (const gone of this.drawn.values()) gone.li.remove();
+    this.drawn = next;
+    return ul;
+  }
+
+  private create(): HTMLUListElement {
+    const ul = document.createElement('ul');
+    ul.addEventListener('click', (e) => this.onTap(e, false));
+    // Framework7's long press, which bubbles.
+    ul.addEventListener('taphold', (e) => this.onTap(e, true));
+    this.ul = ul;
+    return ul;
+  }
+
+  private onTap(e: Event, long: boolean): void {
+    const target = e.target instanceof Element ? e.target : null;
+    const li = target?.closest<HTMLLIElement>('li.lq-ctl-row');
+    const drawn = li ? this.drawn.get(li.dataset.remark ?? '') : undefined;
+    if (!target || !drawn) return;
+    if (!long && target.closest('.lq-ctl-edit')) return this.handlers.edit(drawn.row.remark);
+    if (!long && target.closest('.lq-ctl-delete')) return this.handlers.remove(drawn.row.remark);
+    const cellEl = target.closest<HTMLElement>('[data-cell]');
+    const cell = cellEl ? drawn.row.cells[Number(cellEl.dataset.cell)] : undefined;
+    if (!cell) return;
+    if (long) this.handlers.longPress(cell.index);
+    else if (cell.kind !== 'rgb') this.handlers.tap(cell);
+  }
+
+  /** A kept row: its new button models take over its elements. */
+  private rebind(drawn: DrawnRow): void {
+    const els = drawn.li.querySelectorAll<HTMLElement>('[data-cell]');
+    drawn.row.cells.forEach((cell, i) => {
+      const el = els[i];
+      if (!el) return;
+      if (cell.kind === 'rgb') render(this.handlers.rgbPanel(cell), el);
+      else bindButton(cell, el);
+    });
+  }
+
+  private rowElement(row: ControlRow): HTMLLIElement {
+    const li = element('li', 'swipeout lq-ctl-row');
+    li.dataset.remark = row.remark;
+    const content = element('div', 'swipeout-content');
+    const ways = element('div', 'lq-ctl-ways');
+    row.cells.forEach((cell, i) => ways.append(this.cellElement(cell, i)));
+    content.append(ways);
+    const actions = element('div', 'swipeout-actions-right');
+    actions.append(
+      element('a', 'lq-ctl-edit color-blue', this.handlers.labels.edit),
+      element('a', 'lq-ctl-delete color-red', this.handlers.labels.remove),
+    );
+    li.append(content, actions);
+    return li;
+  }
+
+  private cellElement(cell: ControlCell, i: number): HTMLElement {
+    if (cell.kind === 'rgb') {
+      const div = element('div', 'lq-ctl-rgb');
+      div.dataset.cell = String(i);
+      // A drag on the colour wheel is the wheel's: it must not slide the row open.
+      const keep = (e: Event) => {
+        if (e.target instanceof Element && e.target.closest('.lq-rgb-wheel')) e.stopPropagation();
+      };
+      div.addEventListener('touchstart', keep);
+      div.addEventListener('mousedown', keep);
+      render(this.handlers.rgbPanel(cell), div);
+      return div;
+    }
+    const a = element('a', `lq-ctl-way lq-ctl-${cell.kind}`);
+    a.dataset.cell = String(i);
+    a.dataset.wayKey = cell.wayKey;
+    a.append(element('i', 'lq-ctl-icon'), element('span', 'lq-ctl-label', cell.label));
+    bindButton(cell, a);
+    return a;
+  }
+}
+
+/** The button's state shows on its element from now on. */
+function bindButton(button: ControlButton, el: HTMLElement): void {
+  button.el = el;
+  el.dataset.state = button.state;
+  button.icon.bind(el.firstElementChild ?? undefined);
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
+  const el = document.createElement(tag);
+  el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
