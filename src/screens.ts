@@ -99,6 +99,11 @@ export const screens: ScreenRegistry = {
     const { InfoScreen } = await import('./home/info/info-screen');
     return (page) => new InfoScreen(page);
   },
+  memo: async () => {
+    await loadWidgets(['swipeout', 'toggle']);
+    const { MemoScreen } = await import('./home/memo/memo-screen');
+    return (page) => new MemoScreen(page);
+  },
   scene_mode: async () => {
     await loadWidgets(['swipeout', 'popover']);
     const { SceneModeScreen } = await import('./automation/scene-mode/scene-mode-screen');

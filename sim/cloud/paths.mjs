@@ -8,6 +8,7 @@ import { addCommandsPaths } from './commands-paths.mjs';
 import { addTimersPaths } from './timers-paths.mjs';
 import { addScenesPaths } from './scenes-paths.mjs';
 import { addPeripheralsPaths } from './peripherals-paths.mjs';
+import { addMemoPaths } from './memo-paths.mjs';
 
 /** Every path the cloud stand-in answers; each group of paths lives in its own file. */
 export function cloudRouter() {
@@ -21,5 +22,6 @@ export function cloudRouter() {
   addTimersPaths(router);
   addScenesPaths(router);
   addPeripheralsPaths(router);
+  addMemoPaths(router);
   return router;
 }

@@ -1,5 +1,6 @@
 import { accessoriesPart } from './accessories';
 import type { HostPartFactory } from './home-host';
+import { memoNoticesPart } from './memo-notices';
 import { hostSettings } from './host-settings';
 import { accessoryStatesPart } from './accessory-states';
 import { timersPart } from './timers';
@@ -12,4 +13,5 @@ export const hostParts: HostPartFactory[] = [
   accessoryStatesPart,
   timersPart,
   irSatellitesPart,
+  memoNoticesPart,
 ];

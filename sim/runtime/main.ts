@@ -7,6 +7,7 @@ import { hostsSetup } from './hosts-native';
 import { messagesSetup } from './messages-native';
 import { infraredSetup } from './ir-library';
 import { irSatellitesSetup } from './ir-satellites';
+import { memoNoticesSetup } from './memo-notices';
 import { SimRuntime } from './sim-runtime';
 import { hostTimersOf, timersSetup } from './timers';
 
@@ -83,6 +84,8 @@ const nativeSim = {
   ...infraredSetup(sim.native.host),
   // Infrared satellites: pairing mode, a physical remote's keys at a learning satellite, what was emitted.
   ...irSatellitesSetup(sim.native.host),
+  // The "data:memo" notices the host received.
+  ...memoNoticesSetup(sim.native.host),
 };
 
 declare global {

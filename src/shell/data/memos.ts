@@ -1,0 +1,70 @@
+import type { Page } from '../core/page';
+import type { FailureHandler, ReplyHandler } from './server';
+
+/** One memo as the server keeps it. */
+export interface MemoRecord {
+  memoId: string;
+  /** "yyyy-MM-dd HH:mm": month and day in characters 5-9, hour and minute in 11-15. */
+  memoTime: string;
+  memoContent: string;
+  /** 0 switched on, 1 switched off. */
+  enable: 0 | 1;
+}
+
+export const PATH_MEMO_LIST = '/api/boxmemo/queryList';
+export const PATH_MEMO_INSERT = '/api/boxmemo/insertBoxMemo';
+export const PATH_MEMO_DELETE = '/api/boxmemo/delete/';
+export const PATH_MEMO_ON_OFF = '/api/boxmemo/updateBoxMemoOnOFF';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** A memo of a reply, or undefined for an entry that is not one (no id or no time). */
+export function memoOf(value: unknown): MemoRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const memoId = text(value.memoId);
+  const memoTime = text(value.memoTime);
+  if (memoId === '' || memoTime === '') return undefined;
+  return { memoId, memoTime, memoContent: text(value.memoContent), enable: String(value.enable) === '1' ? 1 : 0 };
+}
+
+/** The memos of a reply's `data`; undefined when `data` is not a list. */
+export function memosOf(data: unknown): MemoRecord[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.map(memoOf).filter((m): m is MemoRecord => m !== undefined);
+}
+
+/** The memos from the start of day `from` to the end of day `to`, both "yyyy-MM-dd". */
+export function queryMemos(page: Page, from: string, to: string, onSuccess: ReplyHandler, onFailure?: FailureHandler) {
+  page.getToServer(
+    page.apiUrl(PATH_MEMO_LIST),
+    { memoTime: from, memoTimeStart: `${from} 00:00`, memoTimeEnd: `${to} 23:59` },
+    onSuccess,
+    onFailure,
+  );
+}
+
+/** A new memo at "yyyy-MM-dd HH:mm". */
+export function insertMemo(
+  page: Page,
+  memo: { memoTime: string; memoContent: string },
+  onSuccess: ReplyHandler,
+  onFailure?: FailureHandler,
+) {
+  page.postToServer(page.apiUrl(PATH_MEMO_INSERT), { ...memo }, onSuccess, onFailure);
+}
+
+export function deleteMemo(page: Page, memoId: string, onSuccess: ReplyHandler, onFailure?: FailureHandler) {
+  page.postToServer(page.apiUrl(PATH_MEMO_DELETE + encodeURIComponent(memoId)), null, onSuccess, onFailure);
+}
+
+/** Switches a memo on (enable 0) or off (enable 1). */
+export function switchMemo(
+  page: Page,
+  memoId: string,
+  enable: 0 | 1,
+  onSuccess: ReplyHandler,
+  onFailure?: FailureHandler,
+) {
+  page.postToServer(page.apiUrl(PATH_MEMO_ON_OFF), { memoId, enable }, onSuccess, onFailure);
+}
