@@ -115,3 +115,88 @@ describe('scene list', () => {
     expect(await page.locator('.dialog.modal-in').count()).toBe(0);
   });
 });
+
+describe('scene editor and command picker', () => {
+  test.for(['android', 'ios'])(
+    'a scene of two commands with a delay is built, saved and run; the host switches both in order (%s)',
+    async (os, { app }) => {
+      seedDemoHome(app.cloud.household);
+      const page = await openScenes(app, os);
+      await page.evaluate(() => {
+        window.nativeSim.addAccessory('01', 'D2', '00');
+        window.nativeSim.addAccessory('02', 'E1');
+      });
+      await expect.poll(() => names(page)).toEqual(['回家模式', '离家模式', '观影模式']);
+
+      // a new scene, opened in the editor
+      await page.locator(`${LIST} .lq-scene-add`).tap();
+      const panel = page.locator('.lq-scene-panel.modal-in');
+      await panel.locator('.lq-scene-new-name').fill('晚安');
+      await panel.locator('.lq-scene-save').click();
+      await expect.poll(() => names(page)).toEqual(['回家模式', '离家模式', '观影模式', '晚安']);
+      await swipeLeftOn(row(page, '晚安'));
+      await row(page, '晚安').locator('.lq-scene-edit').tap();
+      const editor = page.locator(onTop('scene_editor'));
+      await editor.locator('.title', { hasText: '晚安' }).waitFor();
+
+      const pick = async (type: string, device: string, command: string) => {
+        await editor.locator('.lq-se-add').tap();
+        const picker = page.locator(onTop('scene_details'));
+        await picker.locator('.lq-sd-title', { hasText: '设备管理,一楼' }).waitFor();
+        await picker.locator('.lq-sd-type').first().waitFor();
+        if (device === '客厅灯') {
+          await page.screenshot({ path: `test-results/screens/scene-details-${os}.png`, animations: 'disabled' });
+        }
+        const room = picker.locator('.lq-sd-room', { has: page.locator('.lq-sd-room-name', { hasText: '客厅' }) });
+        await room.locator('.lq-sd-type', { hasText: type }).tap();
+        await picker.locator('.title', { hasText: '选择命令' }).waitFor();
+        await picker.locator('.lq-sd-device-name', { hasText: device }).first().tap();
+        const pop = picker.locator('.lq-sd-pop');
+        await expect(pop.locator('a').last().textContent()).resolves.toBe('取消');
+        if (device === '客厅灯') {
+          await page.screenshot({ path: `test-results/screens/scene-details-pop-${os}.png`, animations: 'disabled' });
+        }
+        await pop.locator('.lq-sd-command', { hasText: command }).tap();
+        await expect.poll(() => page.locator(onTop('scene_details')).count()).toBe(0);
+      };
+      await pick('灯光', '客厅灯', '客厅灯开');
+      await pick('窗帘', '窗帘', '窗帘开');
+      const labels = () => editor.locator('.lq-se-label').allTextContents();
+      await expect
+        .poll(async () => (await labels()).map((l) => l.replace(/\s+/g, ' ').trim()))
+        .toEqual(['一楼/客厅/客厅灯/开 3s', '一楼/客厅/窗帘/开 3s']);
+
+      // the first command's delay becomes 2 s
+      await editor.locator('.lq-se-label').first().tap();
+      const sheet = page.locator('.picker.sheet-modal.modal-in');
+      await sheet.locator('.picker-item').nth(1).tap();
+      await sheet.locator('.lq-picker-ok').tap();
+      await editor.locator('.lq-se-delay', { hasText: '2s' }).waitFor();
+      await page.screenshot({ path: `test-results/screens/scene-editor-${os}.png`, animations: 'disabled' });
+      await editor.locator('.lq-se-save').tap();
+      await expect.poll(() => page.locator(onTop('scene_editor')).count()).toBe(0);
+      const saved = scenesTable(app.cloud.household).all()[3]!;
+      expect((saved.list as unknown[]).length).toBe(5);
+
+      // run it: the light at once, the curtain 2 s later
+      await row(page, '晚安').locator('.lq-scene-tap').tap();
+      await confirmDialog(page, '确定执行情景');
+      await waitForToast(page, '命令发送成功');
+      expect((await nativeCommands(page)).filter((c) => c.startsWith('ALLCMD:'))).toEqual([
+        'ALLCMD:2$FA30020000000111AF,2$A1B2C3D4E5F6#2$FA30020000000241AF,3$A1B2C3D4E5F6#',
+      ]);
+      const states = () =>
+        page.evaluate(() =>
+          window.nativeSim.accessories().map((a) => `${a.address}:${a.curtain ?? a.wayStates.join('')}`),
+        );
+      await expect.poll(states, { timeout: 1_000 }).toEqual(['01:10', '02:paused']);
+      await expect.poll(states, { timeout: 5_000 }).toEqual(['01:10', '02:open']);
+      const steps = await page.evaluate(() => window.nativeSim.sceneSteps());
+      expect(steps.map((s) => [s.step, s.command])).toEqual([
+        [1, '2$FA30020000000111AF$A1B2C3D4E5F6'],
+        [2, '2$FA30020000000241AF$A1B2C3D4E5F6'],
+      ]);
+      expect(steps[1]!.at - steps[0]!.at).toBeGreaterThanOrEqual(1_900);
+    },
+  );
+});

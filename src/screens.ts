@@ -109,6 +109,15 @@ export const screens: ScreenRegistry = {
     const { SceneModeScreen } = await import('./automation/scene-mode/scene-mode-screen');
     return (page) => new SceneModeScreen(page);
   },
+  scene_editor: async () => {
+    await loadWidgets(['swipeout', 'picker']);
+    const { SceneEditorScreen } = await import('./automation/scene-editor/scene-editor-screen');
+    return (page) => new SceneEditorScreen(page);
+  },
+  scene_details: async () => {
+    const { SceneDetailsScreen } = await import('./automation/scene-details/scene-details-screen');
+    return (page) => new SceneDetailsScreen(page);
+  },
   scene_sound: async () => {
     const { SceneSoundScreen } = await import('./automation/scene-sound/scene-sound-screen');
     return (page) => new SceneSoundScreen(page);

@@ -5,6 +5,7 @@ import { hostSettings } from './host-settings';
 import { accessoryStatesPart } from './accessory-states';
 import { timersPart } from './timers';
 import { irSatellitesPart } from './ir-satellites';
+import { sceneRunsPart } from './scene-runs';
 
 /** The parts of the virtual home host beyond its route list (accessories, settings, player …). */
 export const hostParts: HostPartFactory[] = [
@@ -14,4 +15,5 @@ export const hostParts: HostPartFactory[] = [
   timersPart,
   irSatellitesPart,
   memoNoticesPart,
+  sceneRunsPart,
 ];

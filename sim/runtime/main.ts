@@ -10,6 +10,7 @@ import { irSatellitesSetup } from './ir-satellites';
 import { memoNoticesSetup } from './memo-notices';
 import { SimRuntime } from './sim-runtime';
 import { hostTimersOf, timersSetup } from './timers';
+import { sceneRunsSetup } from './scene-runs';
 
 /**
  * The stand-in for the phone app, installed before the client's scripts run. URL parameters:
@@ -86,6 +87,8 @@ const nativeSim = {
   ...irSatellitesSetup(sim.native.host),
   // The "data:memo" notices the host received.
   ...memoNoticesSetup(sim.native.host),
+  // The scene steps the host has carried out, each after the delay of the one before.
+  ...sceneRunsSetup(sim.native.host),
 };
 
 declare global {

@@ -33,3 +33,11 @@ export function readSceneFrame(frame: unknown): SceneWay {
   if (!m) throw new CommandFieldError('sendOrder', 'not a scene frame');
   return sceneWayOf(m[1]);
 }
+
+/** A delay step's `sceneOrder`: "0500" and the seconds (1 to 59) as two upper-case hex digits. */
+export function delayOrder(seconds: number): string {
+  if (!Number.isInteger(seconds) || seconds < 1 || seconds > 59) {
+    throw new CommandFieldError('delay', 'not 1 to 59 seconds');
+  }
+  return `0500${seconds.toString(16).toUpperCase().padStart(2, '0')}`;
+}

@@ -149,3 +149,16 @@ export function runScene(page: SceneSender, scene: unknown): boolean {
   }
   return page.sendCommand(1, text);
 }
+
+/**
+ * The parts of a stored command that a scene run will carry, checked as the run text checks them:
+ * its frame, node flag and node. Throws the `CommandFieldError` of the first part it cannot carry.
+ */
+export function sceneCommandParts(parts: { cmdJson: unknown; nodeFlag: unknown; nodeName: unknown }): SceneRunEntry {
+  return {
+    flag: flagOf(parts.nodeFlag, 'nodeFlag'),
+    frame: plainText(parts.cmdJson, 'cmdJson', RUN_SEPARATORS),
+    delay: 0,
+    node: plainText(parts.nodeName, 'nodeName', RUN_SEPARATORS),
+  };
+}

@@ -1,0 +1,220 @@
+import type { PickerItem } from '../../kit/types';
+import { ViewStack } from '../../kit/view-stack';
+import { log } from '../../shell/core/log';
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
+import { TEXT } from '../../shell/core/texts';
+import {
+  batchItemsOf,
+  frameOf,
+  getCommandBatch,
+  type CommandBatchItem,
+  type CommandRecord,
+} from '../../shell/data/command-records';
+import {
+  asText,
+  floorsOf,
+  PATH_FLOORS,
+  PATH_ROOMS_OF_FLOOR,
+  roomsOf,
+  type Room,
+  type RoomType,
+} from '../../shell/data/floors';
+import { CommandFieldError } from '../../shell/host/envelope';
+import { sceneCommandParts } from '../../shell/host/scene-run';
+import { sceneDetailsView } from './scene-details-view';
+
+export const INITIAL_TITLE = '设备管理';
+export const COMMAND_TITLE = '选择命令';
+export const FLOOR_TITLE_SELECTOR = '.lq-sd-title';
+
+export const KEY_QJ_ROOM_ID = 'qj_currentRoomId';
+export const KEY_QJ_TEMP_ID = 'qj_currentTempId';
+export const KEY_QJ_ICO_NAME = 'qj_currentIcoName';
+
+/** Radio accessory types: their ways are grouped into one row per device. */
+export const RADIO_TYPES: readonly number[] = [25, 26, 36, 37];
+
+export const START_VIEW = 'start';
+export const COMMAND_VIEW = 'commands';
+
+/** The devices of one radio type: the ways of one device (one `remark`) share a row. */
+export function devicesByRemark(items: readonly CommandBatchItem[]): CommandBatchItem[][] {
+  const rows = new Map<string, CommandBatchItem[]>();
+  for (const item of items) {
+    const key = asText(item.remark);
+    const row = rows.get(key);
+    if (row) row.push(item);
+    else rows.set(key, [item]);
+  }
+  return [...rows.values()];
+}
+
+/** The command picker of the scene editor: floor, room and type, device, then one stored command. */
+export class SceneDetailsScreen extends Screen {
+  override viewApi = new ViewStack(START_VIEW);
+  title = INITIAL_TITLE;
+  floorId = '';
+  floorName = '';
+  /** The room of the last tapped type. */
+  locationName = '';
+  floorItems: PickerItem[] = [];
+  rooms: Room[] = [];
+  /** `cmdArray`: the devices of the tapped room and type. */
+  cmdArray: CommandBatchItem[] = [];
+  tempId = 0;
+  icoName = '';
+  /** The device whose commands the popover lists. */
+  popItem: CommandBatchItem | undefined;
+  /** Only the latest answer of each kind is drawn: a slow one cannot show another floor or type. */
+  private roomRequest = 0;
+  private commandRequest = 0;
+
+  constructor(page: Page) {
+    super(page);
+    page.bindLQCTBACK();
+    this.viewApi.onChange(() => {
+      this.popItem = undefined;
+      this.update();
+    });
+  }
+
+  override view() {
+    return sceneDetailsView(this);
+  }
+
+  override onRuntimeReady(): void {
+    this.page.setEvalJSBoj();
+  }
+
+  override onDocumentReady(): void {
+    this.getFloorData();
+  }
+
+  getFloorData(): void {
+    this.page.postToServer(
+      this.page.apiUrl(PATH_FLOORS),
+      null,
+      (reply) => {
+        if (reply?.success !== true) return;
+        const floors = floorsOf(reply.data);
+        this.floorItems = floors.map((f) => ({ value: asText(f.floorid), text: asText(f.floorname) }));
+        this.page.initPopPicker(this.floorItems, FLOOR_TITLE_SELECTOR, (item) => this.chooseFloor(item));
+        const first = this.floorItems[0];
+        if (first) this.chooseFloor(first);
+        else this.update();
+      },
+      (_request, cause) => log.warn(`floors not loaded: ${cause}`),
+    );
+  }
+
+  chooseFloor(item: PickerItem): void {
+    this.floorId = item.value;
+    this.floorName = item.text;
+    this.title = `${INITIAL_TITLE},${item.text}`;
+    this.update();
+    this.initFloor(item.value);
+  }
+
+  /** The rooms of a floor with their types. */
+  initFloor(floorid: string): void {
+    const request = ++this.roomRequest;
+    this.page.postToServer(
+      this.page.apiUrl(PATH_ROOMS_OF_FLOOR + encodeURIComponent(floorid)),
+      null,
+      (reply) => {
+        if (request !== this.roomRequest || reply?.success !== true) return;
+        this.initDevTypeList(roomsOf(reply.data));
+      },
+      (_request, cause) => log.warn(`rooms not loaded: ${cause}`),
+    );
+  }
+
+  initDevTypeList(rooms: Room[]): void {
+    this.rooms = rooms;
+    this.update();
+  }
+
+  /** A type tile of a room: its devices in the command view. */
+  openType(room: Room, type: RoomType): void {
+    this.page.setLocal(KEY_QJ_ROOM_ID, asText(room.locationId));
+    this.page.setLocal(KEY_QJ_TEMP_ID, asText(type.typeId));
+    this.page.setLocal(KEY_QJ_ICO_NAME, asText(type.icoName));
+    this.locationName = asText(room.locationName);
+    this.cmdArray = [];
+    this.viewApi.push(COMMAND_VIEW);
+    this.getCmdData();
+  }
+
+  getCmdData(): void {
+    const locationId = this.page.getLocal(KEY_QJ_ROOM_ID) ?? '';
+    const tempId = this.page.getLocal(KEY_QJ_TEMP_ID) ?? '';
+    const request = ++this.commandRequest;
+    getCommandBatch(
+      this.page,
+      { locationId, tempId },
+      (reply) => {
+        if (request !== this.commandRequest || reply?.success !== true) return;
+        const items = batchItemsOf(reply.data);
+        if (RADIO_TYPES.includes(Number(tempId))) this.initCmdHtml(Number(tempId), items);
+        else this.initHwCmdHtml(Number(tempId), items);
+      },
+      (_request, cause) => log.warn(`commands not loaded: ${cause}`),
+    );
+  }
+
+  /** Radio types: one button per way, the ways of a device in one row. */
+  initCmdHtml(tempId: number, items: CommandBatchItem[]): void {
+    this.showDevices(tempId, items);
+  }
+
+  /** Every other type: one full-width row per device. */
+  initHwCmdHtml(tempId: number, items: CommandBatchItem[]): void {
+    this.showDevices(tempId, items);
+  }
+
+  private showDevices(tempId: number, items: CommandBatchItem[]): void {
+    this.tempId = tempId;
+    const icon = this.page.getLocal(KEY_QJ_ICO_NAME) ?? '';
+    this.icoName = /^[\w-]+$/.test(icon) ? icon : '';
+    this.cmdArray = items;
+    this.update();
+  }
+
+  get grouped(): boolean {
+    return RADIO_TYPES.includes(this.tempId);
+  }
+
+  /** A device: its commands in the popover. */
+  openDevice(item: CommandBatchItem): void {
+    this.popItem = item;
+    this.update();
+  }
+
+  closePopover(): void {
+    this.popItem = undefined;
+    this.update();
+  }
+
+  /**
+   * A command of the popover goes to the scene editor with the floor's and room's names, and the
+   * picker closes. One the scene run could not carry is refused here, so another can be chosen.
+   */
+  chooseCommand(record: CommandRecord): void {
+    try {
+      sceneCommandParts({ cmdJson: frameOf(record), nodeFlag: record.nodeFlag, nodeName: record.nodeName });
+    } catch (error) {
+      if (!(error instanceof CommandFieldError)) throw error;
+      log.warn(`scene command refused: ${error.message}`);
+      this.page._msg(TEXT.commandRefused, '', 2);
+      return;
+    }
+    this.popItem = undefined;
+    this.page.setEvalJSCall('addSceneCommand', {
+      ...record,
+      floorName: this.floorName,
+      locationName: this.locationName,
+    });
+    this.page.closeScreen();
+  }
+}

@@ -1,0 +1,230 @@
+import { IMG_QJ_008 } from './texts';
+import { delayOrder } from '../../shell/host/scene-frame';
+import type { SceneStepRecord } from '../../shell/data/scenes';
+
+/** A delay step: `commandId` is the delay in seconds. */
+export interface DelayStep extends SceneStepRecord {
+  sceneSeq: number;
+  sceneId: number | string;
+  commandId: number;
+  type: 2;
+  cmdType: 1;
+  sceneName: string;
+  sceneOrder: string;
+}
+
+/** A command step of the working list, carrying the delay that follows it. */
+export interface CommandStep extends SceneStepRecord {
+  sceneSeq: number;
+  sceneId: number | string;
+  commandId: number | string;
+  typeSource: number;
+  type: 1;
+  cmdType: 2;
+  sceneName: string;
+  sceneOrder: string;
+  cmdJson: string;
+  nodeFlag: string | number;
+  nodeName: string;
+  timeCmdData: DelayStep;
+}
+
+/** The stored command a command step is made from, with the names of its floor and room. */
+export interface ChosenCommand {
+  cmdId: number | string;
+  type: number;
+  name: string;
+  nameKey: string;
+  cmdJson: string;
+  nodeFlag: string | number;
+  nodeName: string;
+  floorName: string;
+  locationName: string;
+}
+
+/** One drawn row: its command and the label it shows. */
+export interface StepRow {
+  step: CommandStep;
+  label: string;
+}
+
+/** The server's paging fields, which a step list reply may carry on each step. */
+export const PAGING_FIELDS = ['limit', 'offset', 'order', 'page', 'rows', 'sort', 'total'] as const;
+
+export const INFRARED_KEY = 8;
+export const LEAD_DELAY_S = 1;
+export const NEW_COMMAND_DELAY_S = 3;
+export const MIN_DELAY_S = 1;
+export const MAX_DELAY_S = 59;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const num = (v: unknown, fallback: number) =>
+  Number.isFinite(Number(v)) && v !== '' && v !== null ? Number(v) : fallback;
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function withoutPaging(step: Record<string, unknown>): Record<string, unknown> {
+  const copy = { ...step };
+  for (const field of PAGING_FIELDS) delete copy[field];
+  return copy;
+}
+
+/** A delay step as the editor creates it: "延时：" n "s". */
+export function newDelay(sceneSeq: number, sceneId: number | string, seconds: number): DelayStep {
+  return {
+    sceneSeq,
+    sceneId,
+    commandId: seconds,
+    type: 2,
+    cmdType: 1,
+    sceneName: `${IMG_QJ_008}${seconds}s`,
+    sceneOrder: delayOrder(seconds),
+  };
+}
+
+/** A stored delay step, every field kept; a step without a number of seconds gets the default. */
+function loadedDelay(value: unknown, sceneSeq: number, sceneId: number | string): DelayStep {
+  if (!isRecord(value)) return newDelay(sceneSeq, sceneId, NEW_COMMAND_DELAY_S);
+  const step = withoutPaging(value);
+  return {
+    ...step,
+    sceneSeq: num(step.sceneSeq, sceneSeq),
+    sceneId: (step.sceneId as number | string | undefined) ?? sceneId,
+    commandId: num(step.commandId, NEW_COMMAND_DELAY_S),
+    type: 2,
+    cmdType: 1,
+    sceneName: text(step.sceneName),
+    sceneOrder: text(step.sceneOrder),
+  };
+}
+
+function loadedCommand(value: Record<string, unknown>, delay: DelayStep, sceneSeq: number): CommandStep {
+  const step = withoutPaging(value);
+  return {
+    ...step,
+    sceneSeq: num(step.sceneSeq, sceneSeq),
+    sceneId: (step.sceneId as number | string | undefined) ?? delay.sceneId,
+    commandId: (step.commandId as number | string | undefined) ?? -1,
+    typeSource: num(step.typeSource, 0),
+    type: 1,
+    cmdType: 2,
+    sceneName: text(step.sceneName),
+    sceneOrder: text(step.sceneOrder),
+    cmdJson: text(step.cmdJson),
+    nodeFlag: (step.nodeFlag as string | number | undefined) ?? '',
+    nodeName: text(step.nodeName),
+    timeCmdData: delay,
+  };
+}
+
+/** A loaded row's label: floor/room/(cmdName or name)/key/, with a trailing "/". */
+export function loadedLabel(step: CommandStep): string {
+  const parts = step.sceneName.split('/');
+  const cmdName = text(step.cmdName);
+  return `${parts[0] ?? ''}/${parts[1] ?? ''}/${cmdName !== '' ? cmdName : (parts[2] ?? '')}/${parts[3] ?? ''}/`;
+}
+
+/** Why a change was refused, for the screen to show. */
+export type StepRefusal = 'wirelessDelay' | 'alreadyFirst' | 'noSuchRow';
+
+/**
+ * The step list of one scene as the editor works on it: the leading delay and the commands, each
+ * carrying its own delay. Loaded from the server's flat list, sent back as `parmeArray`.
+ */
+export class SceneSteps {
+  lead: DelayStep | undefined;
+  rows: StepRow[] = [];
+
+  constructor(readonly sceneId: string) {}
+
+  /**
+   * From the server's flat list: the leading delay, then each command with the delay after it.
+   * An empty list, or the leading delay alone, is a scene without commands. A command stored
+   * without its delay gets the default one, so that a later change has a delay to change.
+   */
+  load(list: unknown): void {
+    this.lead = undefined;
+    this.rows = [];
+    if (!Array.isArray(list) || list.length <= 1) return;
+    this.lead = loadedDelay(list[0], 1, this.sceneId);
+    for (let i = 1; i < list.length; i += 2) {
+      const value: unknown = list[i];
+      if (!isRecord(value)) continue;
+      const delay = loadedDelay(list[i + 1], i + 2, this.sceneId);
+      const step = loadedCommand(value, delay, i + 1);
+      this.rows.push({ step, label: loadedLabel(step) });
+    }
+    if (this.rows.length === 0) this.lead = undefined;
+  }
+
+  /** The working list: [leading delay, command 1, …]; empty for a scene without commands. */
+  get parmeArray(): (DelayStep | CommandStep)[] {
+    return this.lead && this.rows.length > 0 ? [this.lead, ...this.rows.map((r) => r.step)] : [];
+  }
+
+  /** What "保存" sends: the working list, or the default leading delay alone. */
+  toSave(): (DelayStep | CommandStep)[] {
+    const list = this.parmeArray;
+    return list.length > 0 ? list : [newDelay(1, this.sceneId, LEAD_DELAY_S)];
+  }
+
+  /** Appends a command and its 3 s delay; the first one brings the 1 s leading delay. */
+  add(command: ChosenCommand): CommandStep {
+    if (!this.lead || this.rows.length === 0) this.lead = newDelay(1, this.sceneId, LEAD_DELAY_S);
+    const s = this.rows.at(-1)?.step.timeCmdData.sceneSeq ?? this.lead.sceneSeq;
+    const step: CommandStep = {
+      sceneSeq: s + 1,
+      sceneId: this.sceneId,
+      commandId: command.cmdId,
+      typeSource: command.type,
+      type: 1,
+      cmdType: 2,
+      sceneName: `${command.floorName}/${command.locationName}/${command.name}/${command.nameKey}`,
+      sceneOrder: '',
+      cmdJson: command.cmdJson,
+      nodeFlag: command.nodeFlag,
+      nodeName: command.nodeName,
+      timeCmdData: newDelay(s + 2, this.sceneId, NEW_COMMAND_DELAY_S),
+    };
+    this.rows.push({ step, label: step.sceneName });
+    return step;
+  }
+
+  /** Sets the delay after command `index` (0-based); 1 s only after an infrared key. */
+  setDelay(index: number, seconds: number): StepRefusal | undefined {
+    const row = this.rows[index];
+    if (!row) return 'noSuchRow';
+    if (seconds === MIN_DELAY_S && row.step.typeSource !== INFRARED_KEY) return 'wirelessDelay';
+    const delay = row.step.timeCmdData;
+    delay.commandId = seconds;
+    delay.sceneName = `延时${seconds}s`;
+    delay.sceneOrder = delayOrder(seconds);
+    return undefined;
+  }
+
+  /** Moves command `index` (0-based) one place up, each command keeping its delay. */
+  moveUp(index: number): StepRefusal | undefined {
+    if (index === 0) return 'alreadyFirst';
+    const row = this.rows[index];
+    const above = this.rows[index - 1];
+    if (!row || !above) return 'noSuchRow';
+    row.step.sceneSeq -= 2;
+    row.step.timeCmdData.sceneSeq -= 2;
+    above.step.sceneSeq += 2;
+    above.step.timeCmdData.sceneSeq += 2;
+    this.rows[index - 1] = row;
+    this.rows[index] = above;
+    return undefined;
+  }
+
+  /** Removes command `index` (0-based) and its delay; the others are numbered afresh. */
+  remove(index: number): StepRefusal | undefined {
+    if (!this.rows[index]) return 'noSuchRow';
+    this.rows.splice(index, 1);
+    this.rows.forEach((r, j) => {
+      r.step.sceneSeq = 2 * (j + 1);
+      r.step.timeCmdData.sceneSeq = 2 * (j + 1) + 1;
+    });
+    if (this.rows.length === 0) this.lead = undefined;
+    return undefined;
+  }
+}
