@@ -263,6 +263,8 @@ describe('host screen: the edit sheet', () => {
     screen.setEditName('');
     screen.chooseMode(2);
     screen.saveLanHost();
+    // a second tap before the answer sends nothing more
+    screen.saveLanHost();
     const record = { uuId: 'H-BED', name: '', nodeFlag: 2, ip: '10.0.0.3', mac: 'AA:BB' };
     expect(callsOf(f, 'hostDevConfig')).toEqual([[form(record)]]);
     expect(screen.lanList[1]).toEqual(record);
@@ -285,6 +287,9 @@ describe('host screen: the edit sheet', () => {
     await settle();
     expect(screen.sheetOpen).toBe(true);
     expect(f.kit.widgets.ops()).toEqual(['openSheet']);
+    // and "确认" can be tried again
+    screen.saveLanHost();
+    expect(callsOf(f, 'hostDevConfig')).toHaveLength(2);
     screen.closeEditSheet();
     expect(f.kit.widgets.ops()).toEqual(['openSheet', 'closeSheet']);
   });

@@ -104,9 +104,10 @@ describe('network joining: "确认"', () => {
     return h;
   }
 
-  it('shows the progress line and hands over the fields as typed, even empty ones', async () => {
+  it('shows the progress line and hands over the fields as typed, even empty ones, once', async () => {
     const { f, screen } = await joining();
     expect(screen.progressShown).toBe(true);
+    screen.join();
     expect(callsOf(f, 'wifiConfigData')).toEqual([[true, ' 我家 ', '']]);
   });
 

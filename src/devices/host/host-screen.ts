@@ -3,6 +3,7 @@ import { isConnected } from '../../shell/host/connection';
 import { hostListOf, KEY_CONNECTED, KEY_DEFAULT_HOST, KEY_DEFAULT_HOST_NAME } from '../../shell/host/host-link';
 import type { HostNode, HostNodeConfig } from '../../shell/core/native-ops';
 import type { Page } from '../../shell/core/page';
+import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { Screen } from '../../shell/core/screen';
 import { TEXT } from '../../shell/core/texts';
 import { hostView } from './host-view';
@@ -64,6 +65,8 @@ export function lanBadge(host: HostNode): string {
 export class HostScreen extends Screen {
   override readonly documentTitle = '岫禾智能,主机管理';
   override readonly viewApi = new ViewStack(KNOWN_PAGE);
+  /** The sheet's "确认" until the native layer has answered: one host change at a time. */
+  private readonly configuring = new OneAtATime();
 
   /** The known hosts as last drawn. */
   hostList: HostNode[] = [];
@@ -239,7 +242,7 @@ export class HostScreen extends Screen {
   /** "确认" in the sheet: the record with the new name and mode replaces the kept one and is sent. */
   saveLanHost(): void {
     const host = this.editing;
-    if (!host) return;
+    if (!host || this.configuring.running) return;
     // The list may have been reloaded while the sheet was open: the edit stays with its host.
     let at = this.lanList.indexOf(host);
     if (at < 0) at = this.lanList.findIndex((h) => h.uuId === host.uuId);
@@ -250,7 +253,17 @@ export class HostScreen extends Screen {
     }
     this.editing = record as unknown as HostNode;
     const arg = this.page.services.runtime.system === 'ios' ? JSON.stringify(record) : record;
-    this.page.getDataForNative('hostDevConfig', [arg], () => this.closeEditSheet());
+    this.configuring.run((done) =>
+      this.page.getDataForNative(
+        'hostDevConfig',
+        [arg],
+        () => {
+          done();
+          this.closeEditSheet();
+        },
+        done,
+      ),
+    );
   }
 
   /** "取消", or leaving the LAN page. */

@@ -83,6 +83,8 @@ export class NetConfigScreen extends Screen {
 
   /** "确认": the join, with the fields as typed; the screen closes on success or after 20 s. */
   join(): void {
+    // One join: the screen closes after it whatever it brings.
+    if (this.progressShown) return;
     this.progressShown = true;
     this.update();
     this.page.getDataForNative('wifiConfigData', [true, this.wifiName, this.wifiPassword], () => this.close());
