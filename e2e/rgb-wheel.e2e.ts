@@ -3,7 +3,7 @@ import { describe, expect } from 'vitest';
 import { commandsTable } from '../sim/cloud/commands-paths.mjs';
 import { roomsTable, seedDemoHome } from '../sim/cloud/rooms-paths.mjs';
 import { deviceRecords } from '../src/devices/wireless-device/records';
-import { test, waitForToast, type AppSession } from './harness';
+import { nativeCalls, test, waitForToast, type AppSession } from './harness';
 import { drag, swipeLeftOn } from './gestures';
 
 const MAIN_HOST = 'A1B2C3D4E5F6';
@@ -57,7 +57,11 @@ describe('RGB panels on the control screen', () => {
       const editor = screen(page, 'controlEdit');
       await editor.locator('.lq-ce-save').click();
       await editor.waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
+      // the list has been drawn again once the states are asked for a second time
+      await expect
+        .poll(async () => (await nativeCalls(page)).filter((c) => c.operation === 'AllstateRequest').length)
+        .toBe(2);
+      await page.waitForTimeout(300);
       for (const address of ['06', '07']) {
         await expect(control.locator(`#picker_${address} .color-picker`).count()).resolves.toBe(1);
       }

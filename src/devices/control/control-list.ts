@@ -39,7 +39,11 @@ export class ControlList {
   /** The list element showing `rows`; unchanged rows keep their elements. */
   draw(rows: readonly ControlRow[]): HTMLUListElement {
     const ul = this.ul ?? this.create();
-    if (rows === this.shown) return ul;
+    if (rows === this.shown) {
+      // An RGB panel draws what it holds (the preview bar after a preset) at each redraw.
+      for (const drawn of this.drawn.values()) this.redrawPanels(drawn);
+      return ul;
+    }
     this.shown = rows;
     const next = new Map<string, DrawnRow>();
     let cursor: ChildNode | null = ul.firstChild;
@@ -97,6 +101,15 @@ export class ControlList {
       if (!el) return;
       if (cell.kind === 'rgb') render(this.handlers.rgbPanel(cell), el);
       else bindButton(cell, el);
+    });
+  }
+
+  private redrawPanels(drawn: DrawnRow): void {
+    if (!drawn.row.cells.some((cell) => cell.kind === 'rgb')) return;
+    const els = drawn.li.querySelectorAll<HTMLElement>('[data-cell]');
+    drawn.row.cells.forEach((cell, i) => {
+      const el = els[i];
+      if (el && cell.kind === 'rgb') render(this.handlers.rgbPanel(cell), el);
     });
   }
 
