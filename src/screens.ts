@@ -148,4 +148,9 @@ export const screens: ScreenRegistry = {
     const { InfraredScreen } = await import('./infrared/infrared/infrared-screen');
     return (page) => new InfraredScreen(page);
   },
+  music: async () => {
+    await loadWidgets(['swipeout', 'popover', 'range', 'infiniteScroll']);
+    const { MusicScreen } = await import('./music/music/music-screen');
+    return (page) => new MusicScreen(page);
+  },
 };

@@ -9,6 +9,7 @@ import { addTimersPaths } from './timers-paths.mjs';
 import { addScenesPaths } from './scenes-paths.mjs';
 import { addPeripheralsPaths } from './peripherals-paths.mjs';
 import { addMemoPaths } from './memo-paths.mjs';
+import { addSongsPaths } from './songs-paths.mjs';
 
 /** Every path the cloud stand-in answers; each group of paths lives in its own file. */
 export function cloudRouter() {
@@ -23,5 +24,6 @@ export function cloudRouter() {
   addScenesPaths(router);
   addPeripheralsPaths(router);
   addMemoPaths(router);
+  addSongsPaths(router);
   return router;
 }

@@ -6,6 +6,7 @@ import { accessoryStatesPart } from './accessory-states';
 import { timersPart } from './timers';
 import { irSatellitesPart } from './ir-satellites';
 import { sceneRunsPart } from './scene-runs';
+import { musicHost } from './music-host';
 
 /** The parts of the virtual home host beyond its route list (accessories, settings, player …). */
 export const hostParts: HostPartFactory[] = [
@@ -16,4 +17,5 @@ export const hostParts: HostPartFactory[] = [
   irSatellitesPart,
   memoNoticesPart,
   sceneRunsPart,
+  musicHost,
 ];

@@ -8,6 +8,8 @@ import { messagesSetup } from './messages-native';
 import { infraredSetup } from './ir-library';
 import { irSatellitesSetup } from './ir-satellites';
 import { memoNoticesSetup } from './memo-notices';
+import { installPlayerPanel, musicSetup } from './music-host';
+import { setAudioOutcome, type AudioOutcome } from './audio-catalogue';
 import { SimRuntime } from './sim-runtime';
 import { hostTimersOf, timersSetup } from './timers';
 import { sceneRunsSetup } from './scene-runs';
@@ -89,6 +91,10 @@ const nativeSim = {
   ...memoNoticesSetup(sim.native.host),
   // The scene steps the host has carried out, each after the delay of the one before.
   ...sceneRunsSetup(sim.native.host),
+  // The host's player (read it, press play, pause and next at the host) and the audio service.
+  ...musicSetup(sim.native.host),
+  /** How the later calls of an audio-service operation end. */
+  setAudioOutcome: (operation: string, outcome: AudioOutcome) => setAudioOutcome(operation, outcome),
 };
 
 declare global {
@@ -97,6 +103,7 @@ declare global {
   }
 }
 window.nativeSim = nativeSim;
+installPlayerPanel(nativeSim);
 
 async function start(): Promise<void> {
   if (params.get('login') !== 'none') {

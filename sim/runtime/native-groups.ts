@@ -3,6 +3,8 @@ import { hostsNative } from './hosts-native';
 import { accessoryStatesNative } from './accessory-states';
 import { messagesNative } from './messages-native';
 import { infraredLibraryNative } from './ir-library';
+import { audioServiceNative } from './audio-catalogue';
+import { musicSystemNative } from './music-host';
 
 /** The native operation groups of the phone stand-in, beyond the start-up ones in native-layer.ts. */
 export const nativeGroups: HandlerGroupFactory[] = [
@@ -10,4 +12,6 @@ export const nativeGroups: HandlerGroupFactory[] = [
   accessoryStatesNative,
   messagesNative,
   infraredLibraryNative,
+  audioServiceNative,
+  musicSystemNative,
 ];

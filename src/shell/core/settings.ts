@@ -23,3 +23,13 @@ export function weatherServiceUrl(): string {
 export function weatherAccessKey(): string {
   return env.APP_WEATHER_AK ?? '';
 }
+
+/** The song service's catalogue address (rank list and search). */
+export function songCatalogueUrl(): string {
+  return env.APP_SONG_CATALOGUE_URL || `${pageOrigin()}/songs`;
+}
+
+/** The song service's song-information address. */
+export function songInfoServiceUrl(): string {
+  return env.APP_SONG_INFO_URL || `${pageOrigin()}/songs`;
+}
