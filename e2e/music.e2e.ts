@@ -89,14 +89,26 @@ describe('music screen', () => {
     'browse an album to its second page, play a track of it, keep it as a favourite (%s)',
     async (os, { app }) => {
       const page = await openMusic(app, os);
-      // a first load that gets no answer: the waiting text stays until the back key, and the next tap tries again
-      await page.evaluate(() => window.nativeSim.setAudioOutcome('ximalyInitData', 'silent'));
+      // a failed first load: the waiting text comes and goes, the sample stays, and the next tap tries again
+      await page.evaluate(() => {
+        const w = window as unknown as { waitingTexts: string[] };
+        w.waitingTexts = [];
+        new MutationObserver((changes) => {
+          for (const change of changes)
+            for (const node of change.addedNodes)
+              if (node instanceof HTMLElement && node.classList.contains('sim-native-waiting'))
+                w.waitingTexts.push(node.textContent ?? '');
+        }).observe(document.body, { childList: true });
+        window.nativeSim.setAudioOutcome('ximalyInitData', 'fail');
+      });
       const tile = musicScreen(page).locator('.lq-music-tile-radio');
       await tile.click();
       const radio = view(page, 'ximalaya');
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { waitingTexts: string[] }).waitingTexts))
+        .toContain('加载中...');
+      await expect.poll(() => page.locator('.sim-native-waiting').count()).toBe(0);
       await expect(radio.locator('.lq-music-sample .lq-music-category-name').textContent()).resolves.toBe('资讯信息');
-      await page.locator('.sim-native-waiting', { hasText: '加载中...' }).waitFor();
-      await page.evaluate(() => window.nativeSim.pressBack());
       await page.evaluate(() => window.nativeSim.setAudioOutcome('ximalyInitData', 'ok'));
       await page.evaluate(() => window.nativeSim.pressBack());
       await tile.click();
