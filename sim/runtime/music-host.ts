@@ -1,3 +1,4 @@
+import './player-panel.css';
 import type { PhoneSystem } from '../../src/platform/runtime';
 import { readMusicCommand, type Song, type Track } from '../../src/shell/host/music';
 import type { HomeHost, HostPartFactory } from './home-host';
@@ -301,16 +302,6 @@ export function installPlayerPanel(controls: ReturnType<typeof musicSetup>): voi
   if (typeof document === 'undefined') return;
   const build = () => {
     if (document.querySelector('.sim-player-panel')) return;
-    const style = document.createElement('style');
-    style.textContent = `
-      .sim-player-panel { display: none; }
-      @media (min-width: 760px) {
-        .sim-player-panel { display: block; position: fixed; right: 0; bottom: 0; width: 240px; box-sizing: border-box;
-          padding: 10px 12px; background: #eef3f8; border-left: 1px solid #ccc; border-top: 1px solid #ccc;
-          font: 13px/1.5 sans-serif; color: #222; z-index: 20001; }
-        .sim-player-panel button { margin: 4px 4px 0 0; padding: 3px 8px; }
-        .sim-player-line { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-      }`;
     const panel = document.createElement('aside');
     panel.className = 'sim-player-panel';
     const title = document.createElement('strong');
@@ -339,7 +330,6 @@ export function installPlayerPanel(controls: ReturnType<typeof musicSetup>): voi
     setInterval(show, 1000);
     show();
     panel.append(title, track, status, keys);
-    document.head.append(style);
     document.body.append(panel);
   };
   if (document.body) build();
