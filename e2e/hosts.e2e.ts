@@ -188,7 +188,9 @@ describe('voice settings and version screens', () => {
       // level 8 of 1-9 lies 7/8 along the bar
       await drag(page, [knob.x + knob.width / 2, y], [bar.x + (bar.width * 7) / 8, y]);
       await poll(() => setting.locator('.lq-system-value').textContent()).toBe('8');
-      const sent = (await nativeCommands(page)).slice(sentBefore.length);
+      // the home screen's own music-state query, 2 s after the connection, may fall in between
+      const voiceOnly = (texts: string[]) => texts.filter((t) => t !== 'music:getData:');
+      const sent = voiceOnly((await nativeCommands(page)).slice(sentBefore.length));
       expect(sent).toEqual(['data:threshold:6', 'data:threshold:7', 'data:threshold:8']);
       expect(await page.evaluate(() => localStorage.getItem('system_threshold'))).toBe('8');
       expect(await page.evaluate(() => window.nativeSim.hostVoice())).toEqual({ threshold: 8 });
@@ -206,7 +208,7 @@ describe('voice settings and version screens', () => {
       };
       await poll(along).toBeGreaterThan(0.8);
       expect(await along()).toBeLessThan(0.95);
-      expect((await nativeCommands(page)).slice(sentBefore.length)).toHaveLength(3);
+      expect(voiceOnly((await nativeCommands(page)).slice(sentBefore.length))).toHaveLength(3);
     },
   );
 

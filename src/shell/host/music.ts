@@ -4,10 +4,11 @@
  * Song and track records travel as JSON text; their outside texts (titles, singers, addresses)
  * can never add a separator to the envelope.
  */
+import { MUSIC_STATE_QUERY } from './data-commands';
 import { CommandFieldError, nodeCommand, type NodeCommand } from './envelope';
 
 /** Asks the host for its whole music state; sent on its own, not in a node envelope. */
-export const MUSIC_STATE_QUERY = 'music:getData:';
+export { MUSIC_STATE_QUERY };
 
 const CONTROL_PREFIX = 'music:control:';
 
