@@ -58,6 +58,7 @@ const parts = new WeakMap<HomeHost, SceneRuns>();
 export const sceneRunsPart: HostPartFactory = (host) => {
   const runs = new SceneRuns(host);
   parts.set(host, runs);
+  if (typeof document !== 'undefined') installSceneSection(runs);
   return (text) => text.startsWith(SCENE_RUN_PREFIX) && runs.start(text);
 };
 
@@ -67,4 +68,39 @@ export function sceneRunsSetup(host: HomeHost) {
     /** Every scene step the host has carried out, in order, with its run and delay. */
     sceneSteps: () => [...(parts.get(host)?.fired ?? [])],
   };
+}
+
+/** A console section: the last scene steps the host carried out, as they fire. */
+function installSceneSection(runs: SceneRuns): void {
+  const build = () => {
+    if (document.querySelector('.sim-scene-panel')) return;
+    const section = document.createElement('section');
+    section.className = 'sim-scene-panel';
+    const title = document.createElement('strong');
+    title.textContent = '虚拟主机：情景执行';
+    const list = document.createElement('ul');
+    let shown = -1;
+    const show = () => {
+      if (runs.fired.length === shown) return;
+      shown = runs.fired.length;
+      list.replaceChildren(
+        ...runs.fired.slice(-8).map((f) => {
+          const li = document.createElement('li');
+          li.textContent = `#${f.run} ${f.step}/${f.of} ${f.command.split('$')[1] ?? ''} 延时${f.delay}s`;
+          return li;
+        }),
+      );
+    };
+    setInterval(show, 500);
+    section.append(title, list);
+    // Beside the accessories' section when the console has one, else a panel of its own.
+    const consolePanel = document.querySelector('.sim-pairing-panel');
+    if (consolePanel) consolePanel.append(section);
+    else {
+      section.classList.add('sim-pairing-panel');
+      document.body.append(section);
+    }
+  };
+  if (document.body) setTimeout(build, 0);
+  else document.addEventListener('DOMContentLoaded', () => setTimeout(build, 0), { once: true });
 }
