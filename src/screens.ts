@@ -153,4 +153,8 @@ export const screens: ScreenRegistry = {
     const { MusicScreen } = await import('./music/music/music-screen');
     return (page) => new MusicScreen(page);
   },
+  infraredEdit: async () => {
+    const { InfraredEditScreen } = await import('./infrared/infrared-edit/infrared-edit-screen');
+    return (page) => new InfraredEditScreen(page);
+  },
 };

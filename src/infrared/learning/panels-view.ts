@@ -1,0 +1,153 @@
+import { html, nothing, svg } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { live } from 'lit-html/directives/live.js';
+import {
+  mdiChevronDown,
+  mdiChevronLeft,
+  mdiChevronRight,
+  mdiChevronUp,
+  mdiMinus,
+  mdiPlus,
+  mdiSnowflake,
+  mdiWhiteBalanceSunny,
+} from '@mdi/js';
+import { LEARNING_TEXT as T, type LearningSession } from './learning';
+import { TV_GRID, type AcAction, type AcDisplay } from './panels';
+import './panels.css';
+
+const icon = (path: string) =>
+  html`<svg class="lq-lp-icon" viewBox="0 0 24 24" aria-hidden="true">${svg`<path d=${path}></path>`}</svg>`;
+
+/** What the panels ask of the screen that draws them. */
+export interface PanelHandlers {
+  acTap(action: AcAction): void;
+  acLongPress(action: AcAction): void;
+  /** A long press on a TV-style, digit or custom key. */
+  longPressKey(keyId: string): void;
+  /** A tap on a TV-style key: only "数字" does something. */
+  tapKey(keyId: string): void;
+  /** The custom panel's "+". */
+  plus(): void;
+  closeDigits(): void;
+}
+
+function acKey(h: PanelHandlers, action: AcAction, label: unknown, extra = '') {
+  return html`<a
+    class="lq-lp-ac-key ${extra}"
+    data-ac=${action}
+    @click=${() => h.acTap(action)}
+    @taphold=${() => h.acLongPress(action)}
+    >${label}</a
+  >`;
+}
+
+export function acPanel(display: AcDisplay, h: PanelHandlers) {
+  return html`<div class="lq-lp-ac">
+    <div class="lq-lp-ac-display">
+      <span class="lq-lp-ac-temp">${display.temperature}</span><span class="lq-lp-ac-unit">℃</span>
+      <span class="lq-lp-ac-mode" data-mode=${display.mode}
+        >${icon(display.mode === 0 ? mdiSnowflake : mdiWhiteBalanceSunny)}</span
+      >
+    </div>
+    <div class="lq-lp-row">${acKey(h, 'on', '开')} ${acKey(h, 'off', '关')}</div>
+    <div class="lq-lp-row lq-lp-rocker-row">
+      ${acKey(h, 'minus', icon(mdiMinus), 'lq-lp-round')}
+      <span class="lq-lp-rocker-label">温度</span>
+      ${acKey(h, 'plus', icon(mdiPlus), 'lq-lp-round')}
+    </div>
+    <div class="lq-lp-row">
+      ${acKey(h, 'cool', '制冷', display.mode === 0 ? 'lq-lp-active' : '')}
+      ${acKey(h, 'heat', '制热', display.mode === 1 ? 'lq-lp-active' : '')}
+    </div>
+  </div>`;
+}
+
+function key(h: PanelHandlers, keyId: string, label: unknown, extra = '', learned = false) {
+  return html`<a
+    class="lq-lp-key ${extra} ${learned ? 'lq-lp-learned' : ''}"
+    data-key=${keyId}
+    @click=${() => h.tapKey(keyId)}
+    @taphold=${() => h.longPressKey(keyId)}
+    >${label}</a
+  >`;
+}
+
+/** The TV-style panel; `learned` marks the keys that have a code. */
+export function tvPanel(h: PanelHandlers, learned: ReadonlySet<string>) {
+  const k = (id: string, label: unknown, extra = '') => key(h, id, label, extra, learned.has(id));
+  return html`<div class="lq-lp-tv">
+    <div class="lq-lp-grid">${TV_GRID.map(([id, label]) => k(id, label))}</div>
+    <div class="lq-lp-tv-middle">
+      <div class="lq-lp-rocker">
+        ${k('ch+', icon(mdiPlus))}<span class="lq-lp-rocker-label">频道</span>${k('ch-', icon(mdiMinus))}
+      </div>
+      ${k('boot', '首页', 'lq-lp-round')}
+      <div class="lq-lp-rocker">
+        ${k('vol+', icon(mdiPlus))}<span class="lq-lp-rocker-label">音量</span>${k('vol-', icon(mdiMinus))}
+      </div>
+    </div>
+    <div class="lq-lp-pad">
+      ${k('up', icon(mdiChevronUp), 'lq-lp-pad-up')} ${k('left', icon(mdiChevronLeft), 'lq-lp-pad-left')}
+      ${k('ok', 'OK', 'lq-lp-pad-ok')} ${k('right', icon(mdiChevronRight), 'lq-lp-pad-right')}
+      ${k('down', icon(mdiChevronDown), 'lq-lp-pad-down')}
+    </div>
+  </div>`;
+}
+
+export function digitsPopover(shown: boolean, h: PanelHandlers, learned: ReadonlySet<string>) {
+  if (!shown) return nothing;
+  return html`<div class="lq-lp-backdrop" @click=${() => h.closeDigits()}></div>
+    <div class="lq-lp-digits">
+      ${['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'].map((d) => key(h, d, d, '', learned.has(d)))}
+    </div>`;
+}
+
+/** The custom panel: one key per learned key, then "+". */
+export function customPanel(keys: readonly { keyId: string; label: string }[], h: PanelHandlers) {
+  return html`<div class="lq-lp-custom">
+    ${repeat(
+      keys,
+      (k) => k.keyId,
+      (k) => key(h, k.keyId, k.label, 'lq-lp-round lq-lp-learned'),
+    )}
+    <a class="lq-lp-key lq-lp-round lq-lp-plus" aria-label="添加按键" @click=${() => h.plus()}>${icon(mdiPlus)}</a>
+  </div>`;
+}
+
+export interface PopoverHandlers {
+  learn(): void;
+  test(): void;
+  confirm(): void;
+  close(): void;
+  clearLabel(): void;
+}
+
+/** The learning popover, from the bottom, while a key is in hand. */
+export function learningPopover(session: LearningSession, h: PopoverHandlers) {
+  if (!session.key) return nothing;
+  return html`<div class="lq-lp-backdrop"></div>
+    <div class="lq-lp-learn" data-key=${session.key.keyId}>
+      <label class="lq-lp-field">
+        <span>${T.nameLabel}</span>
+        <input
+          type="text"
+          class="lq-lp-name"
+          placeholder=${T.namePlaceholder}
+          .value=${live(session.label)}
+          @input=${(e: Event) => {
+            session.label = (e.target as HTMLInputElement).value;
+          }}
+        />
+        <a class="lq-lp-clear" aria-label="清除" @click=${() => h.clearLabel()}>×</a>
+      </label>
+      <div class="lq-lp-state">${session.waiting ? T.waiting : session.cuttLearnData ? T.got : ''}</div>
+      <div class="lq-lp-buttons">
+        <button type="button" class="button button-fill lq-lp-do-learn" @click=${() => h.learn()}>${T.learn}</button>
+        <button type="button" class="button button-outline lq-lp-do-test" @click=${() => h.test()}>${T.test}</button>
+        <button type="button" class="button button-fill lq-lp-do-confirm" @click=${() => h.confirm()}>
+          ${T.confirm}
+        </button>
+      </div>
+      <button type="button" class="button lq-lp-do-close" @click=${() => h.close()}>${T.close}</button>
+    </div>`;
+}
