@@ -1,5 +1,5 @@
 import type { CommandHandler, HomeHost, HostPartFactory } from './home-host';
-import { decodeRemoteKey, PHYSICAL_REMOTES, remoteKeyCode } from './ir-remotes';
+import { decodeRemoteKey, PHYSICAL_REMOTES, remoteKeyCode, remoteKeys } from './ir-remotes';
 
 /** An infrared satellite the host has paired. */
 export interface Satellite {
@@ -15,7 +15,7 @@ export interface IrEmission {
   address: string;
   node: string;
   payload: string;
-  /** The physical remote's key the code is, when it is one of the console's remotes. */
+  /** What the code sends, as the host reads it ("" for no known protocol). */
   decoded: string;
 }
 
@@ -98,8 +98,7 @@ export class SatelliteTable {
     const bytes = parseInt(lengthLowFirst.slice(2) + lengthLowFirst.slice(0, 2), 16);
     const payload = rest.slice(8);
     if (payload.length !== bytes * 2) return false;
-    const key = decodeRemoteKey(payload);
-    this.emitted.push({ address, node, payload, decoded: key ? `${key.remote}:${key.key}` : '' });
+    this.emitted.push({ address, node, payload, decoded: decodeRemoteKey(payload) });
     return true;
   }
 }
@@ -143,11 +142,11 @@ export function irSatellitesSetup(host: HomeHost) {
       table()?.add(address, node);
       return true;
     },
-    /** A person presses a key of a physical remote ("tv", "box", "fan") at a learning satellite. */
+    /** A person presses a key of a physical remote ("tv", "ac", "fan") at a learning satellite. */
     pressRemoteKey: (remote: string, key: string) => table()?.pressRemoteKey(remote, key) ?? false,
     /** The console's physical remotes and their keys. */
-    physicalRemotes: () => PHYSICAL_REMOTES.map((r) => ({ id: r.id, label: r.label, keys: Object.keys(r.keys) })),
-    /** The infrared codes the satellites emitted, decoded where they are a console remote's key. */
+    physicalRemotes: () => PHYSICAL_REMOTES.map((r) => ({ id: r.id, label: r.label, keys: remoteKeys(r.id) })),
+    /** The infrared codes the paired satellites emitted, with what they send. */
     irEmitted: () => [...(table()?.emitted ?? [])],
   };
 }
@@ -167,10 +166,7 @@ function installSatellitePanel(table: SatelliteTable): void {
     const remote = document.createElement('select');
     for (const r of PHYSICAL_REMOTES) remote.append(new Option(r.label, r.id));
     const key = document.createElement('select');
-    const fillKeys = () =>
-      key.replaceChildren(
-        ...Object.keys(PHYSICAL_REMOTES.find((r) => r.id === remote.value)?.keys ?? {}).map((k) => new Option(k, k)),
-      );
+    const fillKeys = () => key.replaceChildren(...remoteKeys(remote.value).map((k) => new Option(k, k)));
     remote.addEventListener('change', fillKeys);
     fillKeys();
     const press = document.createElement('button');
