@@ -21,6 +21,7 @@ import { KEY_CONNECTED, KEY_DEFAULT_HOST } from '../../shell/host/host-link';
 import { isConnected } from '../../shell/host/connection';
 import { brandGroups, INDEX_LETTERS, MatchList, testKeyText } from './library-match';
 import { infraredModeView } from './infrared-mode-view';
+import { ModeLearning } from './mode-learning';
 
 export const KEY_CURRENT_TMP_TYPE = 'currentTmpType';
 export const KEY_CURRENT_TMP_TYPE_NAME = 'currentTmpTypeName';
@@ -106,9 +107,12 @@ export class InfraredModeScreen extends Screen {
   private detailsTimer: unknown;
 
   readonly brandList: IndexedList;
+  /** The learning panels (手动添加电器). */
+  readonly learning: ModeLearning;
 
   constructor(page: Page) {
     super(page);
+    this.learning = new ModeLearning(this);
     this.brandList = new IndexedList({
       placeholder: MODE_TEXT.brandSearch,
       empty: MODE_TEXT.noBrands,
@@ -151,6 +155,7 @@ export class InfraredModeScreen extends Screen {
 
   override onClose(): void {
     this.brandList.dispose();
+    this.learning.dispose();
   }
 
   /** The library's appliance type for the accessory type being added. */
@@ -377,7 +382,12 @@ export class InfraredModeScreen extends Screen {
 
   /** "手动添加电器": the learning panels. */
   startLearning(): void {
-    log.info('learning remotes is not part of this build yet');
+    this.learning.start();
+  }
+
+  /** A satellite's report: the learned code the learning popover waits for. */
+  deviceFind(value: unknown): void {
+    this.learning.deviceFind(value);
   }
 
   private stopDetailsTimer(): void {

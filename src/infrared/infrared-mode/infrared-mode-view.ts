@@ -2,6 +2,8 @@ import { html, nothing, svg } from 'lit-html';
 import { mdiCog } from '@mdi/js';
 import { navbar } from '../../kit/navbar';
 import { MODE_TEXT as T, VIEW_BRANDS, VIEW_MATCH, type InfraredModeScreen } from './infrared-mode-screen';
+import { VIEW_LEARN } from './mode-learning';
+import { modeLearningBody, modeLearningOverlays, modeLearningSave } from './mode-learning-view';
 import './infrared-mode.css';
 
 const icon = (path: string) =>
@@ -86,6 +88,13 @@ function brandPopover(s: InfraredModeScreen) {
 export function infraredModeView(s: InfraredModeScreen) {
   const view = s.viewApi.current();
   const onMatch = view === VIEW_MATCH;
+  if (view === VIEW_LEARN) {
+    return html`
+      ${navbar({ title: s.learning.header, back: true, titleClass: 'lq-ir-title', right: modeLearningSave(s.learning) })}
+      <div class="page-content lq-ir-mode">${modeLearningBody(s.learning)}</div>
+      ${modeLearningOverlays(s.learning)}
+    `;
+  }
   return html`
     ${navbar({
       title: onMatch ? s.match.title() : s.title,
