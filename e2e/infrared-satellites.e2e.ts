@@ -91,11 +91,8 @@ describe('infrared satellites and the peripheral registry', () => {
       await sheet.waitFor();
       await shot(page, `infraredAdd-picker-${os}`);
       await expect(sheet.locator('.picker-item', { hasText: '餐厅朗汐' }).count()).resolves.toBe(1);
-      await sheet
-        .locator('.sheet-close, .link', { hasText: /取消|关闭|Cancel/ })
-        .first()
-        .click()
-        .catch(() => undefined);
+      await sheet.locator('.lq-picker-cancel').click();
+      await sheet.waitFor({ state: 'detached' });
 
       // Back out to the home screen, then the registry from the side menu.
       await start.locator('.lq-btn-back').click();
