@@ -16,7 +16,7 @@ import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
 import { ClientApp } from '../src/shell/core/app';
 import { Screen } from '../src/shell/core/screen';
-import type { CommandBatchItem } from '../src/shell/data/command-records';
+import { batchItemsOf, type CommandBatchItem } from '../src/shell/data/command-records';
 import { groupBatch } from '../sim/cloud/commands-paths.mjs';
 
 const WAYS = 3;
@@ -71,7 +71,7 @@ function reply(count: number): CommandBatchItem[] {
       },
       Array.from({ length: WAYS }, (_, w) => label(d, w)),
     );
-    items.push(...(groupBatch(records) as unknown as CommandBatchItem[]));
+    items.push(...batchItemsOf(groupBatch(records.map((r) => ({ ...r })))));
   }
   return items;
 }

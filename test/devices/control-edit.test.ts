@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControlEditScreen } from '../../src/devices/control-edit/control-edit-screen';
 import { deviceRecords, type DeviceRecordContext } from '../../src/devices/wireless-device/records';
-import type { CommandBatchItem } from '../../src/shell/data/command-records';
+import { batchItemsOf, type CommandBatchItem } from '../../src/shell/data/command-records';
 import { groupBatch } from '../../sim/cloud/commands-paths.mjs';
 import { makePage, openScreen } from '../support/page-fixture';
 
@@ -18,7 +18,7 @@ function items(device: Device, names: string[]): CommandBatchItem[] {
     { locationId: '12', tempId: device.tempId ?? 25, remark: 1700, nodeFlag: '2', nodeName: 'HOST1', ...device },
     names,
   );
-  return groupBatch(records) as unknown as CommandBatchItem[];
+  return batchItemsOf(groupBatch(records.map((r) => ({ ...r }))));
 }
 
 const LIVE_NEUTRAL_0A = { type: 1, tt: '02', address: '0A' };

@@ -3,7 +3,7 @@ import { ControlScreen, type ControlButton } from '../../src/devices/control/con
 import { changeStateClass, IconClasses } from '../../src/shell/host/way-status';
 import { deviceRecords, type DeviceRecordContext } from '../../src/devices/wireless-device/records';
 import type { PhoneSystem } from '../../src/platform/runtime';
-import type { CommandBatchItem, CommandRecord } from '../../src/shell/data/command-records';
+import { batchItemsOf, type CommandBatchItem, type CommandRecord } from '../../src/shell/data/command-records';
 import { groupBatch } from '../../sim/cloud/commands-paths.mjs';
 import { makePage, openScreen } from '../support/page-fixture';
 
@@ -26,7 +26,7 @@ function items(device: Device, names: string[]): CommandBatchItem[] {
     { locationId: '12', tempId: device.tempId ?? 25, nodeFlag: '2', nodeName: HOST, ...device },
     names,
   );
-  return groupBatch(records) as unknown as CommandBatchItem[];
+  return batchItemsOf(groupBatch(records.map((r) => ({ ...r }))));
 }
 
 const TWO_WAY_0A = { type: 1, tt: '02', address: '0A', remark: 100 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexScreen } from '../../src/home/index/index-screen';
-import { pm25Grade, weatherPanel, weatherPicture } from '../../src/home/index/weather';
+import { pm25Grade, weatherPanel, weatherPicture } from '../../src/shell/data/weather';
 import { makePage, openScreen } from '../support/page-fixture';
 
 vi.mock('../../src/home/index/cities', () => ({

@@ -1,7 +1,8 @@
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
-import { asText, type Floor } from '../../shell/data/floors';
+import { textOf } from '../../shell/core/json';
+import type { Floor } from '../../shell/data/floors';
 import {
   defaultScenes,
   deleteScene,
@@ -95,8 +96,8 @@ export class SceneModeScreen extends Screen {
       this.page,
       ({ scenes, floors }) => {
         this.floorDataArray = floors;
-        if (!floors.some((f) => asText(f.floorid) === this.chosenFloorId)) {
-          this.chosenFloorId = asText(floors[0]?.floorid);
+        if (!floors.some((f) => textOf(f.floorid) === this.chosenFloorId)) {
+          this.chosenFloorId = textOf(floors[0]?.floorid);
         }
         if (scenes === undefined) {
           log.warn('scene list reply carries no list; the shown one stays');
@@ -225,7 +226,7 @@ export class SceneModeScreen extends Screen {
     const scene = this.sceneDataArray[index];
     if (!scene) return;
     this.page.setLocal(KEY_SCENE_NAME, scene.name);
-    this.page.setLocal(KEY_SCENE_ID, asText(scene.sceneId));
+    this.page.setLocal(KEY_SCENE_ID, textOf(scene.sceneId));
     this.page.setLocal(KEY_SCENE_COMMAND, JSON.stringify(scene.list));
     this.page.openPage('scene_editor');
   }
@@ -236,7 +237,7 @@ export class SceneModeScreen extends Screen {
     const scene = this.sceneDataArray[index];
     if (!scene) return;
     this.page.setLocal(KEY_SOUND_KEY, scene.soundKey);
-    this.page.setLocal(KEY_SOUND_SCENE_ID, asText(scene.sceneId));
+    this.page.setLocal(KEY_SOUND_SCENE_ID, textOf(scene.sceneId));
     this.page.openPage('scene_sound');
   }
 

@@ -3,7 +3,7 @@ import { live } from 'lit-html/directives/live.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { navbar } from '../../kit/navbar';
-import { asText } from '../../shell/data/floors';
+import { textOf } from '../../shell/core/json';
 import type { Scene } from '../../shell/data/scenes';
 import { FIRST_DELETABLE_ROW, SCENE_TEXT, type SceneModeScreen } from './scene-mode-screen';
 import './scene-mode.css';
@@ -12,7 +12,7 @@ import './scene-mode.css';
 function keyed(scenes: Scene[]) {
   const seen = new Map<string, number>();
   return scenes.map((scene, index) => {
-    const id = asText(scene.sceneId);
+    const id = textOf(scene.sceneId);
     const n = seen.get(id) ?? 0;
     seen.set(id, n + 1);
     return { scene, index, key: `${id}#${n}` };
@@ -75,7 +75,7 @@ function addPanel(s: SceneModeScreen) {
             .value=${live(s.chosenFloorId)}
             @change=${(e: Event) => s.chooseFloor((e.target as HTMLSelectElement).value)}
           >
-            ${s.floorDataArray.map((f) => floorOption(asText(f.floorid), asText(f.floorname), s.chosenFloorId))}
+            ${s.floorDataArray.map((f) => floorOption(textOf(f.floorid), textOf(f.floorname), s.chosenFloorId))}
           </select>
         </label>
         <label class="lq-scene-field">

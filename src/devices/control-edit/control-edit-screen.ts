@@ -1,11 +1,12 @@
 import {
+  batchItemsOf,
   RECORD_TYPE,
   updateCommandBatch,
   type CommandBatchItem,
   type CommandBatchUpdate,
   type CommandRecord,
 } from '../../shell/data/command-records';
-import { strToJson } from '../../shell/core/json';
+import { parseJson, textOf } from '../../shell/core/json';
 import { nodeOrDefault } from '../../shell/core/default-node';
 import { log } from '../../shell/core/log';
 import { TEXT } from '../../shell/core/texts';
@@ -39,7 +40,6 @@ export const EDIT_TEXT = {
 } as const;
 
 const FIELD_COUNT = 3;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The pairing report's letter of each record kind. */
 function letterOfKind(kind: number): string | undefined {
@@ -57,20 +57,16 @@ export function nameProblem(name: string): string | undefined {
 /** The items handed over under "controlEditData"; none when the text is missing or not a list. */
 function handedOverItems(value: string | undefined): CommandBatchItem[] {
   if (value === undefined) return [];
-  try {
-    const items = strToJson(value);
-    return Array.isArray(items) ? (items as CommandBatchItem[]).filter((i) => i && typeof i === 'object') : [];
-  } catch {
-    log.warn('the handed-over device is not JSON');
-    return [];
-  }
+  const items = parseJson(value);
+  if (items === undefined) log.warn('the handed-over device is not JSON');
+  return batchItemsOf(items);
 }
 
 /** The way (1 to 3) an item's records belong to: their `keyType`, else the way of a wall switch's frame. */
 function wayOfItem(item: CommandBatchItem): number | undefined {
   const first = item.list?.[0];
   if (!first) return undefined;
-  const key = text(first.keyType);
+  const key = textOf(first.keyType);
   if (key === '1' || key === '2' || key === '3') return Number(key);
   const kind = Number(first.type);
   if (kind !== RECORD_TYPE.singleLiveSwitch && kind !== RECORD_TYPE.liveNeutralSwitch) return undefined;
@@ -137,7 +133,7 @@ export class ControlEditScreen extends Screen {
     itemsByWay(this.commandEditArray).forEach((item, k) => {
       if (!item) return;
       this.shown[k] = true;
-      this.names[k] = text(item.name);
+      this.names[k] = textOf(item.name);
     });
     this.update();
   }
@@ -158,7 +154,7 @@ export class ControlEditScreen extends Screen {
     if (this.nodeUUID !== NO_NODE_CHOSEN) return;
     const first = this.firstRecord;
     if (!first) return;
-    this.nodeUUID = text(first.nodeName);
+    this.nodeUUID = textOf(first.nodeName);
     this.nodeFlag = first.nodeFlag;
   }
 
@@ -193,7 +189,7 @@ export class ControlEditScreen extends Screen {
    * switch frame with the wiring of its stored frames.
    */
   private pairingFrame(first: CommandRecord, letter: string | undefined): string {
-    const address = text(first.orderCode);
+    const address = textOf(first.orderCode);
     if (letter === undefined) return rgbPairingFrame(address);
     const stored = readSwitchFrame(first.command);
     if (!stored) throw new CommandFieldError('stored frame', 'not a switch frame');

@@ -10,6 +10,7 @@ import {
   type CommandBatchItem,
   type CommandRecord,
 } from '../../shell/data/command-records';
+import { textOf } from '../../shell/core/json';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { fillTemplate, RgbPanels } from '../../shell/widgets/rgb';
@@ -90,8 +91,6 @@ export interface ControlRow {
   remark: string;
   cells: ControlCell[];
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The control screen of one room and accessory type: a row per device with a button per way (a
@@ -181,7 +180,7 @@ export class ControlScreen extends Screen {
         log.warn('a device item without records was left out');
         continue;
       }
-      const remark = text(item.remark);
+      const remark = textOf(item.remark);
       const cells = this.cellsOf(item, first, index);
       let row = rows.get(remark);
       if (!row) {
@@ -217,24 +216,24 @@ export class ControlScreen extends Screen {
 
   private cellsOf(item: CommandBatchItem, first: CommandRecord, index: number): ControlCell[] {
     const template = templateTextOf(first.nodeFlag, first.nodeName);
-    const address = text(first.orderCode);
+    const address = textOf(first.orderCode);
     const wayKey = `${address}_${wayOfFrame(first.command)}`;
-    const name = text(item.name);
-    if (text(item.tempId) === RGB_TYPE) {
+    const name = textOf(item.name);
+    if (textOf(item.tempId) === RGB_TYPE) {
       // The panel is made now, so that the wheels find it once the rows are placed.
       this.rgb.getRgbHtml(index, name, wayKey, address, template);
       return [{ kind: 'rgb', index, key: `rgb_${address}`, name, wayKey, address, template }];
     }
     const base = { index, template, address, state: NO_STATE };
-    if (text(item.tempId) === CURTAIN_TYPE || Number(item.type) === RECORD_TYPE.curtain) {
+    if (textOf(item.tempId) === CURTAIN_TYPE || Number(item.type) === RECORD_TYPE.curtain) {
       return item.list.slice(0, 3).map((record, n) => {
-        const frame = text(record.command);
+        const frame = textOf(record.command);
         const read = readSwitchFrame(frame);
         return newButton({
           ...base,
           kind: 'curtain',
           key: `${address}_c${n}`,
-          label: `${name} ${text(record.nameKey)}`,
+          label: `${name} ${textOf(record.nameKey)}`,
           wayKey: `${address}_${read ? curtainStateWay(read) : ''}`,
           onFrame: frame,
           offFrame: frame,
@@ -248,8 +247,8 @@ export class ControlScreen extends Screen {
         key: wayKey,
         label: name,
         wayKey,
-        onFrame: text(first.command),
-        offFrame: text(item.list[1]?.command),
+        onFrame: textOf(first.command),
+        offFrame: textOf(item.list[1]?.command),
       }),
     ];
   }
@@ -336,7 +335,7 @@ export class ControlScreen extends Screen {
   /** iOS's push of one address: the WayStatus and the address as two hex digits. */
   showStatusOneIos(status: unknown, address: unknown): void {
     if (status === undefined || status === null) return;
-    this.applyStatusOne(text(address), text(status));
+    this.applyStatusOne(textOf(address), textOf(status));
   }
 
   private applyStatusOne(address: string, status: string): void {

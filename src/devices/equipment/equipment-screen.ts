@@ -8,15 +8,8 @@ import {
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
-import {
-  asText,
-  floorsOf,
-  PATH_FLOORS,
-  PATH_ROOMS_OF_FLOOR,
-  roomsOf,
-  type Room,
-  type RoomType,
-} from '../../shell/data/floors';
+import { textOf } from '../../shell/core/json';
+import { loadFloors, loadRoomsOfFloor, type Room, type RoomType } from '../../shell/data/floors';
 import { equipmentView } from './equipment-view';
 
 /** The title before any floor is known. */
@@ -52,10 +45,10 @@ export function tilesOf(room: Room): TypeTile[] {
   const types = Array.isArray(room.typeList) ? room.typeList : [];
   return types.map((type) => {
     const id = Number(type.typeId);
-    const icon = asText(type.icoName);
+    const icon = textOf(type.icoName);
     return {
       type,
-      label: id === SWITCH_TYPE ? SWITCH_LABEL : asText(type.typeName),
+      label: id === SWITCH_TYPE ? SWITCH_LABEL : textOf(type.typeName),
       icon: /^[\w-]+$/.test(icon) ? icon : '',
       screen: CONTROL_TYPES.includes(id) ? SCREEN_CONTROL : SCREEN_INFRARED,
     };
@@ -91,12 +84,11 @@ export class EquipmentScreen extends Screen {
 
   /** Reloads the floors and shows the first one; child screens call it when they changed data. */
   getFloorData(): void {
-    this.page.postToServer(
-      this.page.apiUrl(PATH_FLOORS),
-      null,
+    loadFloors(
+      this.page,
       (reply) => {
-        if (reply?.success !== true) return;
-        const items = floorsOf(reply.data).map((f) => ({ value: asText(f.floorid), text: asText(f.floorname) }));
+        if (reply.success !== true) return;
+        const items = (reply.data ?? []).map((f) => ({ value: textOf(f.floorid), text: textOf(f.floorname) }));
         const first = items[0];
         if (first) this.showFloor(first);
         this.floorItems = items;
@@ -109,12 +101,12 @@ export class EquipmentScreen extends Screen {
   /** Loads and draws the rooms of one floor. */
   initFloor(floorid: string | number): void {
     const request = ++this.roomRequest;
-    this.page.postToServer(
-      this.page.apiUrl(PATH_ROOMS_OF_FLOOR + encodeURIComponent(asText(floorid))),
-      null,
+    loadRoomsOfFloor(
+      this.page,
+      floorid,
       (reply) => {
-        if (reply?.success !== true || request !== this.roomRequest) return;
-        this.initDevTypeList(roomsOf(reply.data));
+        if (reply.success !== true || request !== this.roomRequest) return;
+        this.initDevTypeList(reply.data ?? []);
       },
       (_request, cause) => log.warn(`rooms of the floor not loaded: ${cause}`),
     );
@@ -128,16 +120,16 @@ export class EquipmentScreen extends Screen {
 
   /** A type tile: the room, type and names go to the store, then the type's control screen opens. */
   openTile(room: Room, tile: TypeTile): void {
-    this.page.setLocal(KEY_CURRENT_ROOM_ID, asText(room.locationId));
-    this.page.setLocal(KEY_CURRENT_TEMP_ID, asText(tile.type.typeId));
+    this.page.setLocal(KEY_CURRENT_ROOM_ID, textOf(room.locationId));
+    this.page.setLocal(KEY_CURRENT_TEMP_ID, textOf(tile.type.typeId));
     this.page.setLocal(KEY_CURRENT_FLOOR_NAME, this.floorName);
-    this.page.setLocal(KEY_CURRENT_ROOM_NAME, asText(room.locationName));
+    this.page.setLocal(KEY_CURRENT_ROOM_NAME, textOf(room.locationName));
     this.page.openPage(tile.screen);
   }
 
   /** The "+" tile of a room: the room goes to the store and the accessory type chooser opens. */
   addDevice(room: Room): void {
-    this.page.setLocal(KEY_CURRENT_ROOM_ID, asText(room.locationId));
+    this.page.setLocal(KEY_CURRENT_ROOM_ID, textOf(room.locationId));
     this.page.openPage(SCREEN_TYPE_CHOOSER);
   }
 

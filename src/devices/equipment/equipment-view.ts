@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { navbar } from '../../kit/navbar';
-import { asText, type Room } from '../../shell/data/floors';
+import { textOf } from '../../shell/core/json';
+import type { Room } from '../../shell/data/floors';
 import { tilesOf, type EquipmentScreen } from './equipment-screen';
 import './equipment.css';
 
@@ -13,11 +14,11 @@ export const houseIcon = (cls: string) =>
 function roomBlock(s: EquipmentScreen, room: Room) {
   return html`
     <div class="lq-room-block">
-      <div class="lq-room-name">&nbsp;${asText(room.locationName)}</div>
+      <div class="lq-room-name">&nbsp;${textOf(room.locationName)}</div>
       <div class="lq-type-grid">
         ${tilesOf(room).map(
           (tile) =>
-            html`<a class="lq-type-tile" data-type-id=${asText(tile.type.typeId)} @click=${() => s.openTile(room, tile)}
+            html`<a class="lq-type-tile" data-type-id=${textOf(tile.type.typeId)} @click=${() => s.openTile(room, tile)}
               ><i class="lq-type-icon ${tile.icon}"></i><span class="lq-type-label">${tile.label}</span></a
             >`,
         )}

@@ -2,6 +2,7 @@ import { ViewStack } from '../../kit/view-stack';
 import { isConnected } from '../../shell/host/connection';
 import { hostListOf, KEY_CONNECTED, KEY_DEFAULT_HOST, KEY_DEFAULT_HOST_NAME } from '../../shell/host/host-link';
 import type { HostNode, HostNodeConfig } from '../../shell/core/native-ops';
+import { textOf } from '../../shell/core/json';
 import type { Page } from '../../shell/core/page';
 import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { Screen } from '../../shell/core/screen';
@@ -73,13 +74,13 @@ export class HostScreen extends Screen {
   /** The stored default host at the last load of the known list: the row marked as current. */
   markedUuId: string | undefined;
   /** The LAN hosts as last received; the edit sheet changes these records. */
-  lanList: HostNode[] = [];
+  lanList: (HostNode | HostNodeConfig)[] = [];
   /** The LAN rows as drawn when the list arrived. */
   lanRows: HostNode[] = [];
 
   /** The LAN host in the edit sheet, by its index and its record. */
   editIndex = -1;
-  private editing: HostNode | undefined;
+  private editing: HostNode | HostNodeConfig | undefined;
   editName = '';
   chosenMode: 2 | 1 = 2;
   sheetOpen = false;
@@ -180,7 +181,7 @@ export class HostScreen extends Screen {
 
   private takeLanList(value: unknown): void {
     this.lanList = hostListOf(value);
-    this.lanRows = this.lanList.map((h) => ({ ...h }));
+    this.lanRows = hostListOf(value);
     this.update();
   }
 
@@ -223,7 +224,7 @@ export class HostScreen extends Screen {
     if (!host) return;
     this.editIndex = index;
     this.editing = host;
-    this.editName = host.name === undefined || host.name === null ? '' : String(host.name);
+    this.editName = textOf(host.name);
     this.chosenMode = isMainHost(host.nodeFlag) ? 2 : 1;
     this.sheetOpen = true;
     this.update();
@@ -248,10 +249,10 @@ export class HostScreen extends Screen {
     if (at < 0) at = this.lanList.findIndex((h) => h.uuId === host.uuId);
     const record: HostNodeConfig = { ...host, nodeFlag: this.chosenMode, name: this.editName };
     if (at >= 0) {
-      this.lanList[at] = record as unknown as HostNode;
+      this.lanList[at] = record;
       this.editIndex = at;
     }
-    this.editing = record as unknown as HostNode;
+    this.editing = record;
     const arg = this.page.services.runtime.system === 'ios' ? JSON.stringify(record) : record;
     this.configuring.run((done) =>
       this.page.getDataForNative(

@@ -1,16 +1,13 @@
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
+import { isRecord, parseJson, textOf } from '../../shell/core/json';
 import {
-  asText,
-  DEFAULT_FLOORS,
-  floorsOf,
-  PATH_ADD_FLOORS,
-  PATH_DELETE_ROOM,
-  PATH_FLOORS,
-  PATH_ROOMS,
-  PATH_SAVE_ROOM,
-  roomsOf,
+  addDefaultFloors,
+  deleteRoom as deleteRoomOnServer,
+  loadFloors,
+  loadRooms,
+  saveRoom,
   type Floor,
   type Room,
 } from '../../shell/data/floors';
@@ -74,14 +71,13 @@ export class RoomScreen extends Screen {
 
   /** The floors for the form; a household without any gets the default ones. */
   getFloorData(): void {
-    this.page.postToServer(
-      this.page.apiUrl(PATH_FLOORS),
-      null,
+    loadFloors(
+      this.page,
       (reply) => {
-        if (reply?.success !== true) return;
+        if (reply.success !== true) return;
         // Only a list that is empty means a household without floors; a reply without one creates none.
-        if (Array.isArray(reply.data) && reply.data.length === 0) this.addBatchFloot();
-        else this.initFloor(floorsOf(reply.data));
+        if (reply.data?.length === 0) this.addBatchFloot();
+        else this.initFloor(reply.data ?? []);
       },
       (_request, cause) => log.warn(`floors not loaded: ${cause}`),
     );
@@ -91,12 +87,11 @@ export class RoomScreen extends Screen {
   addBatchFloot(): void {
     if (this.creatingFloors) return;
     this.creatingFloors = true;
-    this.page.postArrayToServer(
-      this.page.apiUrl(PATH_ADD_FLOORS),
-      DEFAULT_FLOORS.map((floorname) => ({ floorname })),
+    addDefaultFloors(
+      this.page,
       (reply) => {
         this.creatingFloors = false;
-        if (reply?.success === true) this.initFloor(floorsOf(reply.data));
+        if (reply.success === true) this.initFloor(reply.data ?? []);
       },
       (_request, cause) => {
         this.creatingFloors = false;
@@ -106,15 +101,14 @@ export class RoomScreen extends Screen {
   }
 
   initFloor(floors: Floor[]): void {
-    this.floorOptions = floors.map((f) => ({ value: asText(f.floorid), label: asText(f.floorname) }));
+    this.floorOptions = floors.map((f) => ({ value: textOf(f.floorid), label: textOf(f.floorname) }));
   }
 
   getRoom(): void {
-    this.page.postToServer(
-      this.page.apiUrl(PATH_ROOMS),
-      null,
+    loadRooms(
+      this.page,
       (reply) => {
-        if (reply?.success === true) this.initRoomData(roomsOf(reply.data));
+        if (reply.success === true) this.initRoomData(reply.data ?? []);
       },
       (_request, cause) => log.warn(`rooms not loaded: ${cause}`),
     );
@@ -138,9 +132,9 @@ export class RoomScreen extends Screen {
   editRoom(room: Room): void {
     this.page.kit.widgets.closeSwipeout();
     this.openRoomDialog(ROOM_TEXT.editTitle, {
-      locationId: asText(room.locationId),
-      floorId: asText(room.floorId),
-      locationName: asText(room.locationName),
+      locationId: textOf(room.locationId),
+      floorId: textOf(room.floorId),
+      locationName: textOf(room.locationName),
     });
   }
 
@@ -157,21 +151,21 @@ export class RoomScreen extends Screen {
   /** The dialog's "确认": checks the name, sends the room and closes the dialog without waiting. */
   saveRoomData(): void {
     const form = readForm(this.page.getFormJson(ROOM_FORM));
-    const locationId = asText(form.locationId);
-    const floorId = asText(form.floorId);
-    const locationName = asText(form.locationName);
+    const locationId = textOf(form.locationId);
+    const floorId = textOf(form.floorId);
+    const locationName = textOf(form.locationName);
     const refuse = (text: string) => this.page._msg(text, '', 2);
     if (locationName === '') return refuse(ROOM_TEXT.nameMissing);
     const taken = (this.roomArray ?? []).some(
-      (r) => asText(r.locationName) === locationName && asText(r.locationId) !== locationId,
+      (r) => textOf(r.locationName) === locationName && textOf(r.locationId) !== locationId,
     );
     if (taken) return refuse(ROOM_TEXT.nameTaken);
     if (floorId === '') return refuse(ROOM_TEXT.floorMissing);
-    this.page.postToServer(
-      this.page.apiUrl(PATH_SAVE_ROOM),
+    saveRoom(
+      this.page,
       { locationId, floorId, locationName },
       (reply) => {
-        if (reply?.success === true) this.initRoomData(roomsOf(reply.data));
+        if (reply.success === true) this.initRoomData(reply.data ?? []);
       },
       (_request, cause) => log.warn(`room not saved: ${cause}`),
     );
@@ -182,12 +176,11 @@ export class RoomScreen extends Screen {
   deleteRoom(room: Room): void {
     this.page.kit.widgets.closeSwipeout();
     this.page.lqConfirm(ROOM_TEXT.deleteText, ROOM_TEXT.deleteTitle, () => {
-      const url = `${this.page.apiUrl(PATH_DELETE_ROOM)}&id=${encodeURIComponent(asText(room.locationId))}`;
-      this.page.postToServer(
-        url,
-        null,
+      deleteRoomOnServer(
+        this.page,
+        room.locationId,
         (reply) => {
-          if (reply?.success === true) this.initRoomData(roomsOf(reply.data));
+          if (reply.success === true) this.initRoomData(reply.data ?? []);
         },
         (_request, cause) => log.warn(`room not deleted: ${cause}`),
       );
@@ -196,10 +189,6 @@ export class RoomScreen extends Screen {
 }
 
 function readForm(json: string): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(json);
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
+  const value = parseJson(json);
+  return isRecord(value) ? value : {};
 }

@@ -1,7 +1,8 @@
 import { html, nothing } from 'lit-html';
 import { navbar } from '../../kit/navbar';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { asText, type Room } from '../../shell/data/floors';
+import { textOf } from '../../shell/core/json';
+import type { Room } from '../../shell/data/floors';
 import type { FloorOption, RoomScreen } from './room-screen';
 import './room.css';
 
@@ -47,14 +48,14 @@ function roomRows(s: RoomScreen, rooms: Room[]) {
       <ul>
         ${repeat(
           rooms,
-          (r) => asText(r.locationId),
+          (r) => textOf(r.locationId),
           (r, i) => html`
             <li class="swipeout lq-room-row">
               <div class="swipeout-content">
                 <div class="item-content">
                   <div class="item-media lq-room-no">${i + 1}</div>
                   <div class="item-inner">
-                    <div class="item-title lq-room-title">${asText(r.floorname)}--${asText(r.locationName)}</div>
+                    <div class="item-title lq-room-title">${textOf(r.floorname)}--${textOf(r.locationName)}</div>
                   </div>
                 </div>
               </div>

@@ -3,6 +3,8 @@ import type { Page } from '../../shell/core/page';
 import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { Screen } from '../../shell/core/screen';
 import type { ServerReply } from '../../shell/data/server';
+import { textOf } from '../../shell/core/json';
+import { deleteSubAccount, loadSubAccounts, saveSubAccount, type SubAccount } from '../../shell/data/sub-accounts';
 import { accountView } from './account-view';
 
 export const ACCOUNT_TEXT = {
@@ -30,17 +32,7 @@ export const ACCOUNT_TEXT = {
 
 export const PASSWORD_MIN_LENGTH = 6;
 export const NAME_MIN_LENGTH = 3;
-/** The server is asked for, and creates, active sub-accounts only. */
-export const ENABLED = 1;
-
 export const ADD_PANEL = '.lq-account-panel';
-
-/** A sub-account as the screen keeps it: the password a reply carries is left behind. */
-export interface SubAccount {
-  userId: unknown;
-  userName: string;
-  enable: unknown;
-}
 
 /** Letters, digits and the four signs . @ * $ only. */
 const NAME_CHARACTERS = /^[A-Za-z0-9.@*$]*$/;
@@ -53,18 +45,6 @@ export function subAccountProblem(name: string, password: string): string | unde
   if (length(name) < NAME_MIN_LENGTH) return ACCOUNT_TEXT.shortName;
   if (!NAME_CHARACTERS.test(name)) return ACCOUNT_TEXT.badName;
   return undefined;
-}
-
-/** The sub-accounts of a reply's `data`, without their passwords; nothing when `data` is not a list. */
-export function subAccountsOf(data: unknown): SubAccount[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data
-    .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
-    .map((row) => ({
-      userId: row.userId,
-      userName: row.userName === undefined || row.userName === null ? '' : String(row.userName),
-      enable: row.enable,
-    }));
 }
 
 export type AccountField = 'newName' | 'newPassword';
@@ -104,15 +84,15 @@ export class AccountScreen extends Screen {
 
   /** The list as the server keeps it. */
   getAccountData(): void {
-    this.page.getToServer(this.page.apiUrl('/api/userSetting/queryList'), { enable: ENABLED }, (reply) => {
+    loadSubAccounts(this.page, (reply) => {
       // A refused list leaves the empty state, which must not read as "no sub-accounts" unexplained.
-      if (!this.takeList(reply) && reply?.success === false) this.page.lqAlert(refusalOf(reply));
+      if (!this.takeList(reply) && reply.success === false) this.page.lqAlert(refusalOf(reply));
     });
   }
 
   /** Replaces the list with the reply's; a reply without a list leaves the shown one. */
-  private takeList(reply: ServerReply | undefined): boolean {
-    const list = subAccountsOf(reply?.data);
+  private takeList(reply: ServerReply<SubAccount[] | undefined>): boolean {
+    const list = reply.data;
     if (!list) {
       log.warn('sub-account reply carries no list; the shown one stays');
       return false;
@@ -160,12 +140,12 @@ export class AccountScreen extends Screen {
       return;
     }
     this.saving.run((done) =>
-      this.page.postToServer(
-        this.page.apiUrl('/api/userSetting/save'),
-        { userName: name, password, enable: ENABLED },
+      saveSubAccount(
+        this.page,
+        { userName: name, password },
         (reply) => {
           done();
-          if (reply?.success === true) this.takeList(reply);
+          if (reply.success === true) this.takeList(reply);
           else this.page.alert(refusalOf(reply), ACCOUNT_TEXT.dialogTitle);
         },
         done,
@@ -184,9 +164,8 @@ export class AccountScreen extends Screen {
   }
 
   deleteAccount(account: SubAccount): void {
-    const id = encodeURIComponent(String(account.userId ?? ''));
-    this.page.postToServer(this.page.apiUrl(`/api/userSetting/delete/${id}`), { enable: ENABLED }, (reply) => {
-      if (reply?.success === true) this.takeList(reply);
+    deleteSubAccount(this.page, account.userId, (reply) => {
+      if (reply.success === true) this.takeList(reply);
       // A refused delete leaves the row; the user is told why.
       else this.page.alert(refusalOf(reply), ACCOUNT_TEXT.dialogTitle);
     });
@@ -194,8 +173,6 @@ export class AccountScreen extends Screen {
 }
 
 /** A refusal's own message, or the plain failure wording when it brings none. */
-function refusalOf(reply: ServerReply | undefined): string {
-  const message = reply?.message;
-  const text = message === undefined || message === null ? '' : String(message);
-  return text || ACCOUNT_TEXT.refused;
+function refusalOf(reply: ServerReply<unknown>): string {
+  return textOf(reply.message) || ACCOUNT_TEXT.refused;
 }

@@ -3,7 +3,8 @@ import { navbar } from '../../kit/navbar';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
-import { ACCOUNT_TEXT as T, type AccountField, type AccountScreen, type SubAccount } from './account-screen';
+import { ACCOUNT_TEXT as T, type AccountField, type AccountScreen } from './account-screen';
+import type { SubAccount } from '../../shell/data/sub-accounts';
 import './account.css';
 
 const familyIcon = svg`<svg class="lq-account-icon" viewBox="0 0 96 96" aria-hidden="true">

@@ -3,6 +3,7 @@ import { CodeScreen } from '../sign-in/code-screen';
 import { passwordAccepted } from '../sign-in/password-rule';
 import { replyMessage, showRefusal } from '../sign-in/verdict';
 import { findPwdView } from './find-pwd-phone-view';
+import { changePassword, checkPhoneKnown } from '../../shell/data/session';
 
 export const CODE_LENGTH = 6;
 /** The sign-in screen opens this long after the new password was accepted. */
@@ -58,9 +59,9 @@ export class FindPwdScreen extends CodeScreen<FindPwdField> {
       return;
     }
     this.phoneCheck.run((done) =>
-      this.page.postToServer(
-        `${this.page.baseAddress}/checkExtUserByPhone`,
-        { userName: this.phone },
+      checkPhoneKnown(
+        this.page,
+        this.phone,
         (reply) => {
           done();
           if (reply?.success === true) this.getPhoneCode();
@@ -119,9 +120,10 @@ export class FindPwdScreen extends CodeScreen<FindPwdField> {
       this.confirmDisabled = false;
       this.update();
     };
-    this.page.postToServer(
-      `${this.page.baseAddress}/changeUserPwdUpdata`,
-      { userName: this.takenPhone, password: this.password, telephone: this.takenPhone },
+    changePassword(
+      this.page,
+      this.takenPhone,
+      this.password,
       (reply) => {
         if (reply?.success === true) {
           this.page._msg(FIND_PWD_TEXT.changed, '', 2);

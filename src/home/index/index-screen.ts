@@ -13,11 +13,11 @@ import { NO_SCENE_COMMANDS, runScene } from '../../shell/host/scene-run';
 import { querySceneListIndex } from '../../shell/data/scenes';
 import { Screen } from '../../shell/core/screen';
 import { loginToken } from '../../shell/data/session';
-import { weatherAccessKey, weatherServiceUrl } from '../../shell/core/settings';
 import { TEXT } from '../../shell/core/texts';
 import { loadCityItems } from './cities';
 import { indexView } from './index-view';
-import { weatherPanel, type WeatherPanel } from './weather';
+import { loadWeather, type WeatherPanel } from '../../shell/data/weather';
+import { isRecord, parseJson } from '../../shell/core/json';
 
 export const ROUTE_LIST_DELAY_MS = 1000;
 export const MUSIC_AFTER_CONNECT_MS = 2000;
@@ -91,13 +91,11 @@ export class IndexScreen extends Screen {
   override onDocumentReady(): void {
     const stored = this.page.getLocal(KEY_CITY);
     if (stored !== undefined && stored !== 'null') {
-      try {
-        const chosen = JSON.parse(stored) as { text?: unknown }[];
-        const text = chosen?.[1]?.text;
-        if (typeof text === 'string' && text) this.city = text;
-      } catch {
-        log.warn('stored city is not JSON; showing the default');
-      }
+      const chosen = parseJson(stored);
+      const city: unknown = Array.isArray(chosen) ? chosen[1] : undefined;
+      const text = isRecord(city) ? city.text : undefined;
+      if (typeof text === 'string' && text) this.city = text;
+      else if (chosen === undefined) log.warn('stored city is not JSON; showing the default');
     }
     this.page.services.clock.setTimeout(() => this.initFirsData(), FIRST_LOADS_MS);
     this.update();
@@ -153,18 +151,17 @@ export class IndexScreen extends Screen {
   }
 
   getTianqi(city: string): void {
-    this.page.getToServer(
-      `${weatherServiceUrl()}/telematics/v3/weather`,
-      { location: city, output: 'json', ak: weatherAccessKey() },
-      (reply) => this.weatherDataInit(reply),
+    loadWeather(
+      this.page,
+      city,
+      (panel) => this.weatherDataInit(panel),
       () => {},
     );
     // The weather loads without the in-page indicator.
     this.page.closeloadPop();
   }
 
-  weatherDataInit(reply: unknown): void {
-    const panel = weatherPanel(reply);
+  weatherDataInit(panel: WeatherPanel | undefined): void {
     if (!panel) return;
     this.weather = panel;
     this.update();

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { DEFAULT_WEATHER_PICTURE } from './weather';
+import { DEFAULT_WEATHER_PICTURE } from '../../shell/data/weather';
 import { MENU, TABS, TILES, type HomeAction, type IndexScreen } from './index-screen';
 import './index.css';
 

@@ -2,7 +2,7 @@ import { log } from '../../shell/core/log';
 import { KEY_TOKEN, KEY_USER_NAME, type Page } from '../../shell/core/page';
 import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { Screen } from '../../shell/core/screen';
-import { signInUrl } from '../../shell/data/session';
+import { signIn } from '../../shell/data/session';
 import { nativeVerdict, replyMessage, showRefusal } from '../sign-in/verdict';
 import { loginView } from './login-view';
 
@@ -86,12 +86,13 @@ export class LoginScreen extends Screen {
       const name = this.userName;
       const password = this.password;
       this.page.setLocal(KEY_USER_NAME, name);
-      this.page.getToServer(
-        signInUrl(this.page.baseAddress, name, password),
-        null,
+      signIn(
+        this.page,
+        name,
+        password,
         (reply) => {
-          if (reply?.success === true) {
-            this.page.setLocal(KEY_TOKEN, reply.data === undefined || reply.data === null ? '' : String(reply.data));
+          if (reply.success === true) {
+            this.page.setLocal(KEY_TOKEN, reply.data);
             this.loginPutData(name, password, done);
           } else {
             done();

@@ -1,4 +1,4 @@
-import { readEitherForm } from '../../shell/core/json';
+import { readEitherForm, textOf } from '../../shell/core/json';
 
 /**
  * One system message as the native layer delivers it. Only `createDate` and `msgContent` are read;
@@ -39,8 +39,7 @@ export function messageOf(value: unknown): MessageRecord | undefined {
   const content = v.msgContent;
   return {
     createDate: v.createDate,
-    msgContent:
-      typeof content === 'string' ? content : content === undefined || content === null ? '' : String(content),
+    msgContent: textOf(content),
   };
 }
 

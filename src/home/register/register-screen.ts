@@ -2,11 +2,11 @@ import { CodeScreen } from '../sign-in/code-screen';
 import { passwordAccepted } from '../sign-in/password-rule';
 import { replyMessage, showRefusal } from '../sign-in/verdict';
 import { registerView } from './register-view';
+import { textOf } from '../../shell/core/json';
+import { checkSerial, registerClient } from '../../shell/data/session';
 
 export const SERIAL_MIN_LENGTH = 20;
 export const PHONE_MIN_LENGTH = 11;
-/** The server asks for an e-mail address that the client does not collect. */
-export const REGISTER_EMAIL = 'noreply@example.com';
 
 export const REGISTER_TEXT = {
   title: '澄溪智能.用户注册',
@@ -76,7 +76,7 @@ export class RegisterScreen extends CodeScreen<RegisterField> {
 
   /** The scanner's result replaces the serial; the code type does not matter. */
   regPageScaned(_type: unknown, result: unknown): void {
-    this.serial = result === undefined || result === null ? '' : String(result);
+    this.serial = textOf(result);
     this.update();
   }
 
@@ -90,9 +90,10 @@ export class RegisterScreen extends CodeScreen<RegisterField> {
       this.page._msg(REGISTER_TEXT.missingPhoneOrSerial, '', 2);
       return;
     }
-    this.page.postToServer(
-      `${this.page.baseAddress}/checkRegisterProd`,
-      { prodId: this.serial, userName: this.phone },
+    checkSerial(
+      this.page,
+      this.serial,
+      this.phone,
       (reply) => {
         if (reply?.success === true) {
           this.serialAccepted = true;
@@ -161,15 +162,9 @@ export class RegisterScreen extends CodeScreen<RegisterField> {
       this.finishDisabled = false;
       this.update();
     };
-    this.page.postToServer(
-      `${this.page.baseAddress}/clientRegister`,
-      {
-        userName: this.takenPhone,
-        password: this.password,
-        prodId: this.takenSerial,
-        telephone: this.takenPhone,
-        email: REGISTER_EMAIL,
-      },
+    registerClient(
+      this.page,
+      { phone: this.takenPhone, password: this.password, serial: this.takenSerial },
       (reply) => {
         if (reply?.success === true) {
           this.page._msg(REGISTER_TEXT.registered, '', 2);

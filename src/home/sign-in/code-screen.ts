@@ -39,7 +39,8 @@ export abstract class CodeScreen<Field extends string> extends Screen {
   }
 
   setField(field: Field, value: string): void {
-    (this as unknown as Record<string, string>)[field] = value;
+    // `Field` names text fields of the subclass.
+    Reflect.set(this, field, value);
     this.update();
   }
 

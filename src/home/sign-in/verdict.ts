@@ -1,3 +1,4 @@
+import { isRecord, textOf } from '../../shell/core/json';
 import { log } from '../../shell/core/log';
 import type { ServerReply } from '../../shell/data/server';
 
@@ -10,8 +11,8 @@ export interface NativeVerdict {
 /** Reads the first element of a native answer; undefined when it holds no record. */
 export function nativeVerdict(value: unknown): NativeVerdict | undefined {
   const first: unknown = Array.isArray(value) ? value[0] : value;
-  if (!first || typeof first !== 'object') return undefined;
-  const record = first as { success?: unknown; message?: unknown };
+  if (!isRecord(first)) return undefined;
+  const record = first;
   return {
     // iOS may pass the flag as text inside its JSON.
     success: record.success === true || record.success === 'true',
@@ -22,10 +23,6 @@ export function nativeVerdict(value: unknown): NativeVerdict | undefined {
 /** The message a refusing server reply carries, as text. */
 export function replyMessage(reply: ServerReply | undefined): string {
   return textOf(reply?.message);
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** What a refusal without a message of its own says: never an empty toast. */

@@ -3,12 +3,22 @@ export function strToJson(text: string): unknown {
   return JSON.parse(text) as unknown;
 }
 
+/** The value of a JSON text, or undefined when the text is not JSON. */
+export function parseJson(text: string): unknown {
+  try {
+    return strToJson(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * How every native success value is read: a list as it is; anything else as JSON text; and what
- * does not parse (an object, a Wi-Fi network name, a version text) as it came.
+ * Parse JSON or keep the text: how every native success value, every value the native layer
+ * passes as an object on one phone system and as JSON text on the other, and every stored JSON
+ * value is read. A text is parsed; what does not parse (a Wi-Fi network name, a version text), a
+ * list and any other value are taken as they came.
  */
 export function readNativeValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value;
   if (typeof value !== 'string') return value;
   try {
     return strToJson(value);
@@ -18,6 +28,30 @@ export function readNativeValue(value: unknown): unknown {
 }
 
 /** A value the native layer passes as an object on one phone system and as JSON text on the other. */
-export function readEitherForm(value: unknown): unknown {
-  return typeof value === 'string' ? readNativeValue(value) : value;
+export const readEitherForm = readNativeValue;
+
+/** A JSON object (not a list, not null). */
+export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A missing or null value as "", anything else as its text: ids arrive as numbers or texts. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** An id as the server gives it, a number or a text; anything else as "". */
+export function idOf(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+/** The entries of a list that `item` can read; nothing when `value` is not a list. */
+export function listOf<T>(value: unknown, item: (entry: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const entry of value) {
+    const read = item(entry);
+    if (read !== undefined) out.push(read);
+  }
+  return out;
 }

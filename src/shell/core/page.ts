@@ -7,6 +7,7 @@ import type { Runtime } from '../../platform/runtime';
 import type { KeyValueStore } from '../../platform/store';
 import { HostLink, KEY_DEFAULT_HOST, type HostChoice } from '../host/host-link';
 import { ScreenLoading } from './loading';
+import { isRecord, textOf } from './json';
 import { log } from './log';
 import type { BasicTokenData, NativeOperation, NativeOperations } from './native-ops';
 import { NativeLink, type NativeFailure, type NativeSuccess } from './native';
@@ -227,6 +228,11 @@ export class Page {
     this.server.getToServer(url, fields, onSuccess, onFailure);
   }
 
+  /** GET of an outside service (weather, songs): the handler gets its JSON answer as it came. */
+  getFromService(url: string, fields: Fields, onValue?: (value: unknown) => void, onFailure?: FailureHandler): void {
+    this.server.getFromService(url, fields, onValue, onFailure);
+  }
+
   lqlaodPopOpen(): void {
     this.loading.open();
   }
@@ -444,17 +450,15 @@ export class Page {
     callback?: (webServer: string, userName: string, userPass: string, autoLogin: string) => void,
   ): void {
     this.getDataForNative('basicTokenData', [''], (value) => {
-      const first: unknown = Array.isArray(value) ? value[0] : value;
-      if (!first || typeof first !== 'object') {
+      const data = basicTokenDataOf(value);
+      if (!data) {
         log.warn('basicTokenData gave no record');
         return;
       }
-      const data = first as Partial<BasicTokenData>;
-      const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-      this.baseAddress = text(data.webServer);
-      this.userName = text(data.userName);
-      this.password = text(data.userPass);
-      this.autoLogin = text(data.IsAutoLogin);
+      this.baseAddress = textOf(data.webServer);
+      this.userName = textOf(data.userName);
+      this.password = textOf(data.userPass);
+      this.autoLogin = textOf(data.IsAutoLogin);
       this.setLocal(KEY_DEFAULT_HOST, data.dfUUID);
       this.setLocal(KEY_ROOT_URL, data.webServer);
       this.setLocal(KEY_USER_NAME, data.userName);
@@ -463,6 +467,28 @@ export class Page {
     });
   }
 }
+
+/** The first element of a "basicTokenData" result, its fields as far as they are texts. */
+function basicTokenDataOf(value: unknown): Partial<BasicTokenData> | undefined {
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  if (!isRecord(first)) return undefined;
+  const data: Partial<Record<keyof BasicTokenData, string>> = {};
+  for (const key of BASIC_TOKEN_FIELDS) {
+    const field = first[key];
+    if (typeof field === 'string') data[key] = field;
+    else if (typeof field === 'number') data[key] = String(field);
+  }
+  return data;
+}
+
+const BASIC_TOKEN_FIELDS: readonly (keyof BasicTokenData)[] = [
+  'webServer',
+  'userName',
+  'userPass',
+  'IsAutoLogin',
+  'dfUUID',
+  'productserial',
+];
 
 /** `pop` options are a plain object; a list, a node, a bare template or anything else is refused. */
 function isPlainOptions(value: unknown): value is PopOptions {

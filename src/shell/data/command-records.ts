@@ -1,3 +1,4 @@
+import { idOf, isRecord, listOf, textOf } from '../core/json';
 import type { Page } from '../core/page';
 import type { FailureHandler, ReplyHandler } from './server';
 
@@ -40,7 +41,6 @@ export interface CommandRecord {
   dataCode: string;
   keyType?: string;
   commandJson?: string;
-  [other: string]: unknown;
 }
 
 /** One device's records (one wireless way, one remote, one partner appliance) as the server groups them. */
@@ -119,7 +119,46 @@ export function deleteCommandsOfDevice(
   );
 }
 
+/** A stored record of a reply, its fields in their own forms; undefined for anything but a record. */
+export function commandRecordOf(value: unknown): CommandRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const optionalText = (v: unknown) => (v === undefined || v === null ? undefined : textOf(v));
+  const keyType = optionalText(value.keyType);
+  const commandJson = optionalText(value.commandJson);
+  return {
+    ...(value.cmdId === undefined ? {} : { cmdId: value.cmdId === null ? null : idOf(value.cmdId) }),
+    locationId: idOf(value.locationId),
+    tempId: idOf(value.tempId),
+    remark: idOf(value.remark),
+    nodeFlag: idOf(value.nodeFlag),
+    nodeName: textOf(value.nodeName),
+    command: textOf(value.command),
+    type: Number(value.type),
+    addressCode: textOf(value.addressCode),
+    orderCode: textOf(value.orderCode),
+    name: textOf(value.name),
+    nameKey: textOf(value.nameKey),
+    soundKey: textOf(value.soundKey),
+    dataCode: textOf(value.dataCode),
+    ...(keyType === undefined ? {} : { keyType }),
+    ...(commandJson === undefined ? {} : { commandJson }),
+  };
+}
+
+/** One device item of a reply; undefined unless it is a record with a `list`. */
+export function batchItemOf(value: unknown): CommandBatchItem | undefined {
+  if (!isRecord(value) || !Array.isArray(value.list)) return undefined;
+  return {
+    remark: idOf(value.remark),
+    name: textOf(value.name),
+    tempId: idOf(value.tempId),
+    type: Number(value.type),
+    locationId: idOf(value.locationId),
+    list: listOf(value.list, commandRecordOf),
+  };
+}
+
 /** The items of a "getCommandBatch" reply, or none when `data` is not a list. */
 export function batchItemsOf(data: unknown): CommandBatchItem[] {
-  return Array.isArray(data) ? (data as CommandBatchItem[]).filter((i) => i && Array.isArray(i.list)) : [];
+  return listOf(data, batchItemOf);
 }

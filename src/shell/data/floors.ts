@@ -1,3 +1,7 @@
+import { idOf, isRecord, listOf, textOf } from '../core/json';
+import type { Page } from '../core/page';
+import { decodedReply, type FailureHandler, type ServerReply } from './server';
+
 /** A floor of the home, as the cloud server keeps it. */
 export interface Floor {
   floorid: number | string;
@@ -34,17 +38,117 @@ export const PATH_ROOMS_OF_FLOOR = '/api/location/getListByFloorId/';
 export const PATH_SAVE_ROOM = '/api/location/addOrUpdate';
 export const PATH_DELETE_ROOM = '/api/location/delete';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+/** A floor of a reply; any record counts, its fields in their own forms. */
+export function floorOf(value: unknown): Floor | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    floorid: idOf(value.floorid),
+    floorname: textOf(value.floorname),
+    ...(Array.isArray(value.list) ? { list: listOf(value.list, roomOf) } : {}),
+  };
+}
+
+/** A room of a reply; any record counts, its fields in their own forms. */
+export function roomOf(value: unknown): Room | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    locationId: idOf(value.locationId),
+    floorId: idOf(value.floorId),
+    locationName: textOf(value.locationName),
+    ...(value.floorname === undefined ? {} : { floorname: textOf(value.floorname) }),
+    ...(Array.isArray(value.typeList) ? { typeList: listOf(value.typeList, roomTypeOf) } : {}),
+  };
+}
+
+function roomTypeOf(value: unknown): RoomType | undefined {
+  if (!isRecord(value)) return undefined;
+  return { typeId: idOf(value.typeId), typeName: textOf(value.typeName), icoName: textOf(value.icoName) };
+}
 
 /** The floors of a reply's `data`; entries that are not records are left out. */
 export function floorsOf(data: unknown): Floor[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as unknown as Floor[]) : [];
+  return listOf(data, floorOf);
+}
+
+/** The floors of a reply's `data`, or undefined when `data` is not a list (not the same as none). */
+export function floorListOf(data: unknown): Floor[] | undefined {
+  return Array.isArray(data) ? floorsOf(data) : undefined;
 }
 
 /** The rooms of a reply's `data`; entries that are not records are left out. */
 export function roomsOf(data: unknown): Room[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as unknown as Room[]) : [];
+  return listOf(data, roomOf);
 }
 
-/** A server value as text: ids arrive as numbers or texts, names may be missing. */
-export const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** The household's floors; `data` undefined when the reply held no list. */
+export function loadFloors(
+  page: Page,
+  onReply: (reply: ServerReply<Floor[] | undefined>) => void,
+  onFailure?: FailureHandler,
+): void {
+  page.postToServer(page.apiUrl(PATH_FLOORS), null, decodedReply(floorListOf, onReply), onFailure);
+}
+
+/** Creates the default floors in one request; the reply holds the floors. */
+export function addDefaultFloors(
+  page: Page,
+  onReply: (reply: ServerReply<Floor[]>) => void,
+  onFailure?: FailureHandler,
+): void {
+  page.postArrayToServer(
+    page.apiUrl(PATH_ADD_FLOORS),
+    DEFAULT_FLOORS.map((floorname) => ({ floorname })),
+    decodedReply(floorsOf, onReply),
+    onFailure,
+  );
+}
+
+/** Every room of every floor. */
+export function loadRooms(page: Page, onReply: (reply: ServerReply<Room[]>) => void, onFailure?: FailureHandler): void {
+  page.postToServer(page.apiUrl(PATH_ROOMS), null, decodedReply(roomsOf, onReply), onFailure);
+}
+
+/** The rooms of one floor, each with the accessory types found in it. */
+export function loadRoomsOfFloor(
+  page: Page,
+  floorId: number | string,
+  onReply: (reply: ServerReply<Room[]>) => void,
+  onFailure?: FailureHandler,
+): void {
+  page.postToServer(
+    page.apiUrl(PATH_ROOMS_OF_FLOOR + encodeURIComponent(textOf(floorId))),
+    null,
+    decodedReply(roomsOf, onReply),
+    onFailure,
+  );
+}
+
+/** Adds a room (no `locationId`) or renames and moves one; the reply holds every room. */
+export function saveRoom(
+  page: Page,
+  room: { locationId: string; floorId: string; locationName: string },
+  onReply: (reply: ServerReply<Room[]>) => void,
+  onFailure?: FailureHandler,
+): void {
+  page.postToServer(
+    page.apiUrl(PATH_SAVE_ROOM),
+    { locationId: room.locationId, floorId: room.floorId, locationName: room.locationName },
+    decodedReply(roomsOf, onReply),
+    onFailure,
+  );
+}
+
+/** Deletes a room with its stored commands; the reply holds every room left. */
+export function deleteRoom(
+  page: Page,
+  locationId: number | string,
+  onReply: (reply: ServerReply<Room[]>) => void,
+  onFailure?: FailureHandler,
+): void {
+  page.postToServer(
+    page.apiUrl(PATH_DELETE_ROOM, { id: textOf(locationId) }),
+    null,
+    decodedReply(roomsOf, onReply),
+    onFailure,
+  );
+}

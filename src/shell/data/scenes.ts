@@ -1,7 +1,8 @@
+import { idOf, isRecord, textOf } from '../core/json';
 import type { Page } from '../core/page';
 import { sceneFrame } from '../host/scene-frame';
 import { floorsOf, type Floor } from './floors';
-import type { FailureHandler, ReplyHandler } from './server';
+import { replyField, type FailureHandler, type ReplyHandler } from './server';
 
 /** One entry of a scene's step list, every field kept as the server sent it. */
 export type SceneStepRecord = Record<string, unknown>;
@@ -42,22 +43,18 @@ export const PATH_SAVE_SCENE_COMMANDS = '/api/userTemp/saveSceneCommandNew';
 
 export const DEFAULT_SCENE_NAMES = ['回家模式', '离家模式'] as const;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const id = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
-
 /** One scene out of a reply entry; an entry that is not a record gives none. */
 export function sceneOf(value: unknown): Scene | undefined {
   if (!isRecord(value)) return undefined;
   return {
     ...value,
-    sceneId: id(value.sceneId),
-    name: text(value.name),
+    sceneId: idOf(value.sceneId),
+    name: textOf(value.name),
     type: Number(value.type ?? 1),
-    sendOrder: text(value.sendOrder),
-    sceneWay: text(value.sceneWay),
-    soundKey: text(value.soundKey),
-    locationId: id(value.locationId),
+    sendOrder: textOf(value.sendOrder),
+    sceneWay: textOf(value.sceneWay),
+    soundKey: textOf(value.soundKey),
+    locationId: idOf(value.locationId),
     list: Array.isArray(value.list) ? value.list.filter(isRecord) : [],
   };
 }
@@ -79,8 +76,9 @@ export function querySceneList(page: Page, onList: (reply: SceneListReply) => vo
   page.getToServer(
     page.apiUrl(PATH_SCENE_LIST),
     null,
-    (reply) => {
-      if (reply?.success === true) onList({ scenes: scenesOf(reply.data), floors: floorsOf(reply.floorData) });
+    (reply, body) => {
+      if (reply.success === true)
+        onList({ scenes: scenesOf(reply.data), floors: floorsOf(replyField(body, 'floorData')) });
     },
     onFailure,
   );
@@ -112,8 +110,8 @@ export type SceneListHandler = (scenes: Scene[] | undefined, success: boolean) =
 
 const sceneDataHandler =
   (onReply: SceneListHandler): ReplyHandler =>
-  (reply) =>
-    onReply(reply?.success === true ? scenesOf(reply.sceneData) : undefined, reply?.success === true);
+  (reply, body) =>
+    onReply(reply.success === true ? scenesOf(replyField(body, 'sceneData')) : undefined, reply.success === true);
 
 export function saveSceneFirst(
   page: Page,

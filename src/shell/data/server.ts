@@ -1,16 +1,43 @@
 import type { FailureCause, HttpClient, HttpRequest } from '../../platform/http';
 import { log, safePath } from '../core/log';
+import { isRecord, textOf } from '../core/json';
 import { TEXT } from '../core/texts';
 
 /** The cloud server's reply envelope. */
 export interface ServerReply<T = unknown> {
+  /** True only when the server said `success: true`. */
   success: boolean;
   data?: T;
+  /** The server's text for a refusal, when it gave one. */
   message?: string;
-  [other: string]: unknown;
 }
 
-export type ReplyHandler = (reply: ServerReply) => void;
+/** A decoded reply body: the envelope's three fields, each only in its own form. */
+export function readServerReply(body: unknown): ServerReply {
+  if (!isRecord(body)) return { success: false };
+  const message = body.message === undefined || body.message === null ? undefined : textOf(body.message);
+  return {
+    success: body.success === true,
+    ...(body.data === undefined ? {} : { data: body.data }),
+    ...(message === undefined ? {} : { message }),
+  };
+}
+
+/** A handler that gets the reply with its `data` read by `decode`. */
+export function decodedReply<T>(decode: (data: unknown) => T, handler: (reply: ServerReply<T>) => void): ReplyHandler {
+  return (reply) => handler({ ...reply, data: decode(reply.data) });
+}
+
+/** A payload a reply carries under a key of its own (not `data`); undefined when the body has none. */
+export function replyField(body: unknown, key: string): unknown {
+  return isRecord(body) ? body[key] : undefined;
+}
+
+/**
+ * Gets the decoded reply, and the reply body as it came: the few replies that carry a payload
+ * under other keys are read from it by their data module (`replyField`).
+ */
+export type ReplyHandler = (reply: ServerReply, body: unknown) => void;
 export type FailureHandler = (request: HttpRequest, cause: FailureCause, error: unknown) => void;
 export type Fields = Record<string, string | number | boolean | null | undefined> | null;
 
@@ -74,12 +101,23 @@ export class ServerClient {
 
   /** GET with `fields` (or nothing for null) appended as query parameters, 40 s. */
   getToServer(url: string, fields: Fields, onSuccess?: ReplyHandler, onFailure?: FailureHandler): void {
-    const query = fields === null ? '' : encodeFields(fields);
-    const full = query === '' ? url : url + (url.includes('?') ? '&' : '?') + query;
-    this.send({ method: 'GET', url: full, timeoutMs: FORM_TIMEOUT_MS }, onSuccess, onFailure);
+    this.send({ method: 'GET', url: withQuery(url, fields), timeoutMs: FORM_TIMEOUT_MS }, onSuccess, onFailure);
+  }
+
+  /**
+   * GET of an outside service (weather, songs) whose answer is not the server's envelope: the
+   * handler gets the JSON value as it came. Failures are handled as for the server.
+   */
+  getFromService(url: string, fields: Fields, onValue?: (value: unknown) => void, onFailure?: FailureHandler): void {
+    this.exchange({ method: 'GET', url: withQuery(url, fields), timeoutMs: FORM_TIMEOUT_MS }, onValue, onFailure);
   }
 
   private send(request: HttpRequest, onSuccess?: ReplyHandler, onFailure?: FailureHandler): void {
+    this.exchange(request, onSuccess && ((value) => onSuccess(readServerReply(value), value)), onFailure);
+  }
+
+  /** One request with the screen's loading indicator; `deliver` gets the answer's JSON value. */
+  private exchange(request: HttpRequest, deliver?: (value: unknown) => void, onFailure?: FailureHandler): void {
     this.loading.open();
     this.http.request(request).then(
       (outcome) => {
@@ -90,7 +128,7 @@ export class ServerClient {
         }
         if (outcome.ok) {
           try {
-            onSuccess?.(outcome.value as ServerReply);
+            deliver?.(outcome.value);
           } catch (error) {
             log.error(`handling the reply of ${safePath(request.url)} failed`, error);
           }
@@ -115,6 +153,12 @@ export class ServerClient {
     }
     this.toast(FAILURE_TOAST[cause], 2);
   }
+}
+
+/** `url` with the fields as further query parameters. */
+function withQuery(url: string, fields: Fields): string {
+  const query = fields === null ? '' : encodeFields(fields);
+  return query === '' ? url : url + (url.includes('?') ? '&' : '?') + query;
 }
 
 /** Form encoding of fields; null and undefined values are left out. */

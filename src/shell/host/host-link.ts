@@ -1,6 +1,6 @@
 import type { BoundPicker, PickerItem, ScreenKit } from '../../kit/types';
 import { isConnected, isProductMismatch } from './connection';
-import { strToJson } from '../core/json';
+import { isRecord, listOf, parseJson, readNativeValue, textOf } from '../core/json';
 import { log } from '../core/log';
 import type { HostNode, RouteNode } from '../core/native-ops';
 import type { NativeLink } from '../core/native';
@@ -104,25 +104,18 @@ export class HostLink {
 
   /** The native layer's route-node list, as JSON text. */
   nodeRouteListShow(text: unknown): void {
-    let nodes: unknown;
-    try {
-      nodes = typeof text === 'string' ? strToJson(text) : text;
-    } catch {
-      log.warn('route-node list is not JSON; kept the stored one');
-      return;
-    }
+    const nodes = readNativeValue(text);
     if (!Array.isArray(nodes)) {
       log.warn('route-node list is not a list; kept the stored one');
       return;
     }
     const choices: HostChoice[] = [];
-    for (const raw of nodes as RouteNode[]) {
-      if (!raw || typeof raw !== 'object') continue;
-      if (String(raw.flag) === '2') {
-        this.store.setLocal(KEY_DEFAULT_HOST, raw.uuId);
-        this.store.setLocal(KEY_DEFAULT_HOST_NAME, raw.name);
+    for (const node of listOf(nodes, routeNodeOf)) {
+      if (String(node.flag) === '2') {
+        this.store.setLocal(KEY_DEFAULT_HOST, node.uuId);
+        this.store.setLocal(KEY_DEFAULT_HOST_NAME, node.name);
       }
-      choices.push({ value: raw.uuId, text: raw.name, nodeFlag: raw.flag });
+      choices.push({ value: node.uuId, text: node.name, nodeFlag: node.flag });
     }
     this.store.setLocal(KEY_ROUTE_LIST, JSON.stringify(choices));
   }
@@ -131,12 +124,7 @@ export class HostLink {
   storedRouteList(): HostChoice[] {
     const text = this.store.getLocal(KEY_ROUTE_LIST);
     if (text === undefined || text.length <= ROUTE_LIST_MIN_LENGTH) return [];
-    try {
-      const list = strToJson(text);
-      return Array.isArray(list) ? (list as HostChoice[]) : [];
-    } catch {
-      return [];
-    }
+    return listOf(parseJson(text), hostChoiceOf);
   }
 
   /** Makes taps on `selector` open the route-node picker, read afresh from the store at every tap. */
@@ -154,8 +142,8 @@ export class HostLink {
       selector,
       onTap: (_el, picker) => picker.setItems(this.storedRouteList()),
       onSelect: (chosen) => {
-        const choice = chosen[0];
-        if (choice) onSelect(choice as HostChoice);
+        const choice = hostChoiceOf(chosen[0]);
+        if (choice) onSelect(choice);
       },
     });
   }
@@ -169,16 +157,36 @@ export class HostLink {
 /** The host list out of an "extHostDevData" / "hostDevData" result: `data` of its first element. */
 export function hostListOf(value: unknown): HostNode[] {
   const first: unknown = Array.isArray(value) ? value[0] : value;
-  if (!first || typeof first !== 'object') return [];
-  const data = (first as { data?: unknown }).data;
-  const list = typeof data === 'string' ? safeParse(data) : data;
-  return Array.isArray(list) ? (list as HostNode[]).filter((h) => h && typeof h === 'object') : [];
+  if (!isRecord(first)) return [];
+  const list = typeof first.data === 'string' ? parseJson(first.data) : first.data;
+  return listOf(list, hostNodeOf);
 }
 
-function safeParse(text: string): unknown {
-  try {
-    return strToJson(text);
-  } catch {
-    return undefined;
-  }
+/**
+ * A host of such a list; any record counts, its four fields as text. The record is kept whole: it
+ * goes back to the native layer as it came ("hostDevConfig").
+ */
+function hostNodeOf(value: unknown): HostNode | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    ...value,
+    uuId: textOf(value.uuId),
+    name: textOf(value.name),
+    nodeFlag: textOf(value.nodeFlag),
+    ip: textOf(value.ip),
+  };
+}
+
+/** An entry of the route-node list; any record counts. */
+function routeNodeOf(value: unknown): RouteNode | undefined {
+  if (!isRecord(value)) return undefined;
+  const flag = typeof value.flag === 'number' ? value.flag : textOf(value.flag);
+  return { uuId: textOf(value.uuId), name: textOf(value.name), flag };
+}
+
+/** A stored or picked host choice; any record counts. */
+function hostChoiceOf(value: unknown): HostChoice | undefined {
+  if (!isRecord(value)) return undefined;
+  const nodeFlag = typeof value.nodeFlag === 'number' ? value.nodeFlag : textOf(value.nodeFlag);
+  return { value: textOf(value.value), text: textOf(value.text), nodeFlag };
 }

@@ -1,5 +1,5 @@
 import { RECORD_TYPE } from '../data/command-records';
-import { strToJson } from '../core/json';
+import { isRecord, readNativeValue } from '../core/json';
 import { SWITCH_TT } from './switch-frame';
 
 /** What a reported type letter stands for. */
@@ -57,15 +57,8 @@ export interface PairingReport {
 
 /** The report text out of a `deviceFind` value: {data: text}, or on iOS that object's JSON text. */
 export function reportText(value: unknown): string | undefined {
-  let report = value;
-  if (typeof report === 'string') {
-    try {
-      report = strToJson(report);
-    } catch {
-      return undefined;
-    }
-  }
-  const data = report && typeof report === 'object' ? (report as { data?: unknown }).data : undefined;
+  const report = readNativeValue(value);
+  const data = isRecord(report) ? report.data : undefined;
   return typeof data === 'string' ? data : undefined;
 }
 

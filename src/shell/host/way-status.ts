@@ -1,5 +1,5 @@
 import { twoHex } from '../data/addresses';
-import { readEitherForm } from '../core/json';
+import { isRecord, readEitherForm } from '../core/json';
 import { readRgbFrame } from './rgb-frame';
 import { readSwitchFrame } from './switch-frame';
 
@@ -106,8 +106,8 @@ export function markerMatches(status: string, way: string): boolean {
 export function statusListOf(value: unknown): unknown[] {
   if (typeof value === 'string' || typeof value === 'number') return String(value).split(',');
   if (Array.isArray(value)) return value;
-  if (value && typeof value === 'object') {
-    const data = (value as { data?: unknown }).data;
+  if (isRecord(value)) {
+    const data = value.data;
     if (Array.isArray(data)) return data;
     if (typeof data === 'string') return data.split(',');
   }
@@ -125,8 +125,8 @@ export function statusEntry(list: readonly unknown[], address: string): string |
 /** A pushed Android report {index: decimal address, data: WayStatus}: its two-digit address and status. */
 export function readStatusOne(report: unknown): { address: string; status: string } | undefined {
   const value = readEitherForm(report);
-  if (!value || typeof value !== 'object') return undefined;
-  const { index, data } = value as { index?: unknown; data?: unknown };
+  if (!isRecord(value)) return undefined;
+  const { index, data } = value;
   const n = typeof index === 'number' ? index : typeof index === 'string' && index.trim() !== '' ? Number(index) : NaN;
   if (!Number.isInteger(n) || n < 0 || n > 0xff || data === undefined || data === null) return undefined;
   return { address: twoHex(n), status: String(data) };

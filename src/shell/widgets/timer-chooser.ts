@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { textOf } from '../core/json';
 import { log } from '../core/log';
 import type { Page } from '../core/page';
 import './timer-chooser.css';
@@ -18,11 +19,9 @@ export interface TimerChoiceRow {
   nameKey?: unknown;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** A row's label: `name` directly followed by `nameKey`, no separator. */
 export function timerRowText(record: TimerChoiceRow): string {
-  return text(record.name) + text(record.nameKey);
+  return textOf(record.name) + textOf(record.nameKey);
 }
 
 /**

@@ -40,7 +40,7 @@ describe('requests', () => {
     f.page.getToServer('/x', null, ok, fail);
     f.http.reply(0, { success: false, message: '不行' });
     await flush();
-    expect(ok).toHaveBeenCalledWith({ success: false, message: '不行' });
+    expect(ok).toHaveBeenCalledWith({ success: false, message: '不行' }, { success: false, message: '不行' });
     expect(fail).not.toHaveBeenCalled();
     expect(f.kit.toasts).toEqual([]);
   });

@@ -1,3 +1,8 @@
+import { isRecord, textOf } from '../core/json';
+import type { Page } from '../core/page';
+import { weatherAccessKey, weatherServiceUrl } from '../core/settings';
+import type { FailureHandler } from './server';
+
 /** The weather panel's content. */
 export interface WeatherPanel {
   picture: string;
@@ -39,16 +44,33 @@ export function weatherPicture(dayPictureUrl: unknown): string {
 
 /** The panel for a weather reply, or undefined when the reply has no first result or day. */
 export function weatherPanel(reply: unknown): WeatherPanel | undefined {
-  const result = (reply as { results?: unknown[] } | null)?.results?.[0] as
-    { pm25?: unknown; weather_data?: unknown[] } | undefined;
-  const day = result?.weather_data?.[0] as
-    { temperature?: unknown; weather?: unknown; wind?: unknown; dayPictureUrl?: unknown } | undefined;
-  if (!result || !day) return undefined;
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const results = isRecord(reply) && Array.isArray(reply.results) ? reply.results : [];
+  const result: unknown = results[0];
+  if (!isRecord(result)) return undefined;
+  const days = Array.isArray(result.weather_data) ? result.weather_data : [];
+  const day: unknown = days[0];
+  if (!isRecord(day)) return undefined;
   return {
     picture: weatherPicture(day.dayPictureUrl),
-    line: `${text(day.weather)} ${text(day.wind)}`,
-    temperature: text(day.temperature),
-    airQuality: `实时空气质量：${text(result.pm25)} ${pm25Grade(result.pm25)}`,
+    line: `${textOf(day.weather)} ${textOf(day.wind)}`,
+    temperature: textOf(day.temperature),
+    airQuality: `实时空气质量：${textOf(result.pm25)} ${pm25Grade(result.pm25)}`,
   };
+}
+
+export const WEATHER_PATH = '/telematics/v3/weather';
+
+/** Asks the weather service about `city`; the handler gets the panel, or nothing for an answer without one. */
+export function loadWeather(
+  page: Page,
+  city: string,
+  onPanel: (panel: WeatherPanel | undefined) => void,
+  onFailure?: FailureHandler,
+): void {
+  page.getFromService(
+    `${weatherServiceUrl()}${WEATHER_PATH}`,
+    { location: city, output: 'json', ak: weatherAccessKey() },
+    (value) => onPanel(weatherPanel(value)),
+    onFailure,
+  );
 }

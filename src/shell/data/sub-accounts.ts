@@ -1,0 +1,66 @@
+import { isRecord, listOf, textOf } from '../core/json';
+import type { Page } from '../core/page';
+import { decodedReply, type FailureHandler, type ServerReply } from './server';
+
+/** The household's sub-accounts at the cloud server. */
+export const PATH_SUB_ACCOUNTS = '/api/userSetting/queryList';
+export const PATH_SAVE_SUB_ACCOUNT = '/api/userSetting/save';
+/** Followed by the sub-account's `userId`, one path segment. */
+export const PATH_DELETE_SUB_ACCOUNT = '/api/userSetting/delete/';
+
+/** The server is asked for, and creates, active sub-accounts only. */
+export const ENABLED = 1;
+
+/** A sub-account as the client keeps it: the password a reply carries is left behind. */
+export interface SubAccount {
+  userId: unknown;
+  userName: string;
+  enable: unknown;
+}
+
+function subAccountOf(row: unknown): SubAccount | undefined {
+  if (!isRecord(row)) return undefined;
+  return { userId: row.userId, userName: textOf(row.userName), enable: row.enable };
+}
+
+/** The sub-accounts of a reply's `data`, without their passwords; nothing when `data` is not a list. */
+export function subAccountsOf(data: unknown): SubAccount[] | undefined {
+  return Array.isArray(data) ? listOf(data, subAccountOf) : undefined;
+}
+
+type ListReply = (reply: ServerReply<SubAccount[] | undefined>) => void;
+
+/** The active sub-accounts. */
+export function loadSubAccounts(page: Page, onReply: ListReply, onFailure?: FailureHandler): void {
+  page.getToServer(
+    page.apiUrl(PATH_SUB_ACCOUNTS),
+    { enable: ENABLED },
+    decodedReply(subAccountsOf, onReply),
+    onFailure,
+  );
+}
+
+/** Adds an active sub-account; the reply holds the list. */
+export function saveSubAccount(
+  page: Page,
+  account: { userName: string; password: string },
+  onReply: ListReply,
+  onFailure?: FailureHandler,
+): void {
+  page.postToServer(
+    page.apiUrl(PATH_SAVE_SUB_ACCOUNT),
+    { userName: account.userName, password: account.password, enable: ENABLED },
+    decodedReply(subAccountsOf, onReply),
+    onFailure,
+  );
+}
+
+/** Deletes a sub-account; the reply holds the list left. */
+export function deleteSubAccount(page: Page, userId: unknown, onReply: ListReply, onFailure?: FailureHandler): void {
+  page.postToServer(
+    page.apiUrl(PATH_DELETE_SUB_ACCOUNT + encodeURIComponent(textOf(userId))),
+    { enable: ENABLED },
+    decodedReply(subAccountsOf, onReply),
+    onFailure,
+  );
+}
