@@ -318,7 +318,7 @@ describe('host screen: connection reports', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('keeps the values as given and shows each toast once in the screen’s life', async () => {
+  it('keeps the network type as given, the connection in the one stored form, and shows each toast once', async () => {
     const { f, screen } = await hostScreen();
     const callsBefore = f.runtime.calls.length;
     const stored = () => [f.store.get('cutt_netType'), f.store.get('cutt_isConnect')];
@@ -328,13 +328,13 @@ describe('host screen: connection reports', () => {
     screen.showNetWorkStat('', '');
     screen.showNetWorkStat(undefined, undefined);
     screen.showNetWorkStat('wifi', 'false');
-    expect(stored()).toEqual(['wifi', 'false']);
+    expect(stored()).toEqual(['wifi', undefined]);
     expect(f.kit.toasts).toEqual([{ text: '当前没有连接可用的主机', seconds: 2 }]);
 
     screen.showNetWorkStat('4g', true);
     expect(stored()).toEqual(['4g', 'true']);
     screen.showNetWorkStat('wifi', '1');
-    expect(stored()).toEqual(['wifi', '1']);
+    expect(stored()).toEqual(['wifi', 'true']);
     screen.showNetWorkStat('wifi', false);
     expect(f.kit.texts()).toEqual(['当前没有连接可用的主机', '主机连接成功']);
     // nothing asked of the host or the native layer

@@ -7,12 +7,13 @@ import {
   WEEKDAYS,
   type TimerEditorScreen,
 } from './timer-editor-screen';
+import { buttonPair } from '../../kit/sheet';
 import './timer-editor.css';
 
 function repeatPop(s: TimerEditorScreen) {
   return html`
-    <div class="lq-te-backdrop" @click=${() => s.closeRepeat()}></div>
-    <div class="lq-te-pop lq-te-repeat-pop" role="dialog">
+    <div class="lq-sheet-backdrop lq-te-backdrop" @click=${() => s.closeRepeat()}></div>
+    <div class="lq-bottom-sheet lq-te-pop lq-te-repeat-pop" role="dialog">
       <ul>
         ${REPEAT_CHOICES.map(
           (c, i) => html`<li><a class="lq-te-repeat-choice" @click=${() => s.chooseRepeat(i)}>${c.label}</a></li>`,
@@ -25,8 +26,8 @@ function repeatPop(s: TimerEditorScreen) {
 
 function weekPop(s: TimerEditorScreen) {
   return html`
-    <div class="lq-te-backdrop"></div>
-    <div class="lq-te-pop lq-te-week-pop" role="dialog">
+    <div class="lq-sheet-backdrop lq-te-backdrop"></div>
+    <div class="lq-bottom-sheet lq-te-pop lq-te-week-pop" role="dialog">
       <ul>
         ${WEEKDAYS.map(
           (day, i) =>
@@ -42,10 +43,11 @@ function weekPop(s: TimerEditorScreen) {
             </li>`,
         )}
       </ul>
-      <div class="lq-te-pop-buttons">
-        <button type="button" class="button lq-te-week-cancel" @click=${() => s.cancelDays()}>取消</button>
-        <button type="button" class="button button-fill lq-te-week-ok" @click=${() => s.confirmDays()}>确定</button>
-      </div>
+      ${buttonPair(
+        { label: '取消', cls: 'lq-te-week-cancel', onClick: () => s.cancelDays() },
+        { label: '确定', cls: 'lq-te-week-ok', onClick: () => s.confirmDays() },
+        { cls: 'lq-te-pop-buttons' },
+      )}
     </div>
   `;
 }

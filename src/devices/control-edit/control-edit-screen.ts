@@ -1,3 +1,4 @@
+import { KEY_CONTROL_EDIT_DATA } from '../../shell/core/store-keys';
 import {
   batchItemsOf,
   RECORD_TYPE,
@@ -13,13 +14,12 @@ import { TEXT } from '../../shell/core/texts';
 import type { Page } from '../../shell/core/page';
 import { rgbPairingFrame } from '../../shell/widgets/rgb';
 import { Screen } from '../../shell/core/screen';
-import { checkHasMumber, checkTextValid } from '../../shell/core/text-checks';
 import { PAIRING_KINDS } from '../../shell/host/pairing-report';
 import { readSwitchFrame, switchPairingFrame } from '../../shell/host/switch-frame';
 import { CommandFieldError, nodeCommand } from '../../shell/host/envelope';
 import { controlEditView } from './control-edit-view';
+import { wayNameProblem } from '../../shell/widgets/way-names';
 
-export const KEY_CONTROL_EDIT_DATA = 'controlEditData';
 /** `nodeUUID` while no node has been chosen on this screen. */
 export const NO_NODE_CHOSEN = 'Vorlix2';
 export const GEAR_SELECTOR = '.lq-ce-gear';
@@ -28,13 +28,9 @@ export const EDIT_TEXT = {
   title: '设备操控',
   header: '设备编辑',
   label: '编辑名称',
-  placeholder: '请输入名称如:大灯',
   pair: '对码',
   save: '确认',
   cancel: '取消',
-  nameMissing: '名称必须输入',
-  nameDigit: '名称中不能包含数字，会影响语音控制',
-  nameSpecial: '名称中不能包含特殊字符',
   saveRefused: '保存失败',
   saveFailed: '数据出错',
 } as const;
@@ -44,14 +40,6 @@ const FIELD_COUNT = 3;
 /** The pairing report's letter of each record kind. */
 function letterOfKind(kind: number): string | undefined {
   return Object.keys(PAIRING_KINDS).find((letter) => PAIRING_KINDS[letter]?.type === kind);
-}
-
-/** Why a way name is refused, if it is. */
-export function nameProblem(name: string): string | undefined {
-  if (!name) return EDIT_TEXT.nameMissing;
-  if (checkHasMumber(name)) return EDIT_TEXT.nameDigit;
-  if (checkTextValid(name)) return EDIT_TEXT.nameSpecial;
-  return undefined;
 }
 
 /** The items handed over under "controlEditData"; none when the text is missing or not a list. */
@@ -201,7 +189,7 @@ export class ControlEditScreen extends Screen {
     if (!this.saveEnabled) return;
     for (let k = 0; k < FIELD_COUNT; k++) {
       if (!this.shown[k]) continue;
-      const problem = nameProblem(this.names[k] ?? '');
+      const problem = wayNameProblem(this.names[k] ?? '');
       if (problem) {
         this.page.lqToast(problem);
         return;

@@ -1,9 +1,8 @@
 import { html } from 'lit-html';
 import { navbar } from '../../kit/navbar';
 import { EDIT_TEXT as T, type ControlEditScreen } from './control-edit-screen';
+import { wayNamesView } from '../../shell/widgets/way-names';
 import './control-edit.css';
-
-const FIELDS = [1, 2, 3] as const;
 
 export function controlEditView(s: ControlEditScreen) {
   return html`
@@ -14,22 +13,10 @@ export function controlEditView(s: ControlEditScreen) {
     })}
     <div class="page-content lq-ce">
       <div class="block-title lq-ce-label">${T.label}</div>
-      <div class="lq-ce-fields">
-        ${FIELDS.map(
-          (k) =>
-            html`<div class="lq-ce-field" ?hidden=${!s.shown[k - 1]}>
-              <label for=${String(k)}>${k}：</label>
-              <input
-                type="text"
-                id=${String(k)}
-                class="lq-ce-name"
-                placeholder=${T.placeholder}
-                .value=${s.names[k - 1] ?? ''}
-                @input=${(e: Event) => s.setName(k, (e.target as HTMLInputElement).value)}
-              />
-            </div>`,
-        )}
-      </div>
+      ${wayNamesView(
+        { names: s.names, shown: (k) => s.shown[k - 1] === true, setName: (k, v) => s.setName(k, v) },
+        'lq-ce-name',
+      )}
       <div class="lq-ce-buttons">
         <button type="button" class="button button-outline button-large lq-ce-pair" @click=${() => s.pairAgain()}>
           ${T.pair}

@@ -1,3 +1,4 @@
+import { KEY_CONTROL_EDIT_DATA } from '../../shell/core/store-keys';
 import {
   batchItemsOf,
   deleteCommandsOfDevice,
@@ -36,7 +37,6 @@ import {
 } from '../../shell/host/way-status';
 
 /** The device's items, handed to the edit screen. */
-export const KEY_CONTROL_EDIT_DATA = 'controlEditData';
 export const SCREEN_CONTROL_EDIT = 'controlEdit';
 
 /** The accessory types this screen draws: switches, curtains, sockets and RGB controllers. */

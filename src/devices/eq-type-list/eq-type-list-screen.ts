@@ -1,12 +1,9 @@
+import { KEY_CHOSEN_TYPE, KEY_CHOSEN_TYPE_NAME, KEY_CHOSEN_TYPE_NAME_OLD } from '../../shell/core/store-keys';
 import { typeTmpDataArray, type DeviceType } from '../../shell/core/device-types';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { eqTypeListView } from './eq-type-list-view';
 import { DATA_DOWNLOAD_HIDDEN } from '../../shell/host/data-commands';
-
-export const KEY_CHOSEN_TYPE = 'currentTmpType';
-export const KEY_CHOSEN_TYPE_NAME = 'currentTmpTypeName';
-export const KEY_CHOSEN_TYPE_NAME_OLD = 'currentTmpTypeNameOld';
 
 export const EQ_TYPE_TEXT = {
   title: '添加设备',

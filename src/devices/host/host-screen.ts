@@ -1,5 +1,6 @@
+import { KEY_NET_TYPE } from '../../shell/core/store-keys';
 import { ViewStack } from '../../kit/view-stack';
-import { isConnected } from '../../shell/host/connection';
+import { connectionFlag, isConnected } from '../../shell/host/connection';
 import { hostListOf, KEY_CONNECTED, KEY_DEFAULT_HOST, KEY_DEFAULT_HOST_NAME } from '../../shell/host/host-link';
 import type { HostNode, HostNodeConfig } from '../../shell/core/native-ops';
 import { textOf } from '../../shell/core/json';
@@ -13,7 +14,6 @@ import { hostView } from './host-view';
 export const KNOWN_PAGE = 'host_list';
 export const LAN_PAGE = 'host_lan';
 
-export const KEY_NET_TYPE = 'cutt_netType';
 /** The LAN list is asked again this long after a pull. */
 export const LAN_PULL_DELAY_MS = 1000;
 
@@ -288,7 +288,7 @@ export class HostScreen extends Screen {
    */
   showNetWorkStat(netType: unknown, isConnect: unknown): void {
     this.page.setLocal(KEY_NET_TYPE, netType);
-    this.page.setLocal(KEY_CONNECTED, isConnect);
+    this.page.setLocal(KEY_CONNECTED, connectionFlag(isConnect));
     // "false", "0" and "null" as texts mean no host too: a text form must not read as a connection.
     if (!isConnected(isConnect)) {
       if (this.noHostToastShown) return;

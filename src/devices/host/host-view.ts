@@ -5,6 +5,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
 import type { HostNode } from '../../shell/core/native-ops';
 import { HOST_MODES, HOST_TEXT as T, knownBadge, lanBadge, type HostScreen } from './host-screen';
+import { buttonPair } from '../../kit/sheet';
 import './host.css';
 
 /** Rows keyed by host id, a repeated id told apart by its count, so that a row keeps its own element. */
@@ -98,10 +99,11 @@ function editSheet(s: HostScreen) {
           )}
         </ul>
       </div>
-      <div class="lq-host-sheet-buttons">
-        <button type="button" class="button button-fill lq-host-save" @click=${() => s.saveLanHost()}>${T.ok}</button>
-        <button type="button" class="button lq-host-cancel" @click=${() => s.closeEditSheet()}>${T.cancel}</button>
-      </div>
+      ${buttonPair(
+        { label: T.cancel, cls: 'lq-host-cancel', onClick: () => s.closeEditSheet() },
+        { label: T.ok, cls: 'lq-host-save', onClick: () => s.saveLanHost() },
+        { cls: 'lq-host-sheet-buttons', okFirst: true },
+      )}
     </div>
   </div>`;
 }

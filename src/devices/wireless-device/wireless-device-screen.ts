@@ -1,3 +1,4 @@
+import { KEY_CHOSEN_TYPE, KEY_CURRENT_ROOM_ID } from '../../shell/core/store-keys';
 import { AddressBook } from '../../shell/data/addresses';
 import {
   batchItemsOf,
@@ -16,19 +17,16 @@ import type { Page } from '../../shell/core/page';
 import { rgbOffFrame, rgbOnFrame, rgbPairingFrame } from '../../shell/widgets/rgb';
 import { nodeCommand } from '../../shell/host/envelope';
 import { Screen } from '../../shell/core/screen';
-import { checkHasMumber, checkTextValid } from '../../shell/core/text-checks';
 import { readPairingReport, reportText } from '../../shell/host/pairing-report';
 import { commandRecord, deviceRecords, type DeviceRecordContext } from './records';
 import { CURTAIN_FN, getCommand, wayOff, wayOn } from '../../shell/host/switch-frame';
 import { wirelessDeviceView } from './wireless-device-view';
+import { wayNameProblem } from '../../shell/widgets/way-names';
 
 /** The test frames go out this long after the pairing command. */
 export const TEST_FRAMES_DELAY_MS = 4000;
 /** The naming view fades in over this long. */
 export const NAMING_FADE_MS = 1000;
-
-export const KEY_CHOSEN_TYPE = 'currentTmpType';
-export const KEY_ROOM = 'currentRoomId';
 
 export const WIRELESS_TEXT = {
   title: '无线设备',
@@ -41,12 +39,8 @@ export const WIRELESS_TEXT = {
   dialogTitle: '设备消息',
   unknownAccessory: '无法识别的配件，请重新扫描',
   namesLabel: '设定按键名称',
-  namePlaceholder: '请输入名称如:大灯',
   save: '确认',
   discard: '删除',
-  nameMissing: '名称必须输入',
-  nameDigit: '名称中不能包含数字，会影响语音控制',
-  nameSpecial: '名称中不能包含特殊字符',
   saveRefused: '保存失败',
   saveFailed: '数据出错',
 } as const;
@@ -236,7 +230,7 @@ export class WirelessDeviceScreen extends Screen {
   devSave(): void {
     if (!this.saveEnabled) return;
     for (let k = 1; k <= this.dev_key_type; k++) {
-      const problem = nameProblem(this.names[k - 1] ?? '');
+      const problem = wayNameProblem(this.names[k - 1] ?? '');
       if (problem) {
         this.page._msg(problem, '', 2);
         return;
@@ -244,7 +238,7 @@ export class WirelessDeviceScreen extends Screen {
     }
     // A retry keeps the device's remark, so that the server can tell it is the same device.
     this.currentRemark ??= this.page.services.clock.now();
-    this.currentRoomId = this.page.getLocal(KEY_ROOM);
+    this.currentRoomId = this.page.getLocal(KEY_CURRENT_ROOM_ID);
     const records = this.buildArray();
     if (!records || records.length === 0) return;
     this.saveEnabled = false;
@@ -313,7 +307,7 @@ export class WirelessDeviceScreen extends Screen {
     for (let k = 1; k <= this.dev_key_type; k++) {
       const name = this.names[k - 1] ?? '';
       if (name) {
-        const problem = nameProblem(name);
+        const problem = wayNameProblem(name);
         if (problem) {
           this.page._msg(problem, '', 2);
           return undefined;
@@ -346,12 +340,4 @@ export class WirelessDeviceScreen extends Screen {
   discard(): void {
     this.page.closeScreen();
   }
-}
-
-/** Why a way name is refused, if it is. */
-function nameProblem(name: string): string | undefined {
-  if (!name) return WIRELESS_TEXT.nameMissing;
-  if (checkHasMumber(name)) return WIRELESS_TEXT.nameDigit;
-  if (checkTextValid(name)) return WIRELESS_TEXT.nameSpecial;
-  return undefined;
 }

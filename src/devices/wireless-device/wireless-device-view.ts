@@ -1,8 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { WIRELESS_TEXT as T, type WirelessDeviceScreen } from './wireless-device-screen';
+import { wayNamesView } from '../../shell/widgets/way-names';
 import './wireless-device.css';
-
-const FIELDS = [1, 2, 3] as const;
 
 export function wirelessDeviceView(s: WirelessDeviceScreen) {
   return html`
@@ -46,22 +45,10 @@ export function wirelessDeviceView(s: WirelessDeviceScreen) {
 function namingView(s: WirelessDeviceScreen) {
   return html`
     <div class="block-title lq-wd-label">${T.namesLabel}</div>
-    <div class="lq-wd-fields">
-      ${FIELDS.filter((k) => k <= s.dev_key_type).map(
-        (k) =>
-          html`<div class="lq-wd-field">
-            <label for=${String(k)}>${k}：</label>
-            <input
-              type="text"
-              id=${String(k)}
-              class="lq-wd-name"
-              placeholder=${T.namePlaceholder}
-              .value=${s.names[k - 1] ?? ''}
-              @input=${(e: Event) => s.setName(k, (e.target as HTMLInputElement).value)}
-            />
-          </div>`,
-      )}
-    </div>
+    ${wayNamesView(
+      { names: s.names, shown: (k) => k <= s.dev_key_type, setName: (k, v) => s.setName(k, v) },
+      'lq-wd-name',
+    )}
     <div class="lq-wd-actions lq-wd-buttons">
       <button
         type="button"

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { actionButton, codeRow, field, signInNavbar } from '../sign-in/parts';
+import { actionButton, codeRow, field, passwordStep, signInNavbar } from '../sign-in/parts';
 import { FIND_PWD_TEXT as T, type FindPwdField, type FindPwdScreen } from './find-pwd-phone-screen';
 import '../sign-in/sign-in.css';
 
@@ -26,33 +26,23 @@ export function findPwdView(s: FindPwdScreen) {
         ${actionButton({ cls: 'lq-find-submit', label: T.submit, disabled: s.submitDisabled, onClick: () => s.submitCode() })}
         <p class="lq-note">${T.note}</p>
       </div>
-      <div class="lq-step lq-find-step2" ?hidden=${s.step !== 2}>
-        <div class="lq-step-header">${T.step2Header}</div>
-        <div class="list inset">
-          ${field({
-            cls: 'lq-find-password',
-            type: 'password',
-            autocomplete: 'new-password',
-            placeholder: T.passwordPlaceholder,
-            value: s.password,
-            onInput: set('password'),
-          })}
-          ${field({
-            cls: 'lq-find-password-again',
-            type: 'password',
-            autocomplete: 'new-password',
-            placeholder: T.passwordAgainPlaceholder,
-            value: s.passwordAgain,
-            onInput: set('passwordAgain'),
-          })}
-        </div>
-        ${actionButton({
+      ${passwordStep({
+        prefix: 'lq-find',
+        shown: s.step === 2,
+        header: T.step2Header,
+        password: s.password,
+        passwordAgain: s.passwordAgain,
+        passwordPlaceholder: T.passwordPlaceholder,
+        againPlaceholder: T.passwordAgainPlaceholder,
+        onPassword: set('password'),
+        onAgain: set('passwordAgain'),
+        action: {
           cls: 'lq-find-confirm',
           label: T.confirm,
           disabled: s.confirmDisabled,
           onClick: () => s.changePassword(),
-        })}
-      </div>
+        },
+      })}
     </div>
   `;
 }

@@ -1,5 +1,5 @@
 import type { PickerItem } from '../../kit/types';
-import { isConnected, isProductMismatch } from '../../shell/host/connection';
+import { connectionFlag, isConnected, isProductMismatch } from '../../shell/host/connection';
 import { KEY_CONNECTED, KEY_PRODUCT, NO_HOST } from '../../shell/host/host-link';
 import { log } from '../../shell/core/log';
 import { KEY_PRODUCT_SERIAL, KEY_TOKEN, type Page } from '../../shell/core/page';
@@ -16,6 +16,8 @@ import { loginToken } from '../../shell/data/session';
 import { TEXT } from '../../shell/core/texts';
 import { loadCityItems } from './cities';
 import { indexView } from './index-view';
+import { INDEX_TEXT as T, type HomeAction } from './index-texts';
+export { MENU, TABS, TILES, type HomeAction } from './index-texts';
 import { loadWeather, type WeatherPanel } from '../../shell/data/weather';
 import { isRecord, parseJson } from '../../shell/core/json';
 
@@ -31,44 +33,9 @@ export const CLOSE_AFTER_SIGN_OUT_MS = 2000;
 export const KEY_CITY = 'cuttCityData';
 export const DEFAULT_CITY = '合肥';
 
-/** What a tile, tab or menu entry does. */
-export type HomeAction =
-  | { open: string; closeMenu?: boolean }
-  | { run: 'scene'; index: 0 | 1 }
-  | { run: 'monitor' | 'sync' | 'firmware' | 'signOut' | 'nothing' };
-
-export const TILES: [label: string, action: HomeAction][] = [
-  ['安防', { open: 'safety' }],
-  ['回家模式', { run: 'scene', index: 0 }],
-  ['离家模式', { run: 'scene', index: 1 }],
-  ['提示', { open: 'memo' }],
-  ['音乐', { open: 'music' }],
-  ['消息', { open: 'message' }],
-];
-
-export const TABS: [label: string, action: HomeAction][] = [
-  ['控制', { open: 'equipment' }],
-  ['监控', { run: 'monitor' }],
-  ['语音', { run: 'nothing' }],
-  ['情景', { open: 'scene_mode' }],
-  ['定时', { open: 'timer_mode' }],
-];
-
-export const MENU: [label: string, action: HomeAction][] = [
-  ['入网管理', { open: 'netConfig', closeMenu: true }],
-  ['主机管理', { open: 'host', closeMenu: true }],
-  ['子帐号管理', { open: 'account' }],
-  ['朗汐管理', { open: 'devices' }],
-  ['同步数据', { run: 'sync' }],
-  ['固件更新', { run: 'firmware' }],
-  ['用户注销', { run: 'signOut' }],
-  ['高级设置', { open: 'system' }],
-  ['版本信息', { open: 'version' }],
-];
-
 /** The home screen: starts the client, shows the connection, the weather, and leads everywhere. */
 export class IndexScreen extends Screen {
-  override readonly documentTitle = '澄溪智能家居';
+  override readonly documentTitle = T.title;
   isFirstnetChang = false;
   isFirstnetOK = false;
   /** The scenes behind the two scene tiles. */
@@ -118,7 +85,7 @@ export class IndexScreen extends Screen {
   /** The native layer's report of the host connection. */
   showNetWorkStat(_netType: unknown, isConnect: unknown, productisok?: unknown): void {
     const on = isConnected(isConnect);
-    this.page.setLocal(KEY_CONNECTED, on ? 'true' : null);
+    this.page.setLocal(KEY_CONNECTED, connectionFlag(isConnect));
     this.page.setLocal(KEY_PRODUCT, productisok);
     if (!on) {
       if (!this.isFirstnetChang) {
@@ -234,7 +201,7 @@ export class IndexScreen extends Screen {
   }
 
   runTileScene(index: 0 | 1): void {
-    this.page.lqConfirm('确定执行情景', '情景管理', () => {
+    this.page.lqConfirm(T.runSceneText, T.runSceneTitle, () => {
       const scene = this.sceneIndexDataArray[index];
       if (!scene) {
         this.page._msg(NO_SCENE_COMMANDS, '', 2);
@@ -245,7 +212,7 @@ export class IndexScreen extends Screen {
   }
 
   syncData(): void {
-    this.page.confirm('确定,主机将切换为app对应的主用户下载数据！', '同步数据', ['确认', '取消'], (i) => {
+    this.page.confirm(T.syncText, T.syncTitle, T.confirmFirst, (i) => {
       if (i !== 0) return;
       const serial = this.page.getLocal(KEY_PRODUCT_SERIAL);
       this.page.sendBuilt(1, () => dataDownloadCommand(serial));
@@ -253,18 +220,13 @@ export class IndexScreen extends Screen {
   }
 
   firmwareUpdate(): void {
-    this.page.confirm(
-      '是否确定固件升级（固件升级需要3～5分钟，升级中请勿操作！）',
-      '固件升级',
-      ['确认', '取消'],
-      (i) => {
-        if (i === 0) this.page.sendCommand(1, FIRMWARE_CHECK);
-      },
-    );
+    this.page.confirm(T.firmwareText, T.firmwareTitle, T.confirmFirst, (i) => {
+      if (i === 0) this.page.sendCommand(1, FIRMWARE_CHECK);
+    });
   }
 
   signOut(): void {
-    this.page.lqConfirm('是否注销用户', '用户注销', () => {
+    this.page.lqConfirm(T.signOutText, T.signOutTitle, () => {
       this.page.getDataForNative('userCancelPutData', [''], (answer) => {
         if (answer === 1 || answer === '1') {
           // The session ends here: its token must not outlive it (the next sign-in writes a new one).
@@ -273,7 +235,7 @@ export class IndexScreen extends Screen {
           if (this.page.services.runtime.inApp) this.page.replaceWith('login', CLOSE_AFTER_SIGN_OUT_MS);
           else this.page.openPage('login');
         } else {
-          this.page._msg('注销失败', '', 2);
+          this.page._msg(T.signOutFailed, '', 2);
         }
       });
     });
@@ -298,7 +260,7 @@ export class IndexScreen extends Screen {
     }
     if (!this.pendingBackPress) {
       this.pendingBackPress = true;
-      this.page._msg('再按一次退出应用', '', 2);
+      this.page._msg(T.backAgain, '', 2);
       this.page.services.clock.setTimeout(() => (this.pendingBackPress = false), BACK_PRESS_WINDOW_MS);
       return true;
     }

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { DEFAULT_WEATHER_PICTURE } from '../../shell/data/weather';
-import { MENU, TABS, TILES, type HomeAction, type IndexScreen } from './index-screen';
+import type { IndexScreen } from './index-screen';
+import { INDEX_TEXT as T, MENU, TABS, TILES, type HomeAction } from './index-texts';
 import './index.css';
 
 const TILE_ICONS = ['safety', 'home', 'leave', 'memo', 'music', 'message'];
@@ -24,9 +25,9 @@ export function indexView(s: IndexScreen) {
             ><i class="lq-icon lq-icon-location"></i><span class="lq-city-name">${s.city}</span></a
           >
         </div>
-        <div class="title">澄溪智能家居</div>
+        <div class="title">${T.title}</div>
         <div class="right">
-          <a class="link lq-menu-btn" aria-label="菜单" @click=${() => s.openMenu()}
+          <a class="link lq-menu-btn" aria-label=${T.menu} @click=${() => s.openMenu()}
             ><i class="lq-icon lq-icon-menu"></i
           ></a>
         </div>
@@ -50,7 +51,7 @@ export function indexView(s: IndexScreen) {
         </div>
         <div class="lq-weather-right">
           <div class="lq-weather-temp">${w?.temperature ?? ''}</div>
-          <div class="lq-weather-air">${w?.airQuality ?? '实时空气质量：'}</div>
+          <div class="lq-weather-air">${w?.airQuality ?? T.airQuality}</div>
         </div>
       </div>
       <div class="lq-tiles">

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { actionButton, codeRow, field, signInNavbar, textInput } from '../sign-in/parts';
+import { actionButton, codeRow, field, passwordStep, signInNavbar, textInput } from '../sign-in/parts';
 import { REGISTER_TEXT as T, type RegisterField, type RegisterScreen } from './register-screen';
 import '../sign-in/sign-in.css';
 
@@ -41,34 +41,24 @@ export function registerView(s: RegisterScreen) {
         </div>
         ${actionButton({ cls: 'lq-reg-next', label: T.next, disabled: s.nextDisabled, onClick: () => s.nextStep() })}
       </div>
-      <div class="lq-step lq-reg-step2" ?hidden=${s.step !== 2}>
-        <div class="lq-step-header">${T.step2Header}</div>
-        <div class="list inset">
-          ${field({
-            cls: 'lq-reg-password',
-            type: 'password',
-            autocomplete: 'new-password',
-            placeholder: T.passwordPlaceholder,
-            value: s.password,
-            onInput: set('password'),
-          })}
-          ${field({
-            cls: 'lq-reg-password-again',
-            type: 'password',
-            autocomplete: 'new-password',
-            placeholder: T.passwordAgainPlaceholder,
-            value: s.passwordAgain,
-            onInput: set('passwordAgain'),
-            clearable: true,
-          })}
-        </div>
-        ${actionButton({
+      ${passwordStep({
+        prefix: 'lq-reg',
+        shown: s.step === 2,
+        header: T.step2Header,
+        password: s.password,
+        passwordAgain: s.passwordAgain,
+        passwordPlaceholder: T.passwordPlaceholder,
+        againPlaceholder: T.passwordAgainPlaceholder,
+        onPassword: set('password'),
+        onAgain: set('passwordAgain'),
+        clearableAgain: true,
+        action: {
           cls: 'lq-reg-finish',
           label: T.finish,
           disabled: s.finishDisabled,
           onClick: () => s.finishRegister(),
-        })}
-      </div>
+        },
+      })}
     </div>
   `;
 }

@@ -61,3 +61,44 @@ export function actionButton(o: { cls: string; label: string; disabled?: boolean
     </button>
   </div>`;
 }
+
+/** The second step of registration and recovery: the new password twice and the step's button. */
+export function passwordStep(o: {
+  /** The class prefix of the step and its fields ("lq-reg", "lq-find"). */
+  prefix: string;
+  shown: boolean;
+  header: string;
+  password: FieldOptions['value'];
+  passwordAgain: FieldOptions['value'];
+  passwordPlaceholder: string;
+  againPlaceholder: string;
+  onPassword: (value: string) => void;
+  onAgain: (value: string) => void;
+  /** The second field carries the clear icon. */
+  clearableAgain?: boolean;
+  action: { cls: string; label: string; disabled: boolean; onClick: () => void };
+}) {
+  return html`<div class="lq-step ${o.prefix}-step2" ?hidden=${!o.shown}>
+    <div class="lq-step-header">${o.header}</div>
+    <div class="list inset">
+      ${field({
+        cls: `${o.prefix}-password`,
+        type: 'password',
+        autocomplete: 'new-password',
+        placeholder: o.passwordPlaceholder,
+        value: o.password,
+        onInput: o.onPassword,
+      })}
+      ${field({
+        cls: `${o.prefix}-password-again`,
+        type: 'password',
+        autocomplete: 'new-password',
+        placeholder: o.againPlaceholder,
+        value: o.passwordAgain,
+        onInput: o.onAgain,
+        clearable: o.clearableAgain ?? false,
+      })}
+    </div>
+    ${actionButton(o.action)}
+  </div>`;
+}

@@ -1,3 +1,4 @@
+import { KEY_CHOSEN_TYPE, KEY_CHOSEN_TYPE_NAME, KEY_CHOSEN_TYPE_NAME_OLD } from '../../shell/core/store-keys';
 import { IndexedList, type IndexedItem } from '../../kit/indexed-list';
 import { ViewStack } from '../../kit/view-stack';
 import { log } from '../../shell/core/log';
@@ -22,10 +23,6 @@ import { isConnected } from '../../shell/host/connection';
 import { brandGroups, INDEX_LETTERS, MatchList, testKeyText } from './library-match';
 import { infraredModeView } from './infrared-mode-view';
 import { ModeLearning } from './mode-learning';
-
-export const KEY_CURRENT_TMP_TYPE = 'currentTmpType';
-export const KEY_CURRENT_TMP_TYPE_NAME = 'currentTmpTypeName';
-export const KEY_CURRENT_TMP_TYPE_NAME_OLD = 'currentTmpTypeNameOld';
 
 /** Views of the screen's stack; the learning panels add their own. */
 export const VIEW_START = 'start';
@@ -160,7 +157,7 @@ export class InfraredModeScreen extends Screen {
 
   /** The library's appliance type for the accessory type being added. */
   initHWLibSl(): void {
-    this.yaokan_type = yaokanTypeOf(this.page.getLocal(KEY_CURRENT_TMP_TYPE));
+    this.yaokan_type = yaokanTypeOf(this.page.getLocal(KEY_CHOSEN_TYPE));
   }
 
   // --- the brand list ---
@@ -315,10 +312,10 @@ export class InfraredModeScreen extends Screen {
       MODE_TEXT.nameButtons,
       (i, name) => {
         if (i !== 1) return;
-        this.page.setLocal(KEY_CURRENT_TMP_TYPE_NAME, name);
+        this.page.setLocal(KEY_CHOSEN_TYPE_NAME, name);
         this.reNameDevHwTySave(details.rc_command, details.be_rc_type);
       },
-      this.page.getLocal(KEY_CURRENT_TMP_TYPE_NAME_OLD) ?? '',
+      this.page.getLocal(KEY_CHOSEN_TYPE_NAME_OLD) ?? '',
     );
   }
 
@@ -331,13 +328,13 @@ export class InfraredModeScreen extends Screen {
       records = libraryKeyRecords(
         {
           locationId: this.page.getLocal(KEY_CURRENT_ROOM_ID) ?? '',
-          tempId: this.page.getLocal(KEY_CURRENT_TMP_TYPE) ?? '',
+          tempId: this.page.getLocal(KEY_CHOSEN_TYPE) ?? '',
           remark: this.currentRemark,
           nodeFlag: this.nodeFlag,
           nodeName: this.nodeUUID,
           addressCode: this.sl_hw_dev?.deviceAddres ?? '',
           orderCode: '',
-          name: this.page.getLocal(KEY_CURRENT_TMP_TYPE_NAME) ?? '',
+          name: this.page.getLocal(KEY_CHOSEN_TYPE_NAME) ?? '',
         },
         rcCommand,
         rcType,
@@ -359,7 +356,7 @@ export class InfraredModeScreen extends Screen {
   devHwTySave(): void {
     const stamped = stampRemote(this.buildTyHTArray, {
       remark: this.currentRemark,
-      name: this.page.getLocal(KEY_CURRENT_TMP_TYPE_NAME) ?? '',
+      name: this.page.getLocal(KEY_CHOSEN_TYPE_NAME) ?? '',
     });
     if (stamped.length === 0) {
       this.page._msg(MODE_TEXT.nothingToSave, '', 2);

@@ -52,10 +52,8 @@ export const ALERT_BUTTON = '确定';
 export const CONFIRM_BUTTONS: readonly string[] = ['取消', '确认'];
 export const POP_ARGUMENT_ERROR = '传参错误';
 
-export const KEY_ROOT_URL = '_rootUrl';
-export const KEY_TOKEN = 'token';
-export const KEY_USER_NAME = '_u_name';
-export const KEY_PRODUCT_SERIAL = '_u_productserial';
+import { KEY_PRODUCT_SERIAL, KEY_ROOT_URL, KEY_TOKEN, KEY_USER_NAME } from './store-keys';
+export { KEY_PRODUCT_SERIAL, KEY_ROOT_URL, KEY_TOKEN, KEY_USER_NAME };
 
 /**
  * The shared client layer as one screen uses it: created when the screen opens, gone when it closes.

@@ -6,10 +6,12 @@ import type { FailureHandler, ReplyHandler } from './server';
  * Store keys by which the accessory browser hands the tapped room and accessory type to the screen
  * it opens; the room and type are also the query of "getCommandBatch".
  */
-export const KEY_CURRENT_ROOM_ID = 'currentRoomId';
-export const KEY_CURRENT_TEMP_ID = 'currentTempId';
-export const KEY_CURRENT_FLOOR_NAME = 'current_cl_floorName';
-export const KEY_CURRENT_ROOM_NAME = 'current_cl_roomName';
+export {
+  KEY_CURRENT_FLOOR_NAME,
+  KEY_CURRENT_ROOM_ID,
+  KEY_CURRENT_ROOM_NAME,
+  KEY_CURRENT_TEMP_ID,
+} from '../core/store-keys';
 
 /** Record kinds of stored accessory commands. */
 export const RECORD_TYPE = {

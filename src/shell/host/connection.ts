@@ -9,3 +9,8 @@ export function isConnected(value: unknown): boolean {
 export function isProductMismatch(value: unknown): boolean {
   return value === '0' || value === 0;
 }
+
+/** How a connection report is kept under "cutt_isConnect": "true" while connected, no value otherwise. */
+export function connectionFlag(value: unknown): 'true' | null {
+  return isConnected(value) ? 'true' : null;
+}

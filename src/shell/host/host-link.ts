@@ -19,11 +19,14 @@ export interface HostChoice extends PickerItem {
 /** Handed to `getDFHostData`'s caller when the phone knows no host. */
 export const NO_HOST = 'no_orvex';
 
-export const KEY_CONNECTED = 'cutt_isConnect';
-export const KEY_PRODUCT = 'cutt_productisok';
-export const KEY_ROUTE_LIST = 'ct_route_list';
-export const KEY_DEFAULT_HOST = '_dfUUID';
-export const KEY_DEFAULT_HOST_NAME = '_dfHostName';
+import {
+  KEY_CONNECTED,
+  KEY_DEFAULT_HOST,
+  KEY_DEFAULT_HOST_NAME,
+  KEY_PRODUCT,
+  KEY_ROUTE_LIST,
+} from '../core/store-keys';
+export { KEY_CONNECTED, KEY_DEFAULT_HOST, KEY_DEFAULT_HOST_NAME, KEY_PRODUCT, KEY_ROUTE_LIST };
 
 /** A stored route list counts only when it is longer than this ("[]" does not). */
 const ROUTE_LIST_MIN_LENGTH = 5;

@@ -3,10 +3,11 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { textOf } from '../core/json';
 import { log } from '../core/log';
 import type { Page } from '../core/page';
+import { buttonPair } from '../../kit/sheet';
 import './timer-chooser.css';
 
-/** The record handed to the timer editor, as its JSON text. */
-export const KEY_TIME_CMD_DATA = 'cutt_time_cmd_data';
+import { KEY_TIME_CMD_DATA } from '../core/store-keys';
+export { KEY_TIME_CMD_DATA };
 export const TIMER_EDITOR = 'timer_editor';
 
 export const TIMER_POP_ID = 'timer_command_query_pop';
@@ -91,10 +92,10 @@ export class TimerChooser<R extends object = TimerChoiceRow> {
 export function timerChooserView<R extends object>(chooser: TimerChooser<R>) {
   const rows = chooser.timercmdDataArray;
   return html`
-    ${chooser.shown ? html`<div class="lq-timer-pop-backdrop" @click=${() => chooser.cancel()}></div>` : nothing}
+    ${chooser.shown ? html`<div class="lq-sheet-backdrop lq-timer-pop-backdrop" @click=${() => chooser.cancel()}></div>` : nothing}
     <div
       id=${TIMER_POP_ID}
-      class="lq-timer-pop"
+      class="lq-bottom-sheet lq-timer-pop"
       role="dialog"
       aria-hidden=${chooser.shown ? 'false' : 'true'}
       ?hidden=${!chooser.shown}
@@ -118,10 +119,11 @@ export function timerChooserView<R extends object>(chooser: TimerChooser<R>) {
           `,
         )}
       </ul>
-      <div class="lq-timer-buttons">
-        <button type="button" class="button lq-timer-cancel" @click=${() => chooser.cancel()}>取消</button>
-        <button type="button" class="button button-fill" id=${TIMER_OK_ID}>确定</button>
-      </div>
+      ${buttonPair(
+        { label: '取消', cls: 'lq-timer-cancel', onClick: () => chooser.cancel() },
+        { label: '确定', cls: 'lq-timer-ok', id: TIMER_OK_ID },
+        { cls: 'lq-timer-buttons' },
+      )}
     </div>
   `;
 }

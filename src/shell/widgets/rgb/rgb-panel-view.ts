@@ -48,9 +48,9 @@ export function rgbPanelView(p: RgbPanels, panel: RgbPanel) {
  */
 export function rgbModePopover(p: RgbPanels) {
   return html`
-    ${p.modeShown ? html`<div class="lq-rgb-mode-backdrop" @click=${() => p.closeModePopover()}></div>` : nothing}
+    ${p.modeShown ? html`<div class="lq-sheet-backdrop lq-rgb-mode-backdrop" @click=${() => p.closeModePopover()}></div>` : nothing}
     <div
-      class="lq-rgb-mode-pop"
+      class="lq-bottom-sheet lq-rgb-mode-pop"
       id=${RGB_MODE_POPOVER}
       role="dialog"
       aria-hidden=${p.modeShown ? 'false' : 'true'}
