@@ -19,21 +19,12 @@ import { readSwitchFrame, switchPairingFrame } from '../../shell/host/switch-fra
 import { CommandFieldError, nodeCommand } from '../../shell/host/envelope';
 import { controlEditView } from './control-edit-view';
 import { wayNameProblem } from '../../shell/widgets/way-names';
+import { EDIT_TEXT } from './control-edit-texts';
+export { EDIT_TEXT } from './control-edit-texts';
 
 /** `nodeUUID` while no node has been chosen on this screen. */
 export const NO_NODE_CHOSEN = 'Vorlix2';
 export const GEAR_SELECTOR = '.lq-ce-gear';
-
-export const EDIT_TEXT = {
-  title: '设备操控',
-  header: '设备编辑',
-  label: '编辑名称',
-  pair: '对码',
-  save: '确认',
-  cancel: '取消',
-  saveRefused: '保存失败',
-  saveFailed: '数据出错',
-} as const;
 
 const FIELD_COUNT = 3;
 

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { navbar } from '../../kit/navbar';
-import { EDIT_TEXT as T, type ControlEditScreen } from './control-edit-screen';
+import type { ControlEditScreen } from './control-edit-screen';
+import { EDIT_TEXT as T } from './control-edit-texts';
 import { wayNamesView } from '../../shell/widgets/way-names';
 import './control-edit.css';
 

@@ -2,16 +2,8 @@ import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { boxDevicesOf, deleteBoxDevice, queryBoxDevices, type BoxDevice } from '../../shell/data/boxdevices';
 import { devicesView } from './devices-view';
-
-export const DEVICES_TEXT = {
-  header: '朗汐管理',
-  name: '名称：',
-  type: '类型：',
-  delete: '删除',
-  deleteText: '确认删除该条记录？',
-  deleteTitle: '设备管理',
-  monitors: '监控管理',
-} as const;
+import { DEVICES_TEXT } from './devices-texts';
+export { DEVICES_TEXT } from './devices-texts';
 
 /** The peripheral registry: every registered peripheral in reply order, each deletable. */
 export class DevicesScreen extends Screen {

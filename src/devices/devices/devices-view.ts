@@ -3,7 +3,8 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { mdiCctv } from '@mdi/js';
 import { navbar } from '../../kit/navbar';
 import { boxDeviceTypeName } from '../../shell/data/boxdevices';
-import { DEVICES_TEXT as T, type DevicesScreen } from './devices-screen';
+import type { DevicesScreen } from './devices-screen';
+import { DEVICES_TEXT as T } from './devices-texts';
 import './devices.css';
 
 /** Rows keyed by id, a repeated id told apart by its count, so that a row keeps its own element. */

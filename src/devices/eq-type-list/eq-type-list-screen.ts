@@ -4,12 +4,7 @@ import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { eqTypeListView } from './eq-type-list-view';
 import { DATA_DOWNLOAD_HIDDEN } from '../../shell/host/data-commands';
-
-export const EQ_TYPE_TEXT = {
-  title: '添加设备',
-  wireless: '以下属于无线类配件',
-  infrared: '以下属于红外类配件',
-} as const;
+export { EQ_TYPE_TEXT } from './eq-type-list-texts';
 
 /** The accessory type chooser behind a room's "+" tile. */
 export class EqTypeListScreen extends Screen {

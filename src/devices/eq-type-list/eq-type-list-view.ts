@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import { navbar } from '../../kit/navbar';
 import type { DeviceType } from '../../shell/core/device-types';
-import { EQ_TYPE_TEXT as T, type EqTypeListScreen } from './eq-type-list-screen';
+import type { EqTypeListScreen } from './eq-type-list-screen';
+import { EQ_TYPE_TEXT as T } from './eq-type-list-texts';
 import './eq-type-list.css';
 
 export function eqTypeListView(s: EqTypeListScreen) {

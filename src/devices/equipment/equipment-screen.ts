@@ -150,4 +150,9 @@ export class EquipmentScreen extends Screen {
     this.update();
     this.initFloor(item.value);
   }
+
+  /** The type tiles of a room, for the view. */
+  tilesOf(room: Room): TypeTile[] {
+    return tilesOf(room);
+  }
 }

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import { navbar } from '../../kit/navbar';
 import { textOf } from '../../shell/core/json';
 import type { Room } from '../../shell/data/floors';
-import { tilesOf, type EquipmentScreen } from './equipment-screen';
+import type { EquipmentScreen } from './equipment-screen';
 import './equipment.css';
 
 /** The house drawn on the home icon and on the empty floor. */
@@ -16,12 +16,17 @@ function roomBlock(s: EquipmentScreen, room: Room) {
     <div class="lq-room-block">
       <div class="lq-room-name">&nbsp;${textOf(room.locationName)}</div>
       <div class="lq-type-grid">
-        ${tilesOf(room).map(
-          (tile) =>
-            html`<a class="lq-type-tile" data-type-id=${textOf(tile.type.typeId)} @click=${() => s.openTile(room, tile)}
-              ><i class="lq-type-icon ${tile.icon}"></i><span class="lq-type-label">${tile.label}</span></a
-            >`,
-        )}
+        ${s
+          .tilesOf(room)
+          .map(
+            (tile) =>
+              html`<a
+                class="lq-type-tile"
+                data-type-id=${textOf(tile.type.typeId)}
+                @click=${() => s.openTile(room, tile)}
+                ><i class="lq-type-icon ${tile.icon}"></i><span class="lq-type-label">${tile.label}</span></a
+              >`,
+          )}
         <a class="lq-type-tile lq-add-tile" aria-label="添加设备" @click=${() => s.addDevice(room)}
           ><i class="lq-type-icon lq-add-icon">+</i></a
         >

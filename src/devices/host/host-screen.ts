@@ -9,6 +9,8 @@ import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { Screen } from '../../shell/core/screen';
 import { TEXT } from '../../shell/core/texts';
 import { hostView } from './host-view';
+import { HOST_TEXT } from './host-texts';
+export { HOST_TEXT } from './host-texts';
 
 /** The two pages of the screen. */
 export const KNOWN_PAGE = 'host_list';
@@ -21,20 +23,6 @@ export const LAN_PULL_DELAY_MS = 1000;
 export const KNOWN_PTR = '.lq-host-known-ptr';
 export const LAN_PTR = '.lq-host-lan-ptr';
 export const EDIT_SHEET = '.lq-host-sheet';
-
-export const HOST_TEXT = {
-  header: '智能主机管理',
-  lanHeader: '网内智能主机',
-  remove: '删除',
-  confirmDelete: '确认删除该条记录？',
-  dialogTitle: '智能设备',
-  confirmConnect: '连接主机',
-  current: '当前连接主机',
-  pulling: '正在加载...',
-  namePlaceholder: '名称',
-  ok: '确认',
-  cancel: '取消',
-} as const;
 
 /** The two modes a LAN host can be given, as "hostDevConfig" takes them. */
 export const HOST_MODES: readonly [mode: 2 | 1, label: string][] = [
@@ -68,6 +56,8 @@ export class HostScreen extends Screen {
   override readonly viewApi = new ViewStack(KNOWN_PAGE);
   /** The sheet's "确认" until the native layer has answered: one host change at a time. */
   private readonly configuring = new OneAtATime();
+  /** The modes the edit sheet offers. */
+  readonly modes = HOST_MODES;
 
   /** The known hosts as last drawn. */
   hostList: HostNode[] = [];
@@ -299,5 +289,15 @@ export class HostScreen extends Screen {
     if (this.connectedToastShown) return;
     this.connectedToastShown = true;
     this.page._msg(TEXT.hostConnected, '', 2);
+  }
+
+  /** The badge of a known host, for the view. */
+  knownBadge(host: HostNode): string {
+    return knownBadge(host, this.markedUuId);
+  }
+
+  /** The badge of a host on the local network, for the view. */
+  lanBadge(host: HostNode): string {
+    return lanBadge(host);
   }
 }

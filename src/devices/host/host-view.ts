@@ -4,7 +4,8 @@ import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
 import type { HostNode } from '../../shell/core/native-ops';
-import { HOST_MODES, HOST_TEXT as T, knownBadge, lanBadge, type HostScreen } from './host-screen';
+import type { HostScreen } from './host-screen';
+import { HOST_TEXT as T } from './host-texts';
 import { buttonPair } from '../../kit/sheet';
 import './host.css';
 
@@ -38,7 +39,7 @@ function knownRows(s: HostScreen) {
             <div class="item-inner">
               <div class="item-title">
                 <span class="lq-host-name">${host.name}</span>
-                <span class="lq-host-badge">${knownBadge(host, s.markedUuId)}</span>
+                <span class="lq-host-badge">${s.knownBadge(host)}</span>
               </div>
             </div>
           </div>
@@ -60,7 +61,7 @@ function lanRows(s: HostScreen) {
           <div class="item-inner">
             <div class="item-title">
               <span class="lq-host-name">${host.name}</span>
-              <span class="lq-host-badge">${lanBadge(host)}</span>
+              <span class="lq-host-badge">${s.lanBadge(host)}</span>
             </div>
           </div>
         </div>
@@ -82,7 +83,7 @@ function editSheet(s: HostScreen) {
       </div>
       <div class="list lq-host-modes">
         <ul>
-          ${HOST_MODES.map(
+          ${s.modes.map(
             ([mode, label]) =>
               html`<li>
                 <label class="item-radio item-content lq-host-mode">

@@ -2,7 +2,8 @@ import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { mdiCctv } from '@mdi/js';
 import { navbar } from '../../kit/navbar';
-import { MONITOR_ADD_TEXT as T, type MonitorAddScreen, type MonitorField } from './monitor-add-screen';
+import type { MonitorAddScreen, MonitorField } from './monitor-add-screen';
+import { MONITOR_ADD_TEXT as T } from './monitor-add-texts';
 import './monitor-add.css';
 
 function field(s: MonitorAddScreen, name: MonitorField, placeholder: string, clear: boolean) {

@@ -2,16 +2,8 @@ import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { camerasOf, deleteCamera, getCameras, type CameraEntry } from '../../shell/data/cameras';
 import { monitorView } from './monitor-view';
-
-export const MONITOR_TEXT = {
-  header: '监控管理',
-  add: '+',
-  empty: '亲，当前没有监控设备的数据！',
-  delete: '删除',
-  deleteText: '确认删除该条监控记录？',
-  deleteTitle: '监控信息',
-  deleteRefused: '删除失败',
-} as const;
+import { MONITOR_TEXT } from './monitor-texts';
+export { MONITOR_TEXT } from './monitor-texts';
 
 /** The camera list: the native camera view opens over it; cameras are added and deleted here. */
 export class MonitorScreen extends Screen {

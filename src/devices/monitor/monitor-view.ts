@@ -3,7 +3,8 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { mdiCctv } from '@mdi/js';
 import { navbar } from '../../kit/navbar';
 import type { CameraEntry } from '../../shell/data/cameras';
-import { MONITOR_TEXT as T, type MonitorScreen } from './monitor-screen';
+import type { MonitorScreen } from './monitor-screen';
+import { MONITOR_TEXT as T } from './monitor-texts';
 import './monitor.css';
 
 function keyed(list: CameraEntry[]): { c: CameraEntry; key: string }[] {

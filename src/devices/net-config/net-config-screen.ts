@@ -4,22 +4,12 @@ import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { netConfigView } from './net-config-view';
 import { swipe } from '../../kit/swipe';
+export { NET_TEXT } from './net-config-texts';
 
 export const START_PAGE = 'net_start';
 export const SETTING_PAGE = 'net_setting';
 /** The screen closes this long after "确认", whatever the native layer answers. */
 export const JOIN_CLOSE_MS = 20000;
-
-export const NET_TEXT = {
-  header: '入网智联',
-  modeLabel: '智联入网模式',
-  next: '下一步',
-  settingHeader: '入网智联设置',
-  namePlaceholder: '请输入WIFI名称',
-  passwordPlaceholder: '请输入WIFI密码',
-  ok: '确认',
-  progress: '正在联网配置中，请稍等片刻...',
-} as const;
 
 export type NetField = 'wifiName' | 'wifiPassword';
 

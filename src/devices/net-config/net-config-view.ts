@@ -1,7 +1,8 @@
 import { html, svg } from 'lit-html';
 import { navbar } from '../../kit/navbar';
 import { live } from 'lit-html/directives/live.js';
-import { NET_TEXT as T, type NetConfigScreen, type NetField } from './net-config-screen';
+import type { NetConfigScreen, NetField } from './net-config-screen';
+import { NET_TEXT as T } from './net-config-texts';
 import './net-config.css';
 
 /** The phone sending to the host: the first picture. */

@@ -60,6 +60,9 @@ function storedValue(setting: VoiceSetting, text: string | undefined): number | 
  */
 export class SystemScreen extends Screen {
   override readonly documentTitle = '高级设置';
+  /** What the view draws: the header and a slider per setting. */
+  readonly header = SYSTEM_HEADER;
+  readonly settings = VOICE_SETTINGS;
   readonly values = new Map<string, number>(VOICE_SETTINGS.map((s) => [s.key, s.fallback]));
   private sliders: WidgetHandle[] = [];
 

@@ -3,10 +3,7 @@ import { Screen } from '../../shell/core/screen';
 import { swipe } from '../../kit/swipe';
 import { versionView } from './version-view';
 import { readVersionAnswer, VERSION_QUERY } from '../../shell/host/data-commands';
-
-export const VERSION_HEADER = '版本信息';
-/** The rows, in the order of the parts of the host's version text. */
-export const VERSION_LABELS = ['家居版本：', '服务版本：', '固件版本：'] as const;
+export { VERSION_HEADER, VERSION_LABELS } from './version-texts';
 
 /** The host's three version texts: home data, service, firmware. */
 export class VersionScreen extends Screen {

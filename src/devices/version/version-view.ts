@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { navbar } from '../../kit/navbar';
-import { VERSION_HEADER, VERSION_LABELS, type VersionScreen } from './version-screen';
+import type { VersionScreen } from './version-screen';
+import { VERSION_HEADER, VERSION_LABELS } from './version-texts';
 
 export function versionView(s: VersionScreen) {
   return html`

@@ -22,28 +22,13 @@ import { commandRecord, deviceRecords, type DeviceRecordContext } from './record
 import { CURTAIN_FN, getCommand, wayOff, wayOn } from '../../shell/host/switch-frame';
 import { wirelessDeviceView } from './wireless-device-view';
 import { wayNameProblem } from '../../shell/widgets/way-names';
+import { WIRELESS_TEXT } from './wireless-device-texts';
+export { WIRELESS_TEXT } from './wireless-device-texts';
 
 /** The test frames go out this long after the pairing command. */
 export const TEST_FRAMES_DELAY_MS = 4000;
 /** The naming view fades in over this long. */
 export const NAMING_FADE_MS = 1000;
-
-export const WIRELESS_TEXT = {
-  title: '无线设备',
-  back: '返回',
-  hint: '点击开始扫描、然后按配件说明书触发配件进入配对模式',
-  scan: '开始扫描无线类配件',
-  scanning: '现在正在扫描设备中...',
-  scanAgain: '开始扫描',
-  noHost: '当前没有连接可用主机',
-  dialogTitle: '设备消息',
-  unknownAccessory: '无法识别的配件，请重新扫描',
-  namesLabel: '设定按键名称',
-  save: '确认',
-  discard: '删除',
-  saveRefused: '保存失败',
-  saveFailed: '数据出错',
-} as const;
 
 /**
  * Pairing a radio accessory: the user arms a scan, puts the accessory into pairing mode by hand,

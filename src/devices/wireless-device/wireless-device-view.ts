@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html';
-import { WIRELESS_TEXT as T, type WirelessDeviceScreen } from './wireless-device-screen';
+import type { WirelessDeviceScreen } from './wireless-device-screen';
+import { WIRELESS_TEXT as T } from './wireless-device-texts';
 import { wayNamesView } from '../../shell/widgets/way-names';
 import './wireless-device.css';
 

@@ -3,7 +3,8 @@ import { navbar } from '../../kit/navbar';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
-import { ACCOUNT_TEXT as T, type AccountField, type AccountScreen } from './account-screen';
+import type { AccountField, AccountScreen } from './account-screen';
+import { ACCOUNT_TEXT as T } from './account-texts';
 import type { SubAccount } from '../../shell/data/sub-accounts';
 import './account.css';
 

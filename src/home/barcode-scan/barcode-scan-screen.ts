@@ -2,16 +2,11 @@ import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { barcodeScanView } from './barcode-scan-view';
+import { SCAN_TEXT } from './barcode-scan-texts';
+export { SCAN_TEXT } from './barcode-scan-texts';
 
 /** The code type handed on with a result; the receivers ignore it. */
 export const SCAN_TYPE = 'QR';
-
-export const SCAN_TEXT = {
-  title: '扫一扫',
-  placeholder: '输入或粘贴扫描结果',
-  confirm: '确定',
-  empty: '请输入扫描结果',
-} as const;
 
 /**
  * Stands in for the phone's QR scanner on a desktop browser: the scanned text is typed or pasted in,

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { actionButton, field, signInNavbar } from '../sign-in/parts';
-import { SCAN_TEXT as T, type BarcodeScanScreen } from './barcode-scan-screen';
+import type { BarcodeScanScreen } from './barcode-scan-screen';
+import { SCAN_TEXT as T } from './barcode-scan-texts';
 import '../sign-in/sign-in.css';
 
 export function barcodeScanView(s: BarcodeScanScreen) {

@@ -4,29 +4,12 @@ import { passwordAccepted } from '../sign-in/password-rule';
 import { replyMessage, showRefusal } from '../sign-in/verdict';
 import { findPwdView } from './find-pwd-phone-view';
 import { changePassword, checkPhoneKnown } from '../../shell/data/session';
+import { FIND_PWD_TEXT } from './find-pwd-phone-texts';
+export { FIND_PWD_TEXT } from './find-pwd-phone-texts';
 
 export const CODE_LENGTH = 6;
 /** The sign-in screen opens this long after the new password was accepted. */
 export const OPEN_LOGIN_DELAY_MS = 3000;
-
-export const FIND_PWD_TEXT = {
-  title: '手机找回密码',
-  step1Header: '手机找回',
-  phonePlaceholder: '输入手机号码',
-  codePlaceholder: '请输入验证码',
-  submit: '提 交',
-  note: '提交后将会发送验证码到您的手机上，请注意查收。',
-  step2Header: '重设密码',
-  passwordPlaceholder: '请输入新密码',
-  passwordAgainPlaceholder: '请再次输入密码',
-  confirm: '确    认',
-  noPhone: '请输入注册时绑定的手机号码',
-  codeLength: '输入6位验证码',
-  wrongCode: '验证码错误',
-  shortPassword: '密码必须6位以上',
-  passwordsDiffer: '两次输入的密码不一致',
-  changed: '密码修改成功,请登录!',
-} as const;
 
 export type FindPwdField = 'phone' | 'code' | 'password' | 'passwordAgain';
 

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { actionButton, codeRow, field, passwordStep, signInNavbar } from '../sign-in/parts';
-import { FIND_PWD_TEXT as T, type FindPwdField, type FindPwdScreen } from './find-pwd-phone-screen';
+import type { FindPwdField, FindPwdScreen } from './find-pwd-phone-screen';
+import { FIND_PWD_TEXT as T } from './find-pwd-phone-texts';
 import '../sign-in/sign-in.css';
 
 export function findPwdView(s: FindPwdScreen) {

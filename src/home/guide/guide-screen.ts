@@ -1,14 +1,10 @@
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { guideView } from './guide-view';
+export { GUIDE_TEXT } from './guide-texts';
 
 /** How long the guide zooms and fades out while the home screen comes up. */
 export const ZOOM_OUT_MS = 300;
-
-export const GUIDE_TEXT = {
-  title: '岫禾居伴宝，引导页',
-  skip: '跳过 >',
-} as const;
 
 /** The first-run picture. It talks to neither the native layer nor the server. */
 export class GuideScreen extends Screen {

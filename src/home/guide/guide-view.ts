@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
-import { GUIDE_TEXT as T, type GuideScreen } from './guide-screen';
+import type { GuideScreen } from './guide-screen';
+import { GUIDE_TEXT as T } from './guide-texts';
 import './guide.css';
 
 export function guideView(s: GuideScreen) {

@@ -5,21 +5,13 @@ import { Screen } from '../../shell/core/screen';
 import { signIn } from '../../shell/data/session';
 import { nativeVerdict, replyMessage, showRefusal } from '../sign-in/verdict';
 import { loginView } from './login-view';
+import { LOGIN_TEXT } from './login-texts';
+export { LOGIN_TEXT } from './login-texts';
 
 /** The home screen opens this long after the native layer took the credentials. */
 export const OPEN_HOME_DELAY_MS = 1000;
 /** A saved Android user name longer than this signs in at once. */
 export const AUTO_SIGN_IN_MIN_NAME = 5;
-
-export const LOGIN_TEXT = {
-  title: '澄溪智能.用户登录',
-  namePlaceholder: '请输入帐号或手机号码',
-  passwordPlaceholder: '请输入密码',
-  signIn: '登   录',
-  forgot: '忘记密码?',
-  register: '没有账号,点击注册',
-  missing: '帐号和密码必须输入！',
-} as const;
 
 export type LoginField = 'userName' | 'password';
 

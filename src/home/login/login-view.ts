@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { actionButton, field, signInNavbar } from '../sign-in/parts';
-import { LOGIN_TEXT as T, type LoginField, type LoginScreen } from './login-screen';
+import type { LoginField, LoginScreen } from './login-screen';
+import { LOGIN_TEXT as T } from './login-texts';
 import '../sign-in/sign-in.css';
 
 export function loginView(s: LoginScreen) {

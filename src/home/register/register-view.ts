@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { actionButton, codeRow, field, passwordStep, signInNavbar, textInput } from '../sign-in/parts';
-import { REGISTER_TEXT as T, type RegisterField, type RegisterScreen } from './register-screen';
+import type { RegisterField, RegisterScreen } from './register-screen';
+import { REGISTER_TEXT as T } from './register-texts';
 import '../sign-in/sign-in.css';
 
 const scanIcon = html`<svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" aria-hidden="true">

@@ -152,3 +152,6 @@ export function deleteRoom(
     onFailure,
   );
 }
+
+/** The shared text-of-a-value helper under the name several screens know it by. */
+export { textOf as asText } from '../core/json';
