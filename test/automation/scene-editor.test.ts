@@ -35,7 +35,7 @@ function editor(store: Record<string, string> = {}) {
   const picker = () => f.kit.livePickers()[0]!;
   /** A tap on row `row`'s label, then the picker's entry of `seconds`. */
   const pickDelay = (row: number, seconds: number) => {
-    picker().tap({ getAttribute: () => String(row) } as unknown as Element);
+    picker().tap({ getAttribute: () => String(row) } as Pick<Element, 'getAttribute'> as Element);
     picker().choose(seconds - 1);
   };
   return { f, opener, screen, form, pickDelay };
@@ -184,9 +184,19 @@ describe('scene command picker', () => {
     expect(f.closed()).toBe(1);
   });
 
+  it('the back key closes the popover, then goes back to the start view, then lets the screen close', async () => {
+    const { screen, answer } = await picker();
+    await answer(1, { success: true, data: [LIVING] });
+    screen.openType(LIVING, LIVING.typeList[0]!);
+    screen.openDevice(way(1, '大灯'));
+    expect([screen.onBack(), screen.popItem, screen.viewApi.current()]).toEqual([true, undefined, 'commands']);
+    expect([screen.onBack(), screen.viewApi.current()]).toEqual([true, 'start']);
+    expect(screen.onBack()).toBe(false);
+  });
+
   it('refuses a command whose frame the scene run cannot carry, and stays open', async () => {
     const { f, screen, editorScreen } = await picker();
-    screen.chooseCommand(record(5, 'x', { type: 30, command: '{"a":1}' }) as never);
+    screen.chooseCommand(record(5, 'x', { type: 30, command: '{"a":1}' }));
     expect(f.kit.texts()).toEqual(['命令数据有误，未发送']);
     expect([editorScreen.addSceneCommand.mock.calls.length, f.closed()]).toEqual([0, 0]);
   });

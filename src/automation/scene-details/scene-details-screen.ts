@@ -91,6 +91,15 @@ export class SceneDetailsScreen extends Screen {
     this.getFloorData();
   }
 
+  /** The back key: the popover first, then the command view, then the screen closes. */
+  override onBack(): boolean {
+    if (this.popItem) {
+      this.closePopover();
+      return true;
+    }
+    return this.viewApi.back();
+  }
+
   getFloorData(): void {
     this.page.postToServer(
       this.page.apiUrl(PATH_FLOORS),

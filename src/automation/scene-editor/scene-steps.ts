@@ -61,6 +61,9 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const num = (v: unknown, fallback: number) =>
   Number.isFinite(Number(v)) && v !== '' && v !== null ? Number(v) : fallback;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** An id or flag as stored: a number or a text, else the fallback. */
+const idOr = <T>(v: unknown, fallback: T): number | string | T =>
+  typeof v === 'number' || typeof v === 'string' ? v : fallback;
 
 function withoutPaging(step: Record<string, unknown>): Record<string, unknown> {
   const copy = { ...step };
@@ -88,7 +91,7 @@ function loadedDelay(value: unknown, sceneSeq: number, sceneId: number | string)
   return {
     ...step,
     sceneSeq: num(step.sceneSeq, sceneSeq),
-    sceneId: (step.sceneId as number | string | undefined) ?? sceneId,
+    sceneId: idOr(step.sceneId, sceneId),
     commandId: num(step.commandId, NEW_COMMAND_DELAY_S),
     type: 2,
     cmdType: 1,
@@ -102,15 +105,15 @@ function loadedCommand(value: Record<string, unknown>, delay: DelayStep, sceneSe
   return {
     ...step,
     sceneSeq: num(step.sceneSeq, sceneSeq),
-    sceneId: (step.sceneId as number | string | undefined) ?? delay.sceneId,
-    commandId: (step.commandId as number | string | undefined) ?? -1,
+    sceneId: idOr(step.sceneId, delay.sceneId),
+    commandId: idOr(step.commandId, -1),
     typeSource: num(step.typeSource, 0),
     type: 1,
     cmdType: 2,
     sceneName: text(step.sceneName),
     sceneOrder: text(step.sceneOrder),
     cmdJson: text(step.cmdJson),
-    nodeFlag: (step.nodeFlag as string | number | undefined) ?? '',
+    nodeFlag: idOr(step.nodeFlag, ''),
     nodeName: text(step.nodeName),
     timeCmdData: delay,
   };

@@ -90,6 +90,13 @@ export class SceneModeScreen extends Screen {
     this.closeAddPanel();
   }
 
+  /** The back key closes an open add panel before the screen. */
+  override onBack(): boolean {
+    if (!this.panelOpen) return false;
+    this.closeAddPanel();
+    return true;
+  }
+
   /** Loads and draws the list; the scene editor and the voice keyword screen call it after a save. */
   getSceneData(): void {
     querySceneList(
