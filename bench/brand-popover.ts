@@ -9,6 +9,8 @@ import { brandGroups, INDEX_LETTERS } from '../src/infrared/infrared-mode/librar
 import type { BrandRow } from '../src/shell/data/yaokan-library';
 import { brandRowsOf } from '../src/shell/data/yaokan-library';
 import bandTable from '../public/yaoKan/yao_kan_bandType.json';
+// the kit's stylesheets, as the screen has them
+import '../src/kit/f7';
 import '../src/infrared/infrared-mode/infrared-mode.css';
 
 const SYNTHETIC = 5000;
@@ -68,6 +70,8 @@ async function measure(rows: BrandRow[], runs: number) {
   const draw: number[] = [];
   const plain: number[] = [];
   const key: number[] = [];
+  const keyWork: number[] = [];
+  const idle: number[] = [];
   for (let run = 0; run < runs; run++) {
     // the plain list first, then the popover, each in a fresh host
     let host = popoverHost();
@@ -96,16 +100,23 @@ async function measure(rows: BrandRow[], runs: number) {
     await nextFrame();
     const input = host.querySelector<HTMLInputElement>('.lq-ixl-input');
     if (!input) throw new Error('no search field');
+    // the floor: a keystroke that changes nothing, to the next frame
+    t0 = performance.now();
+    input.dispatchEvent(new Event('keydown', { bubbles: true }));
+    idle.push((await nextFrame()) - t0);
+    await nextFrame();
     t0 = performance.now();
     input.value = KEY;
     input.dispatchEvent(new Event('input', { bubbles: true }));
+    host.getBoundingClientRect();
+    keyWork.push(performance.now() - t0);
     key.push((await nextFrame()) - t0);
     if (list.shownItems().length === 0) throw new Error('the search found nothing');
     list.dispose();
     render(null, host);
     host.remove();
   }
-  return { rows: rows.length, draw, plain, key };
+  return { rows: rows.length, draw, plain, key, keyWork, idle };
 }
 
 declare global {

@@ -90,3 +90,83 @@ describe('the remote control panel', () => {
     },
   );
 });
+
+describe('a remote from the code library', () => {
+  test.for(['android', 'ios'])(
+    'a TV remote made from the library through a satellite is operated on the panel (%s)',
+    async (os, { app }) => {
+      const page = await openBrowser(app, os);
+      await screen(page, 'equipment').locator('.lq-room-block', { hasText: '餐厅' }).locator('.lq-add-tile').click();
+      await screen(page, 'eqTypeList').locator('.lq-eqtype-tile', { hasText: '电视' }).click();
+      const sat = screen(page, 'infraredAdd');
+      await sat.locator('.a_hw_sl_pop').click();
+      const sheet = page.locator('.picker.modal-in');
+      await sheet.locator('.picker-item', { hasText: '客厅朗汐' }).waitFor();
+      await sheet.locator('.lq-picker-ok').click();
+
+      const mode = screen(page, 'infraredMode');
+      await mode.locator('.lq-ir-title', { hasText: '当前朗汐：客厅朗汐' }).waitFor();
+      await shot(page, `infraredMode-start-${os}`);
+      await mode.locator('.lq-ir-from-library').click();
+      const brands = mode.locator('.lq-ir-brand-pop');
+      await brands.locator('.lq-ixl-header', { hasText: 'C' }).waitFor();
+      await shot(page, `infraredMode-brands-${os}`);
+      await brands.locator('.lq-ixl-bar li', { hasText: 'X' }).click();
+      await brands.locator('.lq-ixl-row', { hasText: '小米' }).waitFor();
+      await brands.locator('.lq-ixl-input').fill('hx');
+      await expect
+        .poll(async () => (await brands.locator('.lq-ixl-row').allTextContents()).map((t) => t.trim()))
+        .toEqual(['海信']);
+      await shot(page, `infraredMode-brand-search-${os}`);
+      await brands.locator('.lq-ixl-row a', { hasText: '海信' }).click();
+
+      await mode.locator('.lq-ir-title', { hasText: /^海信\(1\/\d+\) RC-\d+/ }).waitFor();
+      await expect(mode.locator('.lq-ir-add').isDisabled()).resolves.toBe(true);
+      await shot(page, `infraredMode-match-${os}`);
+      for (const button of ['.lq-ir-test-1', '.lq-ir-test-2']) {
+        await mode.locator(button).click();
+        const question = page.locator('.dialog.modal-in', { hasText: '按钮正确反应了吗？' });
+        await question.locator('.dialog-button', { hasText: '是' }).click();
+        // the closing dialog still covers the screen for its animation
+        await expect.poll(() => page.locator('.dialog, .dialog-backdrop.backdrop-in').count()).toBe(0);
+      }
+      // the test keys went out through the satellite as the library's NEC codes
+      await expect
+        .poll(async () => (await sent(page)).map((s) => [s.satellite, s.protocol, s.command]))
+        .toEqual([
+          ['03', 'NEC', 12],
+          ['03', 'NEC', 16],
+        ]);
+      await mode.locator('.lq-ir-add').click();
+      const prompt = page.locator('.dialog.modal-in', { hasText: '请输入名称：' });
+      await prompt.locator('input').fill('餐厅电视');
+      await shot(page, `infraredMode-name-${os}`);
+      await prompt.locator('.dialog-button', { hasText: '确定' }).click();
+      await mode.waitFor({ state: 'detached' });
+      const saved = commandsTable(app.cloud.household).filter((r) => r.name === '餐厅电视');
+      expect(saved.map((r) => r.dataCode).slice(0, 11)).toEqual([
+        '0',
+        '1',
+        '2',
+        '3',
+        '4',
+        '5',
+        '6',
+        '7',
+        '8',
+        '9',
+        'power',
+      ]);
+
+      // back to the browser: the dining room has a TV tile now, and its panel the new remote
+      await sat.locator('.lq-btn-back').first().click();
+      await screen(page, 'eqTypeList').locator('.lq-btn-back').click();
+      const panel = await openRemote(page, '餐厅', '电视');
+      await panel.locator('.lq-hw-title', { hasText: '餐厅电视' }).waitFor();
+      await panel.locator('.lq-hw-key[data-key="vol+"]').click();
+      await expect
+        .poll(async () => (await sent(page)).at(-1))
+        .toMatchObject({ satellite: '03', node: MAIN_HOST, protocol: 'NEC', command: 16 });
+    },
+  );
+});
