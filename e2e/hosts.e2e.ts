@@ -188,8 +188,10 @@ describe('voice settings and version screens', () => {
       // level 8 of 1-9 lies 7/8 along the bar
       await drag(page, [knob.x + knob.width / 2, y], [bar.x + (bar.width * 7) / 8, y]);
       await poll(() => setting.locator('.lq-system-value').textContent()).toBe('8');
-      // the home screen's own music-state query, 2 s after the connection, may fall in between
-      const voiceOnly = (texts: string[]) => texts.filter((t) => t !== 'music:getData:');
+      // The home screen's own start-up sends, the music-state query 2 s and the status request
+      // 6 s after the connection report, fall anywhere in this test on a loaded machine.
+      const homeStartUp = new Set(['music:getData:', 'FA190400080000AF']);
+      const voiceOnly = (texts: string[]) => texts.filter((t) => !homeStartUp.has(t));
       const sent = voiceOnly((await nativeCommands(page)).slice(sentBefore.length));
       expect(sent).toEqual(['data:threshold:6', 'data:threshold:7', 'data:threshold:8']);
       expect(await page.evaluate(() => localStorage.getItem('system_threshold'))).toBe('8');
@@ -208,7 +210,8 @@ describe('voice settings and version screens', () => {
       };
       await poll(along).toBeGreaterThan(0.8);
       expect(await along()).toBeLessThan(0.95);
-      expect(voiceOnly((await nativeCommands(page)).slice(sentBefore.length))).toHaveLength(3);
+      // nothing more on opening again: the user did not move a slider
+      expect(voiceOnly((await nativeCommands(page)).slice(sentBefore.length))).toEqual(sent);
     },
   );
 
