@@ -100,10 +100,12 @@ async function measure(rows: BrandRow[], runs: number) {
     await nextFrame();
     const input = host.querySelector<HTMLInputElement>('.lq-ixl-input');
     if (!input) throw new Error('no search field');
-    // the floor: a keystroke that changes nothing, to the next frame
+    // the floor: the typed letter shown in the field without any search, to the next frame
     t0 = performance.now();
-    input.dispatchEvent(new Event('keydown', { bubbles: true }));
+    input.value = KEY;
     idle.push((await nextFrame()) - t0);
+    input.value = '';
+    await nextFrame();
     await nextFrame();
     t0 = performance.now();
     input.value = KEY;

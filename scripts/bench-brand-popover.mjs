@@ -5,8 +5,8 @@ import { REPO, runBin } from './tools.mjs';
 
 // Brand popover benchmark in headless Chromium, RUNS repeats of each: the popover drawn over the
 // whole shipped brand table and over 5,000 brands, beside the same names as a plain createElement
-// list; one keystroke of pinyin search to the redrawn list, beside a keystroke that changes nothing
-// (the floor of a frame), and the search's own work up to the laid-out list. Times run to the next
+// list; one keystroke of pinyin search to the redrawn list, beside the typed letter shown in the
+// field without a search (the floor of a keystroke), and the search's own work up to the laid-out list. Times run to the next
 // frame unless said otherwise.
 const RUNS = Number(process.env.BENCH_RUNS ?? 30);
 const DRAW_RATIO = 3;
@@ -48,7 +48,7 @@ for (const [name, r] of [
     `  popover drawn:   ${ms(draw)}   plain list ${ms(plain)}   ratio ${ratio.toFixed(2)} (target at most ${DRAW_RATIO})`,
   );
   console.log(
-    `  one keystroke:   ${ms(key)}   a keystroke that changes nothing ${ms(idle)}   the search's own work ${ms(keyWork)} (target within one frame, ${FRAME_MS} ms)`,
+    `  one keystroke:   ${ms(key)}   the letter shown without a search ${ms(idle)}   the search's own work ${ms(keyWork)} (target within one frame, ${FRAME_MS} ms)`,
   );
   console.log(`    popover: ${series(r.draw)}`);
   console.log(`    plain:   ${series(r.plain)}`);
@@ -57,7 +57,7 @@ for (const [name, r] of [
   console.log(`    work:    ${series(r.keyWork)}`);
   if (ratio > DRAW_RATIO) ok = false;
   // Within one frame: the search's own work fits a frame, and the redrawn list is up no more than
-  // a frame after a keystroke that changes nothing would have its frame.
+  // a frame after the frame that shows the typed letter alone.
   if (r === result.synthetic && (keyWork > FRAME_MS || key - idle > FRAME_MS)) ok = false;
 }
 console.log(ok ? 'targets met' : 'targets missed');
