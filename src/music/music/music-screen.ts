@@ -468,18 +468,18 @@ export class MusicScreen extends Screen {
   // Song service -----------------------------------------------------------------------------------------
 
   kugouHot(cb: (songs: Song[]) => void): void {
-    this.page.getToServer(hotListUrl(songCatalogueUrl()), null, (reply) => cb(hotListOf(reply)));
+    this.page.getFromService(hotListUrl(songCatalogueUrl()), null, (reply) => cb(hotListOf(reply)));
   }
 
   kugouSearch(text: string, cb: (songs: Song[]) => void): void {
-    this.page.getToServer(searchUrl(songCatalogueUrl(), text), null, (reply) => {
+    this.page.getFromService(searchUrl(songCatalogueUrl(), text), null, (reply) => {
       const songs = searchResultsOf(reply);
       if (songs) cb(songs);
     });
   }
 
   kugouSongInfo(hash: string, cb: (reply: unknown) => void): void {
-    this.page.getToServer(songInfoUrl(songInfoServiceUrl(), hash), null, (reply) => cb(reply));
+    this.page.getFromService(songInfoUrl(songInfoServiceUrl(), hash), null, (reply) => cb(reply));
   }
 
   loadHotSong(): void {
