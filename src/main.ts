@@ -5,6 +5,7 @@ import { systemClock } from './platform/clock';
 import { fetchHttpClient } from './platform/http';
 import { appRuntime } from './platform/runtime';
 import { openStore } from './platform/store';
+import { appCredentials } from './platform/credentials';
 import { screens } from './screens';
 import { ClientApp } from './shell/core/app';
 import { quitOnce } from './shell/core/quit-once';
@@ -20,7 +21,7 @@ const stack = new ScreenStack(view);
 const { store, persistent } = openStore();
 
 const app = new ClientApp(
-  { runtime, store, http: fetchHttpClient(), clock: systemClock },
+  { runtime, store, http: fetchHttpClient(), clock: systemClock, credentials: appCredentials() },
   {
     push: (name) => stack.push(name),
     mounted: (el, name) => screenMounted(el, name),

@@ -104,6 +104,10 @@ export const screens: ScreenRegistry = {
     const { MemoScreen } = await import('./home/memo/memo-screen');
     return (page) => new MemoScreen(page);
   },
+  suningyu: async () => {
+    const { SuningyuScreen } = await import('./devices/suningyu/suningyu-screen');
+    return (page) => new SuningyuScreen(page);
+  },
   scene_mode: async () => {
     await loadWidgets(['swipeout', 'popover']);
     const { SceneModeScreen } = await import('./automation/scene-mode/scene-mode-screen');

@@ -10,6 +10,8 @@ import { irSatellitesSetup } from './ir-satellites';
 import { memoNoticesSetup } from './memo-notices';
 import { installPlayerPanel, musicSetup } from './music-host';
 import { setAudioOutcome, type AudioOutcome } from './audio-catalogue';
+import { partnerCloudSetup } from './partner-cloud';
+import { SimCredentials } from './credentials';
 import { SimRuntime } from './sim-runtime';
 import { hostTimersOf, timersSetup } from './timers';
 import { sceneRunsSetup } from './scene-runs';
@@ -28,6 +30,9 @@ const sim = new SimRuntime(os, location.origin);
 if (params.get('hosts') === 'none') sim.native.knownHosts = [];
 
 window.appRuntime = sim;
+// The phone's protected credential storage, apart from the webview's localStorage.
+const credentials = new SimCredentials();
+window.appCredentials = credentials;
 
 /** What browser tests and a person at the console can do with the phone. */
 const nativeSim = {
@@ -95,6 +100,10 @@ const nativeSim = {
   ...musicSetup(sim.native.host),
   /** How the later calls of an audio-service operation end. */
   setAudioOutcome: (operation: string, outcome: AudioOutcome) => setAudioOutcome(operation, outcome),
+  // The partner cloud behind the host, and the protected storage (names only; a secret is compared, never read out).
+  ...partnerCloudSetup(sim.native),
+  protectedNames: () => credentials.names(),
+  protectedHolds: (name: string, secret: string) => credentials.holds(name, secret),
 };
 
 declare global {

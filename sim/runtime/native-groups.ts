@@ -5,6 +5,7 @@ import { messagesNative } from './messages-native';
 import { infraredLibraryNative } from './ir-library';
 import { audioServiceNative } from './audio-catalogue';
 import { musicSystemNative } from './music-host';
+import { partnerCloudNative } from './partner-cloud';
 
 /** The native operation groups of the phone stand-in, beyond the start-up ones in native-layer.ts. */
 export const nativeGroups: HandlerGroupFactory[] = [
@@ -14,4 +15,5 @@ export const nativeGroups: HandlerGroupFactory[] = [
   infraredLibraryNative,
   audioServiceNative,
   musicSystemNative,
+  partnerCloudNative,
 ];

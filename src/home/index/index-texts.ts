@@ -46,6 +46,7 @@ export const MENU: [label: string, action: HomeAction][] = [
   ['主机管理', { open: 'host', closeMenu: true }],
   ['子帐号管理', { open: 'account' }],
   ['朗汐管理', { open: 'devices' }],
+  ['苏宁云', { open: 'suningyu', closeMenu: true }],
   ['同步数据', { run: 'sync' }],
   ['固件更新', { run: 'firmware' }],
   ['用户注销', { run: 'signOut' }],

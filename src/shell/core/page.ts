@@ -5,6 +5,7 @@ import type { Clock } from '../../platform/clock';
 import type { HttpClient } from '../../platform/http';
 import type { Runtime } from '../../platform/runtime';
 import type { KeyValueStore } from '../../platform/store';
+import type { CredentialStore } from '../../platform/credentials';
 import { HostLink, KEY_DEFAULT_HOST, type HostChoice } from '../host/host-link';
 import { ScreenLoading } from './loading';
 import { isRecord, textOf } from './json';
@@ -24,6 +25,8 @@ export interface Services {
   store: KeyValueStore;
   http: HttpClient;
   clock: Clock;
+  /** The phone's protected credential storage, where the app has one. */
+  credentials?: CredentialStore;
 }
 
 /** What the screen stack does for one screen. */

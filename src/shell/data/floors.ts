@@ -37,6 +37,8 @@ export const PATH_ROOMS = '/api/location/getList';
 export const PATH_ROOMS_OF_FLOOR = '/api/location/getListByFloorId/';
 export const PATH_SAVE_ROOM = '/api/location/addOrUpdate';
 export const PATH_DELETE_ROOM = '/api/location/delete';
+/** Floors, each with its rooms under `list`. */
+export const PATH_FLOORS_WITH_ROOMS = '/api/boxfloor/getIncludedeRoomList';
 
 /** A floor of a reply; any record counts, its fields in their own forms. */
 export function floorOf(value: unknown): Floor | undefined {
@@ -155,3 +157,8 @@ export function deleteRoom(
 
 /** The shared text-of-a-value helper under the name several screens know it by. */
 export { textOf as asText } from '../core/json';
+
+/** The floors of a "getIncludedeRoomList" reply, each with its room list (empty where it had none). */
+export function floorsWithRoomsOf(data: unknown): Floor[] {
+  return floorsOf(data).map((f) => ({ ...f, list: f.list ?? [] }));
+}
