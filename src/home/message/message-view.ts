@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { navbar } from '../../kit/navbar';
 import { MESSAGE_TEXT as T, type MessageBoard } from './message-board';
@@ -35,13 +36,28 @@ function pullUpListener(s: MessageBoard) {
   return listener;
 }
 
-function groupRows(group: DayGroup, now: number) {
-  return html`<li class="list-group-title lq-msg-day">${dayTitle(group.day, now)}</li>
-    ${repeat(
-      group.lines,
-      (line) => line.key,
-      (line) => html`<li class="lq-msg-row"><div class="lq-msg-text">${line.text}</div></li>`,
-    )}`;
+/** A row's height and a title's, for the space an undrawn day keeps. */
+const ROW_PX = 45;
+const TITLE_PX = 48;
+
+/**
+ * One day in a block of its own: the browser skips the style and layout of the days out of sight,
+ * and a redraw after a push touches only the day it changed (the others are the same objects).
+ */
+function groupBlock(group: DayGroup, title: string) {
+  return html`<div
+    class="lq-msg-group"
+    style="contain-intrinsic-size: auto ${TITLE_PX + ROW_PX * group.lines.length}px"
+  >
+    <ul>
+      <li class="list-group-title lq-msg-day">${title}</li>
+      ${repeat(
+        group.lines,
+        (line) => line.key,
+        (line) => html`<li class="lq-msg-row"><div class="lq-msg-text">${line.text}</div></li>`,
+      )}
+    </ul>
+  </div>`;
 }
 
 /** The list of a message screen; `onEmptyTap` is what a tap on the no-message row does, if anything. */
@@ -50,19 +66,22 @@ export function messageBoardView(s: MessageBoard, onEmptyTap?: () => void) {
   const body = s.cleared
     ? html`<div class="lq-msg-cleared">${CLEARED}</div>`
     : html`<div class="list lq-msg-list">
-          <ul>
-            ${
-              s.list.isEmpty
-                ? html`<li class="lq-msg-row lq-msg-none" @click=${onEmptyTap}>
+          ${
+            s.list.isEmpty
+              ? html`<ul>
+                  <li class="lq-msg-row lq-msg-none" @click=${onEmptyTap}>
                     <div class="lq-msg-text">${NO_MESSAGE}</div>
-                  </li>`
-                : repeat(
-                    s.list.groups,
-                    (g) => g.day,
-                    (g) => groupRows(g, now),
-                  )
-            }
-          </ul>
+                  </li>
+                </ul>`
+              : repeat(
+                  s.list.groups,
+                  (g) => g.day,
+                  (g) => {
+                    const title = dayTitle(g.day, now);
+                    return guard([g, title], () => groupBlock(g, title));
+                  },
+                )
+          }
         </div>
         ${
           s.complete

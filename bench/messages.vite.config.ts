@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import { kitColoursAtBuildTime } from '../scripts/kit-colors.mjs';
+
+// The messages screen benchmark page, built beside the start-up one.
+export default defineConfig({
+  plugins: [kitColoursAtBuildTime()],
+  root: 'bench',
+  base: './',
+  logLevel: 'warn',
+  build: {
+    outDir: '../dist-bench/messages',
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: { input: { messages: 'bench/messages.html' } },
+  },
+});
