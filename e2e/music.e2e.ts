@@ -135,7 +135,15 @@ describe('music screen', () => {
         const title = row.locator('.lq-music-row-title');
         const box = await title.boundingBox();
         if (!box) throw new Error('the row is not drawn');
-        // the popover's backdrop fades out over the list after a choice
+        // the popover and its backdrop fade out over the list after a choice
+        await expect
+          .poll(() =>
+            page.evaluate(() => {
+              const pop = document.querySelector('.lq-music-like-pop');
+              return !pop || (getComputedStyle(pop).display === 'none' && !document.querySelector('.backdrop-in'));
+            }),
+          )
+          .toBe(true);
         await whenUncovered(title, box.x + box.width / 2, box.y + box.height / 2);
         await longPress(title);
         // a tap, as the finger that held the row makes it

@@ -80,6 +80,8 @@ export class MusicScreen extends Screen {
   queueRows: MusicItem[] = [];
   /** Rows of the queue list that carry the playing marker. */
   queueMarks = new Set<number>();
+  /** The queue popover is open: its rows are drawn only then. */
+  queueOpen = false;
   historyDataArray: MusicItem[] = [];
   readonly volume: VolumeGesture;
   sliderValue = 0;
@@ -302,11 +304,19 @@ export class MusicScreen extends Screen {
   }
 
   openQueue(anchor?: Element): void {
+    this.queueOpen = true;
+    this.update();
     this.page.kit.widgets.openPopover(this.queuePopEl ?? QUEUE_POPOVER, anchor);
   }
 
   closeQueue(): void {
     this.page.kit.widgets.closePopover(this.queuePopEl ?? QUEUE_POPOVER);
+  }
+
+  /** The queue popover closed, by its button or a tap outside. */
+  queueClosed(): void {
+    this.queueOpen = false;
+    this.update();
   }
 
   /** A tap on a queue row: every row but the first plays its entry. */
@@ -347,10 +357,12 @@ export class MusicScreen extends Screen {
 
   initMusicListData(state: HostMusicState): void {
     this.playQueueArray = queueOf(state);
-    this.drawQueue();
+    this.drawQueue(false);
     this.historyDataArray = [...state.history];
-    this.loadPlayHistoryList(this.historyDataArray);
-    this.musicMyDataInit([...state.kept]);
+    this.musicMyDataArray = [...state.kept];
+    this.likePlaying = undefined;
+    // the queue, the host list and the favourites view in one redraw
+    this.update();
   }
 
   /** A player state: the glyph, the slider and the queue follow it. */
@@ -363,7 +375,8 @@ export class MusicScreen extends Screen {
     this.showsPlay = state.type === 'pause' || state.type === 'completion';
     this.setSlider(sliderOfVolume(state.vol));
     if (state.type === 'play') {
-      if (state.item) this.changeplayQueueArray(state.item);
+      // one redraw for the whole push, below
+      if (state.item) this.changeplayQueueArray(state.item, false);
     } else {
       this.queueRows = this.queueRows.slice(1);
       this.queueMarks = new Set();
@@ -371,15 +384,15 @@ export class MusicScreen extends Screen {
     this.update();
   }
 
-  changeplayQueueArray(item: MusicItem): void {
+  changeplayQueueArray(item: MusicItem, redraw = true): void {
     this.playQueueArray = withFirst(this.playQueueArray, item);
-    this.drawQueue();
+    this.drawQueue(redraw);
   }
 
-  private drawQueue(): void {
+  private drawQueue(redraw = true): void {
     this.queueRows = [...this.playQueueArray];
     this.queueMarks = new Set(this.queueRows.length > 0 ? [0] : []);
-    this.update();
+    if (redraw) this.update();
   }
 
   // Host list and favourites -----------------------------------------------------------------------
@@ -708,6 +721,20 @@ export class MusicScreen extends Screen {
       else this.searchTracksData(this.searchTracksKey, next, end);
     }, PULL_WAIT_MS);
   }
+
+  /** Row handlers of the track lists by drawn position; kept, so that a drawn page need not be drawn again. */
+  readonly tapTrackAt = (at: number, add: boolean): void => {
+    const row = this.trackList.rows[at];
+    if (row) this.tapTrackRow(row, at, add);
+  };
+  readonly longPressTrackAt = (at: number, anchor: Element): void => {
+    const row = this.trackList.rows[at];
+    if (row) this.longPressTrack(row, anchor);
+  };
+  readonly tapSearchTrackAt = (at: number, add: boolean): void => {
+    const row = this.searchList.rows[at];
+    if (row) this.tapSearchTrackRow(row, at, add);
+  };
 
   tapTrackRow(row: RowRef, at: number, add: boolean): void {
     const track = this.trackList.entry(row);

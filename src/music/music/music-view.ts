@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { live } from 'lit-html/directives/live.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
@@ -225,24 +226,29 @@ function albumsView(s: MusicScreen) {
 }
 
 function trackRows(
-  s: MusicScreen,
   list: PagedList<Track>,
   playing: number | undefined,
   tap: (at: number, add: boolean) => void,
   longPress?: (at: number, anchor: Element) => void,
 ) {
-  return html`<div class="list lq-music-tracks">
-      <ul>
-        ${list.rows.map((row, at) => {
-          const track = list.entry(row);
-          if (!track) return nothing;
+  // One block a page, each drawn again only when its own rows or marker change: a new page draws
+  // its own rows, not the whole list again.
+  const blocks: TemplateResult[] = [];
+  let start = 0;
+  for (const [pageNo, tracks] of list.pages) {
+    const from = start;
+    const marked = playing !== undefined && playing >= from && playing < from + tracks.length ? playing - from : -1;
+    blocks.push(
+      html`${guard([tracks, marked, tap], () =>
+        tracks.map((track, index) => {
+          const at = from + index;
           return html`<li
             class="lq-music-row lq-music-track-row"
-            data-page=${row.page}
-            data-index=${row.index}
+            data-page=${pageNo}
+            data-index=${index}
             @click=${() => tap(at, false)}
           >
-            ${marker(playing === at)}
+            ${marker(marked === index)}
             <span
               class="lq-music-row-title"
               @taphold=${longPress ? (e: Event) => longPress(at, e.currentTarget as Element) : nothing}
@@ -250,26 +256,21 @@ function trackRows(
             >
             ${plusButton(() => tap(at, true))}
           </li>`;
-        })}
+        }),
+      )}`,
+    );
+    start += tracks.length;
+  }
+  return html`<div class="list lq-music-tracks">
+      <ul>
+        ${blocks}
       </ul>
     </div>
     ${pullTip(list)}`;
 }
 
 function tracksView(s: MusicScreen) {
-  return trackRows(
-    s,
-    s.trackList,
-    s.trackPlaying,
-    (at, add) => {
-      const row = s.trackList.rows[at];
-      if (row) s.tapTrackRow(row, at, add);
-    },
-    (at, anchor) => {
-      const row = s.trackList.rows[at];
-      if (row) s.longPressTrack(row, anchor);
-    },
-  );
+  return trackRows(s.trackList, s.trackPlaying, s.tapTrackAt, s.longPressTrackAt);
 }
 
 function trackSearchView(s: MusicScreen) {
@@ -279,27 +280,36 @@ function trackSearchView(s: MusicScreen) {
     (t) => s.setTrackSearchText(t),
     (t) => s.submitTrackSearch(t),
   )}
-  ${trackRows(s, s.searchList, s.searchPlaying, (at, add) => {
-    const row = s.searchList.rows[at];
-    if (row) s.tapSearchTrackRow(row, at, add);
-  })}`;
+  ${trackRows(s.searchList, s.searchPlaying, s.tapSearchTrackAt)}`;
 }
 
 interface ViewPart {
   name: MusicView;
   body: (s: MusicScreen) => TemplateResult;
+  /**
+   * What the view shows: it is drawn again only when one of these changes, so that a player push
+   * does not walk a thousand rows of every list.
+   */
+  shows: (s: MusicScreen) => unknown[];
   pages?: 'tracks' | 'albums' | 'search';
 }
 
+const paged = (list: PagedList<unknown>) => [list.rows, list.rows.length, list.pulling];
+
 const PARTS: ViewPart[] = [
-  { name: VIEWS.main, body: mainView },
-  { name: VIEWS.search, body: searchView },
-  { name: VIEWS.likes, body: likesView },
-  { name: VIEWS.hostList, body: hostListView },
-  { name: VIEWS.radio, body: radioView },
-  { name: VIEWS.albums, body: albumsView, pages: 'albums' },
-  { name: VIEWS.tracks, body: tracksView, pages: 'tracks' },
-  { name: VIEWS.trackSearch, body: trackSearchView, pages: 'search' },
+  { name: VIEWS.main, body: mainView, shows: (s) => [s.kugouDataArray, s.kugouDataArray.length, s.hotPlaying] },
+  { name: VIEWS.search, body: searchView, shows: (s) => [s.kugouSearchDataArray] },
+  { name: VIEWS.likes, body: likesView, shows: (s) => [s.musicMyDataArray, s.likePlaying] },
+  { name: VIEWS.hostList, body: hostListView, shows: (s) => [s.historyDataArray] },
+  { name: VIEWS.radio, body: radioView, shows: (s) => [s.ximalayaArray] },
+  { name: VIEWS.albums, body: albumsView, shows: (s) => paged(s.albumList), pages: 'albums' },
+  { name: VIEWS.tracks, body: tracksView, shows: (s) => [...paged(s.trackList), s.trackPlaying], pages: 'tracks' },
+  {
+    name: VIEWS.trackSearch,
+    body: trackSearchView,
+    shows: (s) => [...paged(s.searchList), s.searchPlaying],
+    pages: 'search',
+  },
 ];
 
 function playerBar(s: MusicScreen) {
@@ -326,27 +336,33 @@ function playerBar(s: MusicScreen) {
 }
 
 function queuePopover(s: MusicScreen) {
-  const keys = itemKeys(s.queueRows);
-  return html`<div class="popover lq-music-queue-pop" ${ref(s.queuePopRef)}>
+  return html`<div class="popover lq-music-queue-pop" ${ref(s.queuePopRef)} @popover:closed=${() => s.queueClosed()}>
     <div class="popover-inner">
       <div class="lq-music-pop-title">歌曲播放队列</div>
       <div class="list lq-music-queue-list">
         <ul>
-          ${repeat(
-            s.queueRows.map((item, i) => ({ item, i, key: keys[i] ?? String(i) })),
-            (r) => r.key,
-            ({ item, i }) =>
-              html`<li class="lq-music-row lq-music-queue-row" @click=${() => s.tapQueueRow(i)}>
-                ${marker(s.queueMarks.has(i))}
-                <span class="lq-music-row-title">${itemTitle(item)}</span>
-                ${plusButton(() => s.queueAdd(i))}
-              </li>`,
-          )}
+          ${guard([s.queueOpen, s.queueRows, s.queueMarks, s.queueMarks.size], () => queueRowsOf(s))}
         </ul>
       </div>
       <button type="button" class="button lq-music-queue-close" @click=${() => s.closeQueue()}>关闭</button>
     </div>
   </div>`;
+}
+
+/** The queue's rows, drawn only while the popover is open: a push then changes nothing else on the page. */
+function queueRowsOf(s: MusicScreen) {
+  if (!s.queueOpen) return nothing;
+  const keys = itemKeys(s.queueRows);
+  return html`${repeat(
+    s.queueRows.map((item, i) => ({ item, i, key: keys[i] ?? String(i) })),
+    (r) => r.key,
+    ({ item, i }) =>
+      html`<li class="lq-music-row lq-music-queue-row" @click=${() => s.tapQueueRow(i)}>
+        ${marker(s.queueMarks.has(i))}
+        <span class="lq-music-row-title">${itemTitle(item)}</span>
+        ${plusButton(() => s.queueAdd(i))}
+      </li>`,
+  )}`;
 }
 
 function likePopover(s: MusicScreen) {
@@ -383,7 +399,7 @@ export function musicView(s: MusicScreen) {
           ?hidden=${part.name !== current}
           @infinite=${part.pages ? () => s.pullfreshximalyData(part.pages ?? 'other') : nothing}
         >
-          ${part.body(s)}
+          ${guard(part.shows(s), () => part.body(s))}
         </div>`,
     )}
     ${queuePopover(s)} ${likePopover(s)}

@@ -1,0 +1,352 @@
+// The music screen with long lists, in headless Chromium (scripts/bench-music.mjs). The album of
+// 1,000 tracks is paged to its end, 20 tracks a page, each page from the native answer to its painted
+// frame, beside a createElement build of the same rows appended to a plain list of the same length;
+// the host's song list of 1,000 songs from its push to its painted frame, beside a createElement
+// build of the same rows; and with both lists drawn, one player push to its painted frame.
+import { html } from 'lit-html';
+import type { MusicScreen } from '../src/music/music/music-screen';
+import { kitApp, screenMounted, screenRemoving } from '../src/kit/f7';
+import { createScreenKit } from '../src/kit/screen-kit';
+import { ScreenStack } from '../src/kit/stack';
+import { systemClock } from '../src/platform/clock';
+import type { HttpClient, HttpOutcome } from '../src/platform/http';
+import type { Runtime } from '../src/platform/runtime';
+import { MemoryStore } from '../src/platform/store';
+import { screens } from '../src/screens';
+import { ClientApp } from '../src/shell/core/app';
+import { Screen } from '../src/shell/core/screen';
+import { LONG_ALBUM_ID, trackPage } from '../sim/runtime/audio-catalogue';
+
+const NODE = 'A1B2C3D4E5F6';
+const HOST_SONGS = 1000;
+
+/** Native calls wait until the benchmark answers them. */
+const calls: { id: string; operation: string; args: unknown[] }[] = [];
+const callbacks = new Map<string, (value: unknown) => void>();
+let nextId = 0;
+let screenCall: ((name: string, args: unknown[]) => void) | undefined;
+const runtime: Runtime = {
+  inApp: true,
+  system: 'android',
+  onReady: (fn) => fn(),
+  bridge: {
+    callbackId: (ok) => {
+      const id = `b${nextId++}`;
+      callbacks.set(id, ok);
+      return id;
+    },
+    exec: (_service, _action, args) => {
+      const [id, operation, opArgs] = args as [string, string, unknown[]];
+      calls.push({ id, operation, args: opArgs });
+    },
+  },
+  onBackKey: () => () => {},
+  quit: () => {},
+  showWaiting: () => ({ close: () => {} }),
+  closeWaiting: () => {},
+  setScreenCallHandler: (fn) => (screenCall = fn),
+};
+
+/** Answers the oldest waiting call of `operation`. */
+function answerNative(operation: string, value: unknown): void {
+  const at = calls.findIndex((c) => c.operation === operation);
+  const call = calls[at];
+  if (!call) throw new Error(`no ${operation} call`);
+  calls.splice(at, 1);
+  callbacks.get(call.id)?.(value);
+  callbacks.delete(call.id);
+}
+
+const pending: ((outcome: HttpOutcome) => void)[] = [];
+const http: HttpClient = { request: () => new Promise((resolve) => pending.push(resolve)) };
+
+const store = new MemoryStore({ cutt_isConnect: 'true', cutt_productisok: '1', _dfUUID: NODE });
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+};
+
+/** Runs `action` at the start of a frame; resolves with the time until that frame was painted. */
+function toPaint(action: () => void): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const t0 = performance.now();
+      action();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - t0);
+      channel.port2.postMessage(0);
+    }),
+  );
+}
+const idle = () => new Promise((r) => setTimeout(r, 30));
+
+class BaseScreen extends Screen {
+  override view() {
+    return html`<div class="page-content"></div>`;
+  }
+}
+
+let appInstance: ClientApp | undefined;
+let lastEl: HTMLElement | undefined;
+function app(): ClientApp {
+  if (appInstance) return appInstance;
+  const f7 = kitApp('md');
+  const view = document.querySelector<HTMLElement>('#app .view');
+  if (!view) throw new Error('no view');
+  const stack = new ScreenStack(view);
+  appInstance = new ClientApp(
+    { runtime, store, http, clock: systemClock },
+    {
+      push: (name) => (lastEl = stack.push(name)),
+      mounted: (e, name) => screenMounted(e, name),
+      remove: (e, name) => {
+        screenRemoving(e, name);
+        stack.remove(e);
+      },
+      kitFor: (e) => createScreenKit(f7, e),
+    },
+    { base: async () => (page) => new BaseScreen(page), music: screens.music! },
+  );
+  return appInstance;
+}
+
+const hostSongs = Array.from({ length: HOST_SONGS }, (_, i) => ({
+  songName: `歌单曲目 ${i + 1}`,
+  singerName: `Cantor ${(i % 40) + 1}`,
+  songId: `h${String(i + 1).padStart(31, '0')}`,
+  sourceType: 2,
+}));
+
+const hostState = () => ({
+  uuId: NODE,
+  playType: false,
+  playData: { type: 'pause', vol: 6, playType: false, playData: {} },
+  musicData: [],
+  trackData: { type: 'pause', playData: {}, trackData: [], vol: 6 },
+  historyData: hostSongs,
+  downListData: [],
+});
+
+/** A row as the track list draws it, by createElement: marker, title, "+". */
+function trackRow(title: string): HTMLElement {
+  const li = document.createElement('li');
+  li.className = 'lq-music-row lq-music-track-row';
+  const marker = document.createElement('span');
+  marker.className = 'lq-music-marker';
+  marker.hidden = true;
+  marker.append(icon(MARKER_PATH));
+  const span = document.createElement('span');
+  span.className = 'lq-music-row-title';
+  span.textContent = title;
+  const add = document.createElement('a');
+  add.className = 'link lq-music-add';
+  add.append(icon(PLUS_PATH));
+  li.append(marker, span, add);
+  return li;
+}
+
+const MARKER_PATH = 'M10,20H14V4H10V20M4,20H8V12H4V20M16,9V20H20V9H16Z';
+const PLUS_PATH = 'M19,13H13V19H11V13H5V11H11V5H13V11H19V13Z';
+
+/** The rows' icons, as the screen draws them. */
+function icon(d: string): SVGElement {
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('class', 'lq-music-icon');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+  path.setAttribute('d', d);
+  svg.append(path);
+  return svg;
+}
+
+/** A row as the host list draws it, by createElement: title and a slide-out "删除". */
+function hostRow(title: string): HTMLElement {
+  const li = document.createElement('li');
+  li.className = 'swipeout lq-music-host-row';
+  const content = document.createElement('div');
+  content.className = 'swipeout-content lq-music-row';
+  const span = document.createElement('span');
+  span.className = 'lq-music-row-title';
+  span.textContent = title;
+  content.append(span);
+  const actions = document.createElement('div');
+  actions.className = 'swipeout-actions-right';
+  const del = document.createElement('a');
+  del.className = 'color-red lq-music-host-delete';
+  del.textContent = '删除';
+  actions.append(del);
+  li.append(content, actions);
+  return li;
+}
+
+/** A floor list inside a page of the same kit, as the screen's views sit. */
+function floorList(parent: HTMLElement) {
+  const page = document.createElement('div');
+  page.className = 'page';
+  const content = document.createElement('div');
+  content.className = 'page-content lq-music-view';
+  const list = document.createElement('div');
+  list.className = 'list';
+  const ul = document.createElement('ul');
+  list.append(ul);
+  content.append(list);
+  page.append(content);
+  parent.append(page);
+  return { page, ul };
+}
+
+/** A static page with the player bar's play button: its glyph and label change in one frame. */
+async function barChange(parent: HTMLElement, run: number): Promise<number> {
+  const page = document.createElement('div');
+  page.className = 'page';
+  const bar = document.createElement('div');
+  bar.className = 'toolbar toolbar-bottom lq-music-bar';
+  const inner = document.createElement('div');
+  inner.className = 'toolbar-inner';
+  const a = document.createElement('a');
+  a.className = 'link lq-music-play';
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('class', 'lq-music-icon');
+  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+  path.setAttribute('d', 'M8,5.14V19.14L19,12.14L8,5.14Z');
+  svg.append(path);
+  a.append(svg);
+  inner.append(a);
+  bar.append(inner);
+  page.append(bar);
+  parent.append(page);
+  await idle();
+  const t = await toPaint(() => {
+    path.setAttribute('d', run % 2 ? 'M8,5.14V19.14L19,12.14L8,5.14Z' : 'M14,19H18V5H14M6,19H10V5H6V19Z');
+    a.setAttribute('data-glyph', run % 2 ? 'play' : 'pause');
+  });
+  page.remove();
+  return t;
+}
+
+interface Sizes {
+  pages: number;
+  /** Per run: the median page and the last page, the same for the floor. */
+  page: number[];
+  lastPage: number[];
+  pageFloor: number[];
+  lastPageFloor: number[];
+  hostList: number[];
+  hostListFloor: number[];
+  push: number[];
+  /** The same bar change on a static page of the same kit. */
+  pushFloor: number[];
+}
+
+async function measure(runs: number): Promise<Sizes> {
+  const a = app();
+  const out: Sizes = {
+    pages: 0,
+    page: [],
+    lastPage: [],
+    pageFloor: [],
+    lastPageFloor: [],
+    hostList: [],
+    hostListFloor: [],
+    push: [],
+    pushFloor: [],
+  };
+  const base = await a.open('base');
+  for (let run = 0; run < runs; run++) {
+    const screen = (await a.open('music', base)) as MusicScreen;
+    const el = lastEl!;
+    pending.shift()?.({ ok: true, status: 200, value: { data: { info: [] } } });
+    await idle();
+
+    // the album to its end, a page a frame
+    const first = trackPage(LONG_ALBUM_ID, 1);
+    const total = first.totalPage;
+    out.pages = total;
+    screen.openAlbum(LONG_ALBUM_ID);
+    const times: number[] = [];
+    for (let p = 1; p <= total; p++) {
+      if (p > 1) screen.getTracksData(LONG_ALBUM_ID, p);
+      const answer = [trackPage(LONG_ALBUM_ID, p)];
+      times.push(await toPaint(() => answerNative('ximalyTracksData', answer)));
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    const rows = el.querySelectorAll('.lq-music-track-row').length;
+    if (rows !== total * 20) throw new Error(`${rows} track rows drawn`);
+    out.page.push(median(times));
+    out.lastPage.push(times.at(-1) ?? 0);
+    await idle();
+
+    // the host's song list of 1,000 songs from its push, its view shown
+    screen.viewApi.back();
+    screen.openHostList();
+    await idle();
+    out.hostList.push(await toPaint(() => screenCall?.('showMusicList', [[hostState()]])));
+    await new Promise((r) => setTimeout(r, 0));
+    const hostRows = el.querySelectorAll('.lq-music-host-row').length;
+    if (hostRows !== HOST_SONGS) throw new Error(`${hostRows} host rows drawn`);
+    await idle();
+
+    // one player push with both lists drawn
+    const track = first.data[run % first.data.length];
+    out.push.push(
+      await toPaint(() =>
+        screenCall?.('showMusicPlayData', [{ type: 'play', vol: run % 13, playType: true, playData: track }]),
+      ),
+    );
+    if (el.querySelector('.lq-music-play')?.getAttribute('data-glyph') !== 'pause') throw new Error('push not drawn');
+    await idle();
+    screen.page.closeScreen();
+    await idle();
+
+    // the floors: the same rows by createElement, in a page of the same kit
+    const floor = floorList(el.parentElement ?? document.body);
+    const floorTimes: number[] = [];
+    for (let p = 1; p <= total; p++) {
+      const titles = trackPage(LONG_ALBUM_ID, p).data.map((t) => t.trackTitle);
+      floorTimes.push(await toPaint(() => floor.ul.append(...titles.map(trackRow))));
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    out.pageFloor.push(median(floorTimes));
+    out.lastPageFloor.push(floorTimes.at(-1) ?? 0);
+    floor.page.remove();
+    await idle();
+    const hostFloor = floorList(el.parentElement ?? document.body);
+    out.hostListFloor.push(
+      await toPaint(() => hostFloor.ul.append(...hostSongs.map((s) => hostRow(`${s.songName} -${s.singerName}`)))),
+    );
+    hostFloor.page.remove();
+    await idle();
+    out.pushFloor.push(await barChange(el.parentElement ?? document.body, run));
+    await idle();
+  }
+  if (base) a.close(base);
+  return out;
+}
+
+async function runBench(runs: number) {
+  const r = await measure(runs);
+  return {
+    ...r,
+    medians: {
+      page: median(r.page),
+      lastPage: median(r.lastPage),
+      pageFloor: median(r.pageFloor),
+      lastPageFloor: median(r.lastPageFloor),
+      hostList: median(r.hostList),
+      hostListFloor: median(r.hostListFloor),
+      push: median(r.push),
+      pushFloor: median(r.pushFloor),
+    },
+  };
+}
+
+declare global {
+  interface Window {
+    musicBench?: (runs: number) => ReturnType<typeof runBench>;
+  }
+}
+window.musicBench = runBench;
+document.body.dataset.benchReady = '1';

@@ -1,0 +1,56 @@
+import { join } from 'node:path';
+import { startCloud } from '../sim/cloud/server.mjs';
+import { FRAME_MS, launchBrowser, PHONE } from './bench-frames.mjs';
+import { REPO, runBin } from './tools.mjs';
+
+// Music screen benchmark (bench/music.ts): the album of 1,000 tracks paged to its end and the host's
+// song list of 1,000 songs in headless Chromium, each to its painted frame, beside createElement
+// builds of the same rows; then one player push. Verdicts come from medians and ratios within one run;
+// the per-run series are printed.
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const TARGETS = { overFloor: 2 };
+
+if ((await runBin('vite', 'vite', ['build', '--config', 'bench/music.vite.config.ts'])) !== 0) process.exit(1);
+
+const server = await startCloud({ port: 0, root: join(REPO, 'dist-bench', 'music'), log: () => {} });
+const browser = await launchBrowser();
+let r;
+try {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${server.url}/music.html`);
+  await page.waitForFunction(() => document.body.dataset.benchReady === '1');
+  r = await page.evaluate((runs) => window.musicBench(runs), RUNS);
+  if (errors.length) throw new Error(errors.join('\n'));
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+let ok = true;
+const check = (pass) => {
+  ok &&= pass;
+  return pass ? 'ok' : 'FAILED';
+};
+const ms = (x) => `${x.toFixed(1)} ms`;
+const series = (xs) => xs.map((x) => x.toFixed(1)).join(' ');
+const m = r.medians;
+const line = (name, value, runs, verdict = '') =>
+  console.log(`  ${name.padEnd(34)} ${ms(value).padStart(9)}   ${verdict.padEnd(40)} runs: ${series(runs)}`);
+const ratio = (a, b, target) => `÷ floor ${(a / b).toFixed(2)} (target at most ${target}) ${check(a / b <= target)}`;
+
+console.log(`\nalbum of ${r.pages * 20} tracks, ${r.pages} pages of 20, ${RUNS} runs, to the painted frame:`);
+line('a page (median of the album)', m.page, r.page, ratio(m.page, m.pageFloor, TARGETS.overFloor));
+line('floor: createElement rows', m.pageFloor, r.pageFloor);
+line('the last page', m.lastPage, r.lastPage, ratio(m.lastPage, m.lastPageFloor, TARGETS.overFloor));
+line('floor: the last page', m.lastPageFloor, r.lastPageFloor);
+console.log(`\nthe host's song list of 1000 songs:`);
+line('drawn from its push', m.hostList, r.hostList, ratio(m.hostList, m.hostListFloor, TARGETS.overFloor));
+line('floor: createElement rows', m.hostListFloor, r.hostListFloor);
+console.log(`\nwith both lists drawn:`);
+line('one player push', m.push, r.push, `(target under ${FRAME_MS} ms) ${check(m.push < FRAME_MS)}`);
+line('floor: the bar change, static page', m.pushFloor, r.pushFloor);
+console.log(ok ? 'targets met' : 'targets missed');
+process.exit(ok ? 0 : 1);
