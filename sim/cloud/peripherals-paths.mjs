@@ -6,6 +6,8 @@
  * @typedef {import('./household.mjs').DataRecord} DataRecord
  */
 
+import { DEMO_NODE, DEMO_SATELLITE } from '../demo/demo-home.mjs';
+
 export const BOX_DEVICES = 'boxdevices';
 export const CAMERAS = 'cameras';
 
@@ -54,7 +56,7 @@ function clearPeripherals(household) {
 export function seedDemoPeripherals(household) {
   clearPeripherals(household);
   const devices = boxDevicesTable(household);
-  devices.insert({ deviceName: '客厅朗汐', deviceType: 1, nodeName: 'A1B2C3D4E5F6', deviceAddres: '03' });
+  devices.insert({ deviceName: '客厅朗汐', deviceType: 1, nodeName: DEMO_NODE.nodeName, deviceAddres: DEMO_SATELLITE });
   // A Wi-Fi socket is reached over Wi-Fi: it holds no radio address.
   devices.insert({ deviceName: '卧室插座', deviceType: 2, nodeName: 'A1B2C3D4E5F6', deviceAddres: '' });
   camerasTable(household).insert({ userName: '一楼客厅', userPwd: 'ABCDEF', ptpUid: 'CAM-0001-DEMO' });

@@ -11,5 +11,7 @@ export function typeListOf(
 ): { typeId: number; typeName: string; icoName: string }[];
 export function allRooms(household: Household): DataRecord[];
 export function resetHome(household: Household): void;
-export function seedDemoHome(household: Household): void;
+export function seedDemoHome(household: Household, all?: boolean): void;
+export function furnishDemo(household: Household): void;
+export function isFurnished(household: Household): boolean;
 export function addRoomsPaths(router: Router): void;

@@ -2,7 +2,8 @@
  * Floors ("floors", id `floorid`) and rooms ("rooms", id `locationId`) of the household. A room's
  * `typeList` is derived from its stored commands; deleting a room deletes them too. The household
  * starts without floors, so that the room screen creates its default ones; POST /__sim/demo-home
- * replaces the home with a furnished demo one.
+ * replaces the home with the demo's base accessories (the browser tests' home), POST
+ * /__sim/demo-reset with the whole demo that `npm start` opens on.
  *
  * @typedef {import('./household.mjs').Household} Household
  * @typedef {import('./household.mjs').DataRecord} DataRecord
@@ -12,6 +13,7 @@ import { resetScenes, seedDemoScenes } from './scenes-paths.mjs';
 import { seedDemoPeripherals } from './peripherals-paths.mjs';
 import { durationsOfKey } from '../ir/library.mjs';
 import { payloadOf } from '../ir/protocols.mjs';
+import { DEMO_ACCESSORIES, DEMO_FLOORS, DEMO_NODE, DEMO_SATELLITE, recordsOf } from '../demo/demo-home.mjs';
 
 export const FLOORS = 'floors';
 export const ROOMS = 'rooms';
@@ -76,6 +78,7 @@ export function allRooms(household) {
 
 /** Empties the home: no floors, rooms, stored commands or scenes. @param {Household} household */
 export function resetHome(household) {
+  furnished.delete(household);
   resetScenes(household);
   for (const [table, id] of /** @type {const} */ ([
     [floorsTable(household), 'floorid'],
@@ -86,32 +89,7 @@ export function resetHome(household) {
   }
 }
 
-const HOST = { nodeFlag: '2', nodeName: 'A1B2C3D4E5F6' };
-
-/**
- * The records of one wireless device as the pairing screen stores them.
- * @param {{ room: unknown, tempId: number, type: number, tt: string, address: string, remark: number, ways: [name: string, keys: [nameKey: string, fn: string][]][] }} device
- */
-function wireless({ room, tempId, type, tt, address, remark, ways }) {
-  return ways.flatMap(([name, keys], way) =>
-    keys.map(([nameKey, fn]) => ({
-      cmdId: null,
-      locationId: room,
-      tempId,
-      remark,
-      ...HOST,
-      command: `FA30${tt}000000${address}${fn}AF`,
-      type,
-      addressCode: address,
-      orderCode: address,
-      name,
-      nameKey,
-      soundKey: name + nameKey,
-      dataCode: '',
-      keyType: String(way + 1),
-    })),
-  );
-}
+const HOST = DEMO_NODE;
 
 /**
  * The keys of one infrared remote behind the satellite at `address`, each framed with the code the
@@ -141,63 +119,15 @@ function remote({ room, tempId, address, remark, name, code, keys }) {
   });
 }
 
-/** A furnished home: two floors, three rooms, switches, a curtain, two remotes and three scenes. @param {Household} household */
-export function seedDemoHome(household) {
-  resetHome(household);
-  const floors = floorsTable(household);
-  const first = floors.insert({ floorname: '一楼' });
-  const second = floors.insert({ floorname: '二楼' });
-  const rooms = roomsTable(household);
-  const living = rooms.insert({ floorId: String(first.floorid), locationName: '客厅' });
-  rooms.insert({ floorId: String(first.floorid), locationName: '餐厅' });
-  const bedroom = rooms.insert({ floorId: String(second.floorid), locationName: '主卧' });
-  const records = [
-    ...wireless({
-      room: String(living.locationId),
-      tempId: 25,
-      type: 1,
-      tt: '02',
-      address: '01',
-      remark: 1767225600000,
-      ways: [
-        [
-          '客厅灯',
-          [
-            ['开', '11'],
-            ['关', '10'],
-          ],
-        ],
-        [
-          '筒灯',
-          [
-            ['开', '21'],
-            ['关', '20'],
-          ],
-        ],
-      ],
-    }),
-    ...wireless({
-      room: String(living.locationId),
-      tempId: 26,
-      type: 2,
-      tt: '02',
-      address: '02',
-      remark: 1767225700000,
-      ways: [
-        [
-          '窗帘',
-          [
-            ['开', '41'],
-            ['暂停', '40'],
-            ['关', '42'],
-          ],
-        ],
-      ],
-    }),
-    ...remote({
-      room: String(living.locationId),
+/**
+ * The infrared remotes of the demo, by room, behind the satellite: their keys framed with the code
+ * library's codes.
+ * @type {Record<string, { tempId: number, remark: number, name: string, code: [number, import('../ir/library.mjs').Protocol, number], keys: [string, string][] }[]>}
+ */
+const DEMO_REMOTES = {
+  客厅: [
+    {
       tempId: 28,
-      address: '03',
       remark: 1767225800000,
       name: '电视',
       code: [2, 'NEC', 0x04],
@@ -210,28 +140,11 @@ export function seedDemoHome(household) {
         ['mute', '静音'],
         ['ok', 'OK'],
       ],
-    }),
-    ...wireless({
-      room: String(bedroom.locationId),
-      tempId: 25,
-      type: 3,
-      tt: '01',
-      address: '04',
-      remark: 1767225900000,
-      ways: [
-        [
-          '卧室灯',
-          [
-            ['开', '11'],
-            ['关', '10'],
-          ],
-        ],
-      ],
-    }),
-    ...remote({
-      room: String(bedroom.locationId),
+    },
+  ],
+  主卧: [
+    {
       tempId: 27,
-      address: '03',
       remark: 1767226000000,
       name: '空调',
       code: [7, 'AC', 0xb2],
@@ -244,12 +157,48 @@ export function seedDemoHome(household) {
         ['ah26', '制热26度'],
         ['ah27', '制热27度'],
       ],
-    }),
-  ];
+    },
+  ],
+};
+
+/** Households furnished with the whole demo, whose accessories the page pairs in its virtual host. */
+const furnished = new WeakSet();
+
+/** Whether the household holds the whole demo (`furnishDemo`) rather than an empty or a test home. @param {Household} household */
+export const isFurnished = (household) => furnished.has(household);
+
+/**
+ * A furnished home from the demo description: two floors, three rooms, the switches and curtain of
+ * the base accessories (all of them when `all`), two remotes and three scenes.
+ * @param {Household} household @param {boolean} [all]
+ */
+export function seedDemoHome(household, all = false) {
+  resetHome(household);
+  const floors = floorsTable(household);
+  const rooms = roomsTable(household);
+  /** @type {Record<string, unknown>[]} */
+  const records = [];
+  for (const { floorname, rooms: names } of DEMO_FLOORS) {
+    const floor = floors.insert({ floorname });
+    for (const locationName of names) {
+      const room = String(rooms.insert({ floorId: String(floor.floorid), locationName }).locationId);
+      for (const accessory of DEMO_ACCESSORIES) {
+        if (accessory.room === locationName && (all || accessory.base)) records.push(...recordsOf(accessory, room));
+      }
+      for (const r of DEMO_REMOTES[locationName] ?? [])
+        records.push(...remote({ ...r, room, address: DEMO_SATELLITE }));
+    }
+  }
   const commands = commandsTable(household);
   for (const { cmdId: _none, ...record } of records) commands.insert(record);
   seedDemoScenes(household);
   seedDemoPeripherals(household);
+}
+
+/** The whole demo, as `npm start` opens it: every accessory, and the page pairs them too. @param {Household} household */
+export function furnishDemo(household) {
+  seedDemoHome(household, true);
+  furnished.add(household);
 }
 
 const BAD_BODY = { success: false, message: '数据格式错误' };
@@ -313,6 +262,15 @@ export function addRoomsPaths(router) {
   // Not a path of the cloud server: the demo and the browser tests furnish the home with it.
   router.post('/__sim/demo-home', ({ household }) => {
     seedDemoHome(household);
+    return { success: true, message: '' };
+  });
+
+  // The page asks whether to pair the whole demo's accessories in its virtual host.
+  router.get('/__sim/demo-home', ({ household }) => ({ success: true, furnished: isFurnished(household) }));
+
+  // Puts the whole demo back, as `npm start` opened it (a reload of the page pairs it again).
+  router.post('/__sim/demo-reset', ({ household }) => {
+    furnishDemo(household);
     return { success: true, message: '' };
   });
 }

@@ -28,5 +28,6 @@ export function cloudSettings(env?: Record<string, string | undefined>): {
   root: string;
   user: string;
   pass: string;
+  furnished: boolean;
 };
 export function loggedPath(rawPath: string, isFile: boolean): string;

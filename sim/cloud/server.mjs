@@ -17,6 +17,8 @@ export function cloudSettings(env = process.env) {
     root: resolve(REPO, 'dist'),
     user: env.DEMO_USER || 'demo',
     pass: env.DEMO_PASS || 'demo123',
+    /** `npm start` opens on the furnished demo home; DEMO_HOME=empty gives the first-run household. */
+    furnished: env.DEMO_HOME !== 'empty',
   };
 }
 

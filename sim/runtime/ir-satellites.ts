@@ -1,5 +1,6 @@
 import type { CommandHandler, HomeHost, HostPartFactory } from './home-host';
 import { decodeRemoteKey, PHYSICAL_REMOTES, remoteKeyCode, remoteKeys } from './ir-remotes';
+import { DEMO_NODE, DEMO_SATELLITE } from '../demo/demo-home.mjs';
 
 /** An infrared satellite the host has paired. */
 export interface Satellite {
@@ -122,7 +123,7 @@ export const irSatellitesPart: HostPartFactory = (host): CommandHandler => {
   const table = new SatelliteTable((text) =>
     host.outlet.callScreens('deviceFind', ios ? JSON.stringify({ data: text }) : { data: text }),
   );
-  table.add('03', 'A1B2C3D4E5F6');
+  table.add(DEMO_SATELLITE, DEMO_NODE.nodeName);
   satelliteTables.set(host, table);
   if (typeof document !== 'undefined') installSatellitePanel(table);
   return (text) => table.receive(text);

@@ -15,6 +15,7 @@ import { SimCredentials } from './credentials';
 import { SimRuntime } from './sim-runtime';
 import { hostTimersOf, timersSetup } from './timers';
 import { sceneRunsSetup } from './scene-runs';
+import { pairDemoAccessories } from './demo-pairing';
 
 /**
  * The stand-in for the phone app, installed before the client's scripts run. URL parameters:
@@ -128,6 +129,8 @@ async function start(): Promise<void> {
       console.info('[native stand-in] no saved sign-in available');
     }
   }
+  // The host has the furnished demo's accessories paired, as the cloud stand-in stores them.
+  await pairDemoAccessories(nativeSim.addAccessory);
   // The phone reports the host connection once the first screen can hear it.
   if (params.get('connect') !== 'manual') {
     sim.native.onFirstScreen = () => setTimeout(() => nativeSim.connect('1'), 800);

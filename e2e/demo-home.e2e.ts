@@ -1,0 +1,36 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { furnishDemo } from '../sim/cloud/rooms-paths.mjs';
+import { test, waitForToast } from './harness';
+
+const screen = (page: Page, name: string) => page.locator(`.lq-screen[data-screen="${name}"]`);
+const iconState = (button: Locator) =>
+  button
+    .locator('.lq-ctl-icon')
+    .evaluate((i) => ['circle', 'circle-open', 'circle-close'].find((c) => i.classList.contains(c)) ?? '');
+
+describe('the demo a newcomer meets', () => {
+  test.for(['android', 'ios'])(
+    'npm start’s furnished home: a light switched by its tile, with no set-up in the page (%s)',
+    async (os, { app }) => {
+      // what `npm start` does to its household unless DEMO_HOME=empty
+      furnishDemo(app.cloud.household);
+      const page = await app.openApp({ os });
+      await waitForToast(page, '主机连接成功');
+      await page.locator('.lq-home-tabs .tab-link', { hasText: '控制' }).click();
+      const browser = screen(page, 'equipment');
+      const dining = browser.locator('.lq-room-block', { has: page.locator('.lq-room-name', { hasText: '餐厅' }) });
+      await dining.locator('.lq-type-tile', { hasText: '智能开关' }).click();
+      const control = screen(page, 'control');
+      await expect.poll(() => control.locator('.lq-ctl-label').allTextContents()).toEqual(['吊灯', '壁灯', '灯带']);
+      const wall = control.locator('.lq-ctl-way[data-way-key="05_2"]');
+      // the host knows the three-way switch: its states come back at once
+      await expect.poll(() => iconState(control.locator('.lq-ctl-way[data-way-key="05_1"]'))).toBe('circle-open');
+      await expect(iconState(wall)).resolves.toBe('circle-close');
+      await wall.click();
+      await waitForToast(page, '命令发送成功');
+      await expect.poll(() => page.evaluate(() => window.nativeSim.wayStatusOf('05'))).toBe('112130');
+      await expect.poll(() => iconState(wall)).toBe('circle-open');
+    },
+  );
+});
