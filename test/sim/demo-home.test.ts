@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCESSORIES, DEMO_NODE, DEMO_SATELLITE, recordsOf } from '../../sim/demo/demo-home.mjs';
-import { commandsTable, type DataRecord } from '../../sim/cloud/commands-paths.mjs';
+import { commandsTable } from '../../sim/cloud/commands-paths.mjs';
+import type { DataRecord } from '../../sim/cloud/household.mjs';
 import { furnishDemo, seedDemoHome } from '../../sim/cloud/rooms-paths.mjs';
 import { cloudSettings, startCloud, type Cloud } from '../../sim/cloud/server.mjs';
 import { deviceRecords } from '../../src/devices/wireless-device/records';
