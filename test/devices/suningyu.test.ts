@@ -132,6 +132,7 @@ describe('partner-cloud screen', () => {
   const FLOORS = [
     { floorid: 1, floorname: '一楼', list: [{ locationId: 11, locationName: '客厅', floorId: 1 }] },
     { floorid: 2, floorname: '二楼' },
+    { floorid: 3, floorname: '三楼', list: [{ locationId: 31, locationName: '书房', floorId: 3 }] },
   ];
 
   function open(store: Record<string, string> = {}, secrets: Record<string, string> = {}) {
@@ -161,7 +162,11 @@ describe('partner-cloud screen', () => {
     expect(picker.items.map((i) => [i.text, i.children?.map((c) => c.text)])).toEqual([
       ['一楼', ['客厅']],
       ['二楼', []],
+      ['三楼', ['书房']],
     ]);
+    picker.choose(2, 0);
+    expect(f.store.get('cutt_sn_locationId')).toBe('31');
+    expect(f.store.get('cutt_sn_locationName')).toBe('书房');
   });
 
   it('keeps the room of an earlier use when the first floor has no rooms', async () => {

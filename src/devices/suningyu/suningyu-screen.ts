@@ -40,6 +40,7 @@ export const SUNING_TEXT = {
 
 /** The partner-cloud import: binds the partner account on the host and stores its appliances as commands. */
 export class SuningyuScreen extends Screen {
+  override readonly documentTitle = SUNING_TEXT.title;
   account = '';
   password = '';
   /** The account of the binding, for the records (`suningUserName`). */

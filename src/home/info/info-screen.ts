@@ -14,6 +14,8 @@ const SAMPLE: readonly [time: string, text: string, daysAgo: number][] = [
 
 /** A static sample of the messages view with fixed contents; it asks nothing of the phone or the server. */
 export class InfoScreen extends MessageBoard {
+  override readonly documentTitle = '备忘录';
+
   constructor(page: Page) {
     super(page);
     const now = new Date(this.now());

@@ -35,6 +35,7 @@ export const MEMO_TIME_FIELD = '.lq-memo-time';
 
 /** The memo calendar: a month of days, the memos of the chosen day, adding, deleting and switching them. */
 export class MemoScreen extends Screen {
+  override readonly documentTitle = '备忘录';
   /** The chosen day; today at start. */
   memoDay: Day;
   /** The month on show, changed by a sideways swipe on the calendar. */

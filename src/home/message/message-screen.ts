@@ -6,6 +6,8 @@ import { messageOf, messagesOfResult } from './messages';
 
 /** The host's system messages, grouped by day; new ones arrive while the screen is open. */
 export class MessageScreen extends MessageBoard {
+  override readonly documentTitle = '系统消息';
+
   constructor(page: Page) {
     super(page);
   }
