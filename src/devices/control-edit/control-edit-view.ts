@@ -10,7 +10,7 @@ export function controlEditView(s: ControlEditScreen) {
     ${navbar({
       title: T.header,
       back: true,
-      right: html`<a class="link lq-ce-gear" aria-label="主机"><i class="lq-ce-gear-icon"></i></a>`,
+      right: html`<a class="link lq-ce-gear" aria-label="主机"><i class="lq-gear-icon lq-ce-gear-icon"></i></a>`,
     })}
     <div class="page-content lq-ce">
       <div class="block-title lq-ce-label">${T.label}</div>

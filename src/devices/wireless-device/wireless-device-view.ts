@@ -21,7 +21,7 @@ export function wirelessDeviceView(s: WirelessDeviceScreen) {
           s.naming
             ? nothing
             : html`<div class="right">
-                <a class="link lq-wd-gear" aria-label="主机"><i class="lq-wd-gear-icon"></i></a>
+                <a class="link lq-wd-gear" aria-label="主机"><i class="lq-gear-icon lq-wd-gear-icon"></i></a>
               </div>`
         }
       </div>
