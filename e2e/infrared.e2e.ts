@@ -25,13 +25,13 @@ async function openBrowser(app: AppSession, os: string, furnish?: () => void) {
   return page;
 }
 
-async function openRemote(page: Page, room: string, label: string) {
+async function openRemote(page: Page, room: string, label: string, title = label) {
   await screen(page, 'equipment')
     .locator('.lq-room-block', { has: page.locator('.lq-room-name', { hasText: room }) })
     .locator('.lq-type-tile', { hasText: label })
     .click();
   const panel = screen(page, 'infrared');
-  await panel.locator('.lq-hw-title', { hasText: label }).waitFor();
+  await panel.locator('.lq-hw-title', { hasText: title }).waitFor();
   return panel;
 }
 
@@ -87,6 +87,43 @@ describe('the remote control panel', () => {
         .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('cutt_time_cmd_data') ?? '{}').dataCode))
         .toBe('ah26');
       await expect(panel.locator('.lq-hw-ac-temp').textContent()).resolves.toBe('26');
+    },
+  );
+});
+
+describe('the custom panel', () => {
+  test.for(['android', 'ios'])(
+    'a fan’s keys are round keys of its records, each sent when tapped (%s)',
+    async (os, { app }) => {
+      // the living room's TV keys copied as a fan remote, labelled as a custom remote's keys are
+      const page = await openBrowser(app, os, () => {
+        const commands = commandsTable(app.cloud.household);
+        const labels: Record<string, string> = { power: '电源', 'vol+': '风速', 'vol-': '摇头 ', mute: '定时' };
+        for (const r of commands.filter((c) => Number(c.tempId) === 28 && String(c.dataCode) in labels)) {
+          const { cmdId: _id, ...record } = r;
+          const nameKey = labels[String(r.dataCode)] ?? '';
+          commands.insert({
+            ...record,
+            tempId: 29,
+            remark: 1767229999000,
+            name: '风扇',
+            nameKey,
+            soundKey: '风扇' + nameKey,
+          });
+        }
+      });
+      const panel = await openRemote(page, '客厅', '电风扇', '风扇');
+      await expect(panel.locator('.lq-hw-round-key').allTextContents()).resolves.toEqual([
+        '电源',
+        '风速',
+        '摇头 ',
+        '定时',
+      ]);
+      await shot(page, `infrared-custom-${os}`);
+      await panel.locator('.lq-hw-round-key', { hasText: '风速' }).click();
+      await expect
+        .poll(async () => (await sent(page)).at(-1))
+        .toMatchObject({ protocol: 'NEC', device: 4, command: 16 });
     },
   );
 });
