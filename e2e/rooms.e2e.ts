@@ -34,6 +34,8 @@ async function expectOpened(page: Page, lines: string[], name: string) {
     .poll(async () => lines.some((l) => l.includes(notBuilt(name))) || (await page.locator(onTop(name)).count()) > 0)
     .toBe(true);
   if ((await page.locator(onTop(name)).count()) > 0) {
+    // The back key closes a native waiting dialog first: the screen's first request must be done.
+    await expect.poll(() => page.locator('.sim-native-waiting').count()).toBe(0);
     await page.evaluate(() => window.nativeSim.pressBack());
     await expect.poll(() => page.locator(onTop(name)).count()).toBe(0);
   }
