@@ -161,4 +161,18 @@ export const screens: ScreenRegistry = {
     const { InfraredEditScreen } = await import('./infrared/infrared-edit/infrared-edit-screen');
     return (page) => new InfraredEditScreen(page);
   },
+  safety: async () => {
+    await loadWidgets(['swipeout']);
+    const { SafetyScreen } = await import('./automation/safety/safety-screen');
+    return (page) => new SafetyScreen(page);
+  },
+  safety_mode_edit: async () => {
+    const { SafetyModeEditScreen } = await import('./automation/safety_mode_edit/safety-mode-edit-screen');
+    return (page) => new SafetyModeEditScreen(page);
+  },
+  safety_device: async () => {
+    await loadWidgets(['swipeout']);
+    const { SafetyDeviceScreen } = await import('./automation/safety_device/safety-device-screen');
+    return (page) => new SafetyDeviceScreen(page);
+  },
 };

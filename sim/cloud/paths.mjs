@@ -10,6 +10,7 @@ import { addScenesPaths } from './scenes-paths.mjs';
 import { addPeripheralsPaths } from './peripherals-paths.mjs';
 import { addMemoPaths } from './memo-paths.mjs';
 import { addSongsPaths } from './songs-paths.mjs';
+import { addSecurityPaths } from './security-paths.mjs';
 
 /** Every path the cloud stand-in answers; each group of paths lives in its own file. */
 export function cloudRouter() {
@@ -25,5 +26,6 @@ export function cloudRouter() {
   addPeripheralsPaths(router);
   addMemoPaths(router);
   addSongsPaths(router);
+  addSecurityPaths(router);
   return router;
 }

@@ -7,6 +7,7 @@ import { timersPart } from './timers';
 import { irSatellitesPart } from './ir-satellites';
 import { sceneRunsPart } from './scene-runs';
 import { musicHost } from './music-host';
+import { securityPart } from './security';
 
 /** The parts of the virtual home host beyond its route list (accessories, settings, player …). */
 export const hostParts: HostPartFactory[] = [
@@ -18,4 +19,5 @@ export const hostParts: HostPartFactory[] = [
   memoNoticesPart,
   sceneRunsPart,
   musicHost,
+  securityPart,
 ];

@@ -16,6 +16,7 @@ import { SimRuntime } from './sim-runtime';
 import { hostTimersOf, timersSetup } from './timers';
 import { sceneRunsSetup } from './scene-runs';
 import { pairDemoAccessories } from './demo-pairing';
+import { hostSecurityOf, securitySetup } from './security';
 
 /**
  * The stand-in for the phone app, installed before the client's scripts run. URL parameters:
@@ -105,6 +106,8 @@ const nativeSim = {
   ...partnerCloudSetup(sim.native),
   protectedNames: () => credentials.names(),
   protectedHolds: (name: string, secret: string) => credentials.holds(name, secret),
+  // The host's security: its armed mode, its sensors' states, a sensor triggered by hand.
+  ...securitySetup(sim.native.host),
 };
 
 declare global {
@@ -137,7 +140,7 @@ async function start(): Promise<void> {
   }
   // The host has the household's timers from its last download and keeps time.
   const timers = hostTimersOf(sim.native.host);
-  await timers?.download();
+  await Promise.all([timers?.download(), hostSecurityOf(sim.native.host)?.download()]);
   timers?.startTicking();
   sim.becomeReady();
 }

@@ -6,6 +6,7 @@ import { infraredLibraryNative } from './ir-library';
 import { audioServiceNative } from './audio-catalogue';
 import { musicSystemNative } from './music-host';
 import { partnerCloudNative } from './partner-cloud';
+import { securityNative } from './security';
 
 /** The native operation groups of the phone stand-in, beyond the start-up ones in native-layer.ts. */
 export const nativeGroups: HandlerGroupFactory[] = [
@@ -16,4 +17,5 @@ export const nativeGroups: HandlerGroupFactory[] = [
   audioServiceNative,
   musicSystemNative,
   partnerCloudNative,
+  securityNative,
 ];

@@ -23,8 +23,8 @@ export interface NativeOperations {
   monitorPutData: ['zh' | ''];
   getMessageData: [''];
   AllstateRequest: [''];
-  /** The mode record; on iOS its id. */
-  securityExe: [mode: unknown];
+  /** The mode record with `type` 2; on iOS the mode's id alone. */
+  securityExe: [mode: SecurityExeArgument];
   ximalyInitData: ['data'];
   ximalyAlbumData: [id: string, page: number];
   ximalyTracksData: [id: string, page: number];
@@ -39,6 +39,17 @@ export type NativeOperation = keyof NativeOperations;
  * another value.
  */
 export const TEXT_RESULTS: ReadonlySet<NativeOperation> = new Set<NativeOperation>(['wifiConnectData']);
+/** What "securityExe" arms: the mode record on Android, its id on iOS. */
+export type SecurityExeArgument =
+  | {
+      type: 2;
+      anfangModeId: string;
+      modeType: string;
+      anfangIds: string | null;
+      msgType: string;
+      modeName: string;
+    }
+  | string;
 
 /** A host known to or found by the phone. `nodeFlag` "2" marks a main host. */
 export interface HostNode {
@@ -89,7 +100,8 @@ export interface ScreenOperations {
   suningDevListShow: [value: unknown];
   initVserionData: [value: unknown];
   anfangDevStateShow: [value: unknown];
-  anfanSetReturn: [value: unknown];
+  /** Android: the signalling sensor's code, type and alarm kind. */
+  anfanSetReturn: [code: unknown, type: unknown, kind: unknown];
   anfanSetReturnios: [value: unknown];
   changeOneDevState: [value: unknown];
   showMusicList: [value: unknown];

@@ -33,3 +33,10 @@ export const KEY_CHOSEN_TYPE_NAME_OLD = 'currentTmpTypeNameOld';
 export const KEY_CONTROL_EDIT_DATA = 'controlEditData';
 /** The record handed to the timer editor, as its JSON text. */
 export const KEY_TIME_CMD_DATA = 'cutt_time_cmd_data';
+
+// Security: the current mode, the security floors, and the mode handed to the mode editor.
+export const KEY_SECURITY_MODE = 'securityModeId';
+export const KEY_SECURITY_FLOORS = 'anfang_floor';
+export const KEY_EDIT_MODE_ID = 'cuttAnfangModeId';
+export const KEY_EDIT_MODE_IDS = 'cuttAnfangIds';
+export const KEY_EDIT_MODE_NAME = 'cuttAnfangModeName';

@@ -1,0 +1,191 @@
+import { log } from '../../shell/core/log';
+import type { Page } from '../../shell/core/page';
+import { Screen } from '../../shell/core/screen';
+import { TEXT } from '../../shell/core/texts';
+import { swipe } from '../../kit/swipe';
+import {
+  delAnfangMode,
+  getAnfangMode,
+  insertAnfangMode,
+  KEY_EDIT_MODE_ID,
+  KEY_EDIT_MODE_IDS,
+  KEY_EDIT_MODE_NAME,
+  KEY_SECURITY_FLOORS,
+  KEY_SECURITY_MODE,
+  modesOf,
+  replyFloorsOf,
+  type SecurityMode,
+} from '../../shell/data/security';
+import { dataDownLoadHidden } from '../../shell/host/download';
+import { securityExeArgument, securityGetData, securityReportOf } from '../../shell/host/security';
+import { safetyView } from './safety-view';
+
+export const SAFETY_TEXT = {
+  header: '安防',
+  devices: '设备',
+  add: '+添加安防模式',
+  loading: '正在加载数据，请稍等片刻...',
+  noData: '没有数据',
+  addPrompt: '请输入模式名称：',
+  addTitle: '添加模式',
+  addPlaceholder: '在家模式',
+  nameMissing: '名称必须输入',
+  armText: '确定切换安防模式',
+  deleteText: '确定删除该模式',
+  manageTitle: '安防管理',
+} as const;
+
+/** The household's security modes: their sensor shares, the current one, arming, adding, editing. */
+export class SafetyScreen extends Screen {
+  /** `modeDataArray`: the list last drawn; undefined until the first drawing. */
+  modeDataArray: SecurityMode[] | undefined;
+  /** The load found no data at all. */
+  noData = false;
+  /** The current mode at the last drawing: its row's name is black. */
+  currentId: string | undefined;
+  /** The row with the white background; arming moves it at once, the names follow at the next drawing. */
+  markedId: string | undefined;
+  readonly swipe = swipe('right', () => this.page.closeScreen());
+
+  constructor(page: Page) {
+    super(page);
+    page.bindLQCTBACK();
+  }
+
+  override view() {
+    return safetyView(this);
+  }
+
+  override onDocumentReady(): void {
+    this.bindEvent();
+    this.getModeData();
+  }
+
+  /** The rows' handlers are bound in the view. */
+  bindEvent(): void {}
+
+  /** Loads the modes; opened screens call it when they go back. */
+  getModeData(): void {
+    getAnfangMode(
+      this.page,
+      (reply, body) => {
+        if (body === null || body === undefined) {
+          this.noData = true;
+          this.modeDataArray = [];
+          this.update();
+          return;
+        }
+        if (reply.success !== true) return;
+        const modes = modesOf(body);
+        if (modes) this.initModeData(modes);
+        this.page.setLocal(KEY_SECURITY_FLOORS, JSON.stringify(replyFloorsOf(body)));
+        this.page.sendCommand(1, securityGetData());
+      },
+      (_request, cause) => log.warn(`security modes not loaded: ${cause}`),
+    );
+  }
+
+  initModeData(modes: SecurityMode[]): void {
+    this.modeDataArray = modes;
+    this.noData = false;
+    this.currentId = this.page.getLocal(KEY_SECURITY_MODE);
+    this.markedId = this.currentId;
+    this.update();
+    this.page.sendBuilt(1, dataDownLoadHidden);
+  }
+
+  /** "+添加安防模式". */
+  addMode(): void {
+    this.page.prompt(
+      SAFETY_TEXT.addPrompt,
+      SAFETY_TEXT.addPlaceholder,
+      SAFETY_TEXT.addTitle,
+      ['取消', '确定'],
+      (index, value) => {
+        if (index === 1) this.saveModeData(value);
+      },
+    );
+  }
+
+  saveModeData(name: string): void {
+    if (name === '') {
+      this.page._msg(SAFETY_TEXT.nameMissing, '', 2);
+      return;
+    }
+    insertAnfangMode(
+      this.page,
+      name,
+      (_reply, body) => this.drawReply(body),
+      (_request, cause) => log.warn(`mode not added: ${cause}`),
+    );
+  }
+
+  /** "删除" on a user-made mode, after its confirmation. */
+  delModeData(anfangModeId: string): void {
+    this.page.kit.widgets.closeSwipeout();
+    this.page.lqConfirm(SAFETY_TEXT.deleteText, SAFETY_TEXT.manageTitle, () => {
+      delAnfangMode(
+        this.page,
+        anfangModeId,
+        (_reply, body) => this.drawReply(body),
+        (_request, cause) => log.warn(`mode not deleted: ${cause}`),
+      );
+    });
+  }
+
+  /** An add or delete answers with the whole list; without one the list shown stays. */
+  private drawReply(body: unknown): void {
+    const modes = modesOf(body);
+    if (modes) this.initModeData(modes);
+    else log.warn('the reply carried no mode list; kept the one shown');
+  }
+
+  /** "编辑" on a user-made mode. */
+  editMode(mode: SecurityMode): void {
+    this.page.kit.widgets.closeSwipeout();
+    this.page.setLocal(KEY_EDIT_MODE_ID, mode.anfangModeId);
+    this.page.setLocal(KEY_EDIT_MODE_IDS, mode.anfangIds);
+    this.page.setLocal(KEY_EDIT_MODE_NAME, mode.modeName);
+    this.page.openPage('safety_mode_edit');
+  }
+
+  /** "设备". */
+  openDevices(): void {
+    this.page.openPage('safety_device');
+  }
+
+  /** A tap on a row: arming after its confirmation. */
+  tapMode(index: number): void {
+    this.page.lqConfirm(SAFETY_TEXT.armText, SAFETY_TEXT.manageTitle, () => this.sendSecurity(index));
+  }
+
+  /**
+   * Arms the mode at `index`. Without a connected host nothing could arm it, so the refusal shows
+   * and the current mode stays as it was.
+   */
+  sendSecurity(index: number): void {
+    const mode = this.modeDataArray?.[index];
+    if (!mode) return;
+    if (!this.page.host.hostConnected()) {
+      this.page._msg(TEXT.noHost, '', 2);
+      return;
+    }
+    this.page.getDataForNative('securityExe', [securityExeArgument(mode, this.page.services.runtime.system)]);
+    this.page.setLocal(KEY_SECURITY_MODE, mode.anfangModeId);
+    this.changeCuttMode(mode.anfangModeId);
+  }
+
+  /** Gives the row of `anfangModeId` the white background. */
+  changeCuttMode(anfangModeId: string): void {
+    this.markedId = anfangModeId;
+    this.update();
+  }
+
+  /** The host's current mode; the sensor screen's state lists are not this screen's. */
+  anfangDevStateShow(value: unknown): void {
+    const report = securityReportOf(value);
+    if (report?.kind !== 'mode') return;
+    this.page.setLocal(KEY_SECURITY_MODE, report.afMode);
+    if (this.modeDataArray) this.initModeData(this.modeDataArray);
+  }
+}

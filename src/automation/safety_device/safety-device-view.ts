@@ -1,0 +1,147 @@
+import { html, nothing } from 'lit-html';
+import { AsyncDirective, directive } from 'lit-html/async-directive.js';
+import { live } from 'lit-html/directives/live.js';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { navbar } from '../../kit/navbar';
+import { sensorsByFloor, type SecuritySensor } from '../../shell/data/security';
+import { sensorTypeText } from '../../shell/host/security';
+import { sensorIcon } from '../../shell/widgets/sensor-icons';
+import { SAFETY_DEVICE_TEXT as T, type SafetyDeviceScreen } from './safety-device-screen';
+import './safety-device.css';
+
+const valueOf = (e: Event) => (e.target as HTMLInputElement | HTMLSelectElement).value;
+
+function addForm(s: SafetyDeviceScreen) {
+  const f = s.addForm;
+  return html`
+    <form id="af_dev_form" class="lq-sd-form" @submit=${(e: Event) => e.preventDefault()}>
+      <label class="lq-sd-field">
+        <span>楼层：</span>
+        <select name="floorId" @change=${(e: Event) => s.editForm('floorId', valueOf(e))}>
+          ${s.floors.map(
+            (fl) => html`<option value=${fl.floorId} ?selected=${fl.floorId === f.floorId}>${fl.name}</option>`,
+          )}
+        </select>
+      </label>
+      <label class="lq-sd-field">
+        <span>名称：</span>
+        <input
+          type="text"
+          name="name"
+          placeholder="请输入设备名称"
+          .value=${live(f.name)}
+          @input=${(e: Event) => s.editForm('name', valueOf(e))}
+        />
+      </label>
+      <label class="lq-sd-field">
+        <span>类型：</span>
+        <input type="text" class="lq-sd-type" placeholder="请输入设备类型" readonly .value=${live(f.typeText)} />
+      </label>
+      <label class="lq-sd-field">
+        <span>内容：</span>
+        <input type="text" class="lq-sd-content" placeholder="请输入报警内容" readonly .value=${live(f.content)} />
+      </label>
+      <label class="lq-sd-field">
+        <span>编码：</span>
+        <input
+          type="text"
+          name="addres"
+          placeholder="请输入编码"
+          .value=${live(f.addres)}
+          @input=${(e: Event) => s.editForm('addres', valueOf(e))}
+        />
+      </label>
+      <label class="lq-sd-field">
+        <span>延时：</span>
+        <input
+          type="text"
+          name="delayValue"
+          placeholder="请设置报警延时"
+          .value=${live(f.delayValue)}
+          @input=${(e: Event) => s.editForm('delayValue', valueOf(e))}
+        />
+      </label>
+      <input type="hidden" name="isDelay" .value=${live(f.isDelay)} />
+      <input type="hidden" name="anfangType" .value=${live(f.anfangType)} />
+    </form>
+  `;
+}
+
+/** The dialog's body, drawn again whenever a sensor's signal fills it. */
+class FollowForm extends AsyncDirective {
+  private stop: (() => void) | undefined;
+  private screen: SafetyDeviceScreen | undefined;
+
+  render(s: SafetyDeviceScreen) {
+    if (this.screen !== s) {
+      this.stop?.();
+      this.screen = s;
+      this.stop = s.watchDialog(() => this.setValue(addForm(s)));
+    }
+    return addForm(s);
+  }
+
+  protected override disconnected(): void {
+    this.stop?.();
+    this.stop = undefined;
+    this.screen = undefined;
+  }
+}
+const followForm = directive(FollowForm);
+
+export function addDialogView(s: SafetyDeviceScreen) {
+  return html`${followForm(s)}`;
+}
+
+function sensorRow(s: SafetyDeviceScreen, d: SecuritySensor) {
+  const look = s.lookOf(d);
+  return html`
+    <li class="swipeout lq-sd-row" data-anfang-id=${d.anfangId}>
+      <div class="swipeout-content">
+        <div class="item-content">
+          <div class="item-media lq-sd-icon">${sensorIcon(d.anfangType, look.door)}</div>
+          <div class="item-inner lq-sd-lines">
+            <div class="lq-sd-name">名称：${d.name}</div>
+            <div class="lq-sd-type-line">类型：${sensorTypeText(d.anfangType)}</div>
+            <div class="lq-sd-state">状态：${look.stateText}</div>
+            <div class="lq-sd-time">时间：${look.time}</div>
+          </div>
+        </div>
+      </div>
+      <div class="swipeout-actions-right">
+        <a class="lq-sd-delete color-red" @click=${() => s.delAFDev(d.anfangId, d.floorId)}>删除</a>
+      </div>
+    </li>
+  `;
+}
+
+export function safetyDeviceView(s: SafetyDeviceScreen) {
+  const groups = sensorsByFloor(s.floors, s.sensors ?? []);
+  return html`
+    ${navbar({
+      title: T.header,
+      back: () => s.leave(),
+      backClass: 'lq-sd-back',
+      right: html`<a class="link lq-sd-add" aria-label="添加探头" @click=${() => s.openAdd()}>+</a>`,
+    })}
+    <div class="page-content lq-safety-device" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
+      ${repeat(
+        groups,
+        (g) => g.floor.floorId,
+        (g) => html`
+          <div class="block-title lq-sd-floor">${g.floor.name}</div>
+          <div class="list media-list lq-sd-list">
+            <ul>
+              ${repeat(
+                g.sensors,
+                (d) => d.anfangId,
+                (d) => sensorRow(s, d),
+              )}
+            </ul>
+          </div>
+        `,
+      )}
+      ${s.sensors !== undefined && groups.length === 0 ? html`<div class="lq-sd-empty">暂无安防探头</div>` : nothing}
+    </div>
+  `;
+}

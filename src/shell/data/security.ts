@@ -1,0 +1,229 @@
+import type { Page } from '../core/page';
+import { replyField, type FailureHandler, type ReplyHandler } from './server';
+
+export const PATH_MODES = '/api/anfang/getAnfangMode';
+export const PATH_ADD_MODE = '/api/anfang/insertAnfangMode';
+export const PATH_DELETE_MODE = '/api/anfang/delAnfangMode';
+export const PATH_MODE_SENSORS = '/api/anfang/updateAnfangIds';
+export const PATH_SENSORS = '/api/anfang/getBoxAnfangDev';
+export const PATH_ADD_SENSOR = '/api/anfang/insertBoxAnfang';
+export const PATH_DELETE_SENSOR = '/api/anfang/delBoxAnfang';
+
+export {
+  KEY_EDIT_MODE_ID,
+  KEY_EDIT_MODE_IDS,
+  KEY_EDIT_MODE_NAME,
+  KEY_SECURITY_FLOORS,
+  KEY_SECURITY_MODE,
+} from '../core/store-keys';
+
+/** Modes the user made; only these can be edited and deleted. */
+export const USER_MODE_TYPE = '3';
+/** Every mode the client creates reports alarms in all four ways. */
+export const ALL_MESSAGE_WAYS = '1@2@3@4';
+
+export interface SecurityMode {
+  anfangModeId: string;
+  modeName: string;
+  modeType: string;
+  devCount: number;
+  devTotal: number;
+  /** The mode's sensor ids joined by "@"; null for none. */
+  anfangIds: string | null;
+  msgType: string;
+}
+
+export interface SecurityFloor {
+  floorId: string;
+  name: string;
+}
+
+export interface SecuritySensor {
+  anfangId: string;
+  floorId: string;
+  name: string;
+  anfangType: string;
+  addres: string;
+  createDate: string;
+  delayValue: string;
+  isDelay: string;
+}
+
+/** What the add dialog sends, all as text. */
+export interface NewSensor {
+  floorId: string;
+  name: string;
+  addres: string;
+  delayValue: string;
+  isDelay: string;
+  anfangType: string;
+}
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+const count = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+/** The modes of a reply body's `anfang_mode`; undefined when the reply carries no list. */
+export function modesOf(body: unknown): SecurityMode[] | undefined {
+  const list = replyField(body, 'anfang_mode');
+  if (!Array.isArray(list)) return undefined;
+  return records(list).map((m) => {
+    const ids = text(m.anfangIds);
+    return {
+      anfangModeId: text(m.anfangModeId),
+      modeName: text(m.modeName),
+      modeType: text(m.modeType),
+      devCount: count(m.devCount),
+      devTotal: count(m.devTotal),
+      anfangIds: ids === '' || ids === 'null' ? null : ids,
+      msgType: text(m.msgType),
+    };
+  });
+}
+
+/** The floors of a reply body's `anfang_floor`. */
+export function replyFloorsOf(body: unknown): SecurityFloor[] {
+  return securityFloorsOf(replyField(body, 'anfang_floor'));
+}
+
+/** The floors of a list (a reply's `anfang_floor`, or their stored JSON text parsed). */
+export function securityFloorsOf(value: unknown): SecurityFloor[] {
+  return records(value).map((f) => ({ floorId: text(f.floorId), name: text(f.name) }));
+}
+
+/** The floors kept under "anfang_floor"; none when nothing readable is stored. */
+export function storedSecurityFloors(stored: string | undefined): SecurityFloor[] {
+  if (stored === undefined) return [];
+  try {
+    return securityFloorsOf(JSON.parse(stored));
+  } catch {
+    return [];
+  }
+}
+
+/** The sensors of a reply body's `anfang_dev`; undefined when the reply carries no list. */
+export function sensorsOf(body: unknown): SecuritySensor[] | undefined {
+  const list = replyField(body, 'anfang_dev');
+  if (!Array.isArray(list)) return undefined;
+  return records(list).map((s) => ({
+    anfangId: text(s.anfangId),
+    floorId: text(s.floorId),
+    name: text(s.name),
+    anfangType: text(s.anfangType),
+    addres: text(s.addres),
+    createDate: text(s.createDate),
+    delayValue: text(s.delayValue),
+    isDelay: text(s.isDelay),
+  }));
+}
+
+/** A mode's share of the household's sensors in whole percent, the fraction dropped. */
+export function modePercent(mode: Pick<SecurityMode, 'devCount' | 'devTotal'>): number {
+  // A total of none would divide by zero; such a mode shows no share.
+  if (mode.devCount <= 0 || mode.devTotal <= 0) return 0;
+  return Math.floor((mode.devCount / mode.devTotal) * 100);
+}
+
+/** Sensors grouped under the floors in the floors' order; floors without sensors are left out. */
+export function sensorsByFloor<S extends { floorId: string }>(
+  floors: readonly SecurityFloor[],
+  sensors: readonly S[],
+): { floor: SecurityFloor; sensors: S[] }[] {
+  return floors
+    .map((floor) => ({ floor, sensors: sensors.filter((s) => s.floorId === floor.floorId) }))
+    .filter((group) => group.sensors.length > 0);
+}
+
+/**
+ * A mode's member set: the ids in the order they first entered it. An id that leaves and comes back
+ * keeps its first place.
+ */
+export class MemberSet {
+  private readonly order: string[] = [];
+  private readonly members = new Set<string>();
+
+  /** The set of a stored `anfangIds` text ("null" or nothing: empty). */
+  static of(stored: string | undefined): MemberSet {
+    const set = new MemberSet();
+    if (stored !== undefined && stored !== '' && stored !== 'null') {
+      for (const id of stored.split('@')) if (id !== '') set.add(id);
+    }
+    return set;
+  }
+
+  has(id: string): boolean {
+    return this.members.has(id);
+  }
+
+  add(id: string): void {
+    if (!this.order.includes(id)) this.order.push(id);
+    this.members.add(id);
+  }
+
+  /** Adds a non-member, removes a member. */
+  toggle(id: string): void {
+    if (this.members.has(id)) this.members.delete(id);
+    else this.add(id);
+  }
+
+  /** The members joined by "@", in first-entry order; null for an empty set. */
+  anfangIds(): string | null {
+    const ids = this.order.filter((id) => this.members.has(id));
+    return ids.length === 0 ? null : ids.join('@');
+  }
+}
+
+export function getAnfangMode(page: Page, onSuccess: ReplyHandler, onFailure?: FailureHandler): void {
+  page.getToServer(page.apiUrl(PATH_MODES), null, onSuccess, onFailure);
+}
+
+export function insertAnfangMode(page: Page, modeName: string, onSuccess: ReplyHandler, onFailure?: FailureHandler) {
+  page.postToServer(
+    page.apiUrl(PATH_ADD_MODE),
+    { modeName, modeType: 3, msgType: ALL_MESSAGE_WAYS },
+    onSuccess,
+    onFailure,
+  );
+}
+
+export function delAnfangMode(page: Page, anfangModeId: string, onSuccess: ReplyHandler, onFailure?: FailureHandler) {
+  page.postToServer(page.apiUrl(PATH_DELETE_MODE), { anfangModeId }, onSuccess, onFailure);
+}
+
+/** Sets a mode's sensors; an empty set goes as a field with no value. */
+export function updateAnfangIds(
+  page: Page,
+  anfangModeId: string,
+  anfangIds: string | null,
+  onSuccess: ReplyHandler,
+  onFailure?: FailureHandler,
+): void {
+  page.postToServer(page.apiUrl(PATH_MODE_SENSORS), { anfangModeId, anfangIds: anfangIds ?? '' }, onSuccess, onFailure);
+}
+
+export function getBoxAnfangDev(page: Page, onSuccess: ReplyHandler, onFailure?: FailureHandler): void {
+  page.getToServer(page.apiUrl(PATH_SENSORS), null, onSuccess, onFailure);
+}
+
+export function insertBoxAnfang(page: Page, sensor: NewSensor, onSuccess: ReplyHandler, onFailure?: FailureHandler) {
+  page.postToServer(page.apiUrl(PATH_ADD_SENSOR), { ...sensor }, onSuccess, onFailure);
+}
+
+export function delBoxAnfang(
+  page: Page,
+  sensor: { anfangId: string; floorId: string },
+  onSuccess: ReplyHandler,
+  onFailure?: FailureHandler,
+): void {
+  page.postToServer(
+    page.apiUrl(PATH_DELETE_SENSOR),
+    { anfangId: sensor.anfangId, floorId: sensor.floorId },
+    onSuccess,
+    onFailure,
+  );
+}
