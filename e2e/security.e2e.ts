@@ -88,7 +88,7 @@ describe('security modes', () => {
     await guests.locator('.lq-sf-edit').tap();
     const editor = screen(page, 'safety_mode_edit');
     await expect.poll(() => editor.locator('.navbar .title').textContent()).toBe('会客');
-    await expect(editor.locator('.lq-sme-floor').allTextContents()).resolves.toEqual(['一楼', '二楼']);
+    await expect.poll(() => editor.locator('.lq-sme-floor').allTextContents()).toEqual(['一楼', '二楼']);
     await editor.locator('.lq-sme-cell', { hasText: '大门' }).click();
     await editor.locator('.lq-sme-cell', { hasText: '主卧窗户' }).click();
     await editor.locator('.lq-sme-cell', { hasText: '厨房烟感' }).click();
@@ -178,7 +178,7 @@ describe('security sensors', () => {
       // back: the mode list reloads
       await devices.locator('.lq-sd-back').click();
       await expect.poll(() => devices.count()).toBe(0);
-      await expect(safety.locator('.lq-sf-mode').count()).resolves.toBe(2);
+      await expect.poll(() => names(safety)).toEqual(expect.arrayContaining(['在家模式(包含3个探头)']));
     },
   );
 

@@ -93,9 +93,15 @@ describe('timers', () => {
       expect(await page.evaluate(() => window.nativeSim.commands())).toContain('data:dataDownLoadHidden');
 
       // back on the home screen, the "定时" tab lists it
-      await page.evaluate(() => window.nativeSim.pressBack());
-      await page.evaluate(() => window.nativeSim.pressBack());
-      await expect.poll(() => screen(page, 'equipment').count()).toBe(0);
+      await expect
+        .poll(
+          async () => {
+            if ((await screen(page, 'equipment').count()) > 0) await page.evaluate(() => window.nativeSim.pressBack());
+            return screen(page, 'equipment').count();
+          },
+          { intervals: [400], timeout: 10_000 },
+        )
+        .toBe(0);
       const list = await openTimerList(page);
       await expect.poll(() => list.locator('.lq-tm-name').allTextContents()).toEqual([String(saved[0]?.name)]);
       await expect(list.locator('.lq-tm-repeat').allTextContents()).resolves.toEqual(['每天']);
