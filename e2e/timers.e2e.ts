@@ -99,7 +99,7 @@ describe('timers', () => {
             if ((await screen(page, 'equipment').count()) > 0) await page.evaluate(() => window.nativeSim.pressBack());
             return screen(page, 'equipment').count();
           },
-          { intervals: [400], timeout: 10_000 },
+          { interval: 400, timeout: 10_000 },
         )
         .toBe(0);
       const list = await openTimerList(page);
