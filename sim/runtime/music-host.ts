@@ -114,7 +114,9 @@ function pushPlayer(host: HomeHost, p: NodePlayer): void {
 }
 
 function pushStates(host: HomeHost): void {
-  const list = [...playersOf(host).values()];
+  const main = host.routeNodes.find((n) => String(n.flag) === '2')?.uuId;
+  // The main host's state last: on iOS each node's state also sets the player bar.
+  const list = [...playersOf(host).values()].sort((a, b) => Number(a.uuId === main) - Number(b.uuId === main));
   if (systems.get(host) === 'ios') {
     for (const p of list) host.outlet.callScreens('showMusicPlayData1', JSON.stringify(musicState(p)));
   } else {

@@ -153,13 +153,12 @@ function likesView(s: MusicScreen) {
 }
 
 function hostListView(s: MusicScreen) {
-  const keys = itemKeys(s.historyDataArray);
+  // Not keyed: each push redraws the whole list, and reusing the rows by position is what keeps a
+  // thousand of them cheap; a row's slide-out is closed before its delete is sent.
   return html`<div class="list lq-music-host-list">
     <ul>
-      ${repeat(
-        s.historyDataArray.map((item, i) => ({ item, i, key: keys[i] ?? String(i) })),
-        (r) => r.key,
-        ({ item, i }) =>
+      ${s.historyDataArray.map(
+        (item, i) =>
           html`<li class="swipeout lq-music-host-row">
             <div class="swipeout-content lq-music-row" @click=${() => s.tapHostRow(i)}>
               <span class="lq-music-row-title">${itemTitle(item)}</span>
@@ -399,7 +398,11 @@ export function musicView(s: MusicScreen) {
           ?hidden=${part.name !== current}
           @infinite=${part.pages ? () => s.pullfreshximalyData(part.pages ?? 'other') : nothing}
         >
-          ${guard(part.shows(s), () => part.body(s))}
+          ${
+            part.pages
+              ? html`<div class="lq-music-paged">${guard(part.shows(s), () => part.body(s))}</div>`
+              : guard(part.shows(s), () => part.body(s))
+          }
         </div>`,
     )}
     ${queuePopover(s)} ${likePopover(s)}
