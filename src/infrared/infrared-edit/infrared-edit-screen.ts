@@ -5,16 +5,8 @@ import { saveCommandBatch, type CommandRecord } from '../../shell/data/command-r
 import type { ServerReply } from '../../shell/data/server';
 import { irCommandRecord, learnedModelId, stampRemote } from '../../shell/host/ir-record';
 import { LearningSession, type KeyInHand, type LearningTarget } from '../learning/learning';
-import {
-  acKeyOf,
-  acTap,
-  DIGITS_KEY,
-  panelOf,
-  tvKeyOf,
-  type AcAction,
-  type AcDisplay,
-  type PanelKind,
-} from '../learning/panels';
+import { withLearningPanels } from '../learning/learning-panels';
+import { panelOf } from '../learning/panels';
 import { editRecordOf, editRecordsOf, KEY_LEARN_EDIT } from './remote-records';
 import { infraredEditView } from './infrared-edit-view';
 
@@ -37,7 +29,7 @@ export const EDIT_TEXT = {
  * go back to the server with their ids, so a save replaces them; the screen closes only when every
  * save went through, so that nothing learned is lost to a failed one.
  */
-export class InfraredEditScreen extends Screen {
+export class InfraredEditScreen extends withLearningPanels(Screen) {
   /** The remote's records as handed over; empty when none came. */
   records: CommandRecord[] = [];
   /** The old records by key id (the later of two wins); relearning replaces a code here. */
@@ -46,9 +38,6 @@ export class InfraredEditScreen extends Screen {
   readonly newAcKeys = new Map<string, CommandRecord>();
   /** New TV-style and custom keys in the order learned. */
   newKeys: CommandRecord[] = [];
-  panel: PanelKind = 'ac';
-  display: AcDisplay = { temperature: 26, mode: 0 };
-  digitsShown = false;
   /** A save is under way: a second tap does not post the records again. */
   saving = false;
   readonly learning: LearningSession;
@@ -110,6 +99,25 @@ export class InfraredEditScreen extends Screen {
     return this.records[0];
   }
 
+  protected get learningSession(): LearningSession {
+    return this.learning;
+  }
+
+  /** Keys are chosen only for a remote that came with records. */
+  protected override canChooseKey(): boolean {
+    return this.first !== undefined;
+  }
+
+  /** A long press on a custom key relearns it, under its old label. */
+  protected override customKeyOf(keyId: string): KeyInHand | undefined {
+    const old = this.allCmdByKeyList.get(keyId) ?? this.newKeys.find((r) => r.dataCode === keyId);
+    return old ? { keyId, label: old.nameKey } : undefined;
+  }
+
+  protected now(): number {
+    return this.page.services.clock.now();
+  }
+
   get header(): string {
     return EDIT_TEXT.headers[this.panel];
   }
@@ -135,74 +143,6 @@ export class InfraredEditScreen extends Screen {
       keys.push({ keyId: r.dataCode, label: (this.allCmdByKeyList.get(r.dataCode) ?? r).nameKey });
     }
     return keys;
-  }
-
-  // The panels: taps only change the display; long presses choose the key to learn.
-
-  acTap(action: AcAction): void {
-    this.display = acTap(this.display, action);
-    this.update();
-  }
-
-  acLongPress(action: AcAction): void {
-    const key = acKeyOf(this.display, action);
-    if (key) this.openKey(key);
-  }
-
-  tapKey(keyId: string): void {
-    if (keyId === DIGITS_KEY) {
-      this.digitsShown = true;
-      this.update();
-    }
-  }
-
-  longPressKey(keyId: string): void {
-    if (!this.first) return;
-    if (this.panel === 'custom') {
-      const old = this.allCmdByKeyList.get(keyId) ?? this.newKeys.find((r) => r.dataCode === keyId);
-      if (old) this.openKey({ keyId, label: old.nameKey });
-      return;
-    }
-    if (keyId === DIGITS_KEY) {
-      this.tapKey(keyId);
-      return;
-    }
-    const key = tvKeyOf(keyId);
-    if (key) this.openKey(key);
-  }
-
-  /** The custom panel's "+": a new key, its id the current time in milliseconds. */
-  plus(): void {
-    if (!this.first) return;
-    this.openKey({ keyId: String(this.page.services.clock.now()), label: '' });
-  }
-
-  closeDigits(): void {
-    this.digitsShown = false;
-    this.update();
-  }
-
-  private openKey(key: KeyInHand): void {
-    if (!this.first) return;
-    this.digitsShown = false;
-    this.learning.open(key);
-  }
-
-  // The learning popover.
-
-  learn(): void {
-    const target = this.target;
-    if (target) this.learning.learn(target);
-  }
-
-  test(): void {
-    const target = this.target;
-    if (target) this.learning.test(target);
-  }
-
-  /** A report of the satellite, as the native layer passes it. */
-  deviceFind(value: unknown): void {
-    this.learning.deviceFind(value);
   }
 
   /** "确定": a key with a record gets the new code in place; any other becomes a new record. */
@@ -234,15 +174,6 @@ export class InfraredEditScreen extends Screen {
       else this.newKeys = [...this.newKeys, record];
     }
     this.learning.taken();
-  }
-
-  closeLearning(): void {
-    this.learning.close();
-  }
-
-  clearLabel(): void {
-    this.learning.label = '';
-    this.update();
   }
 
   // Saving.

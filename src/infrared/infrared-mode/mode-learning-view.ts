@@ -21,7 +21,7 @@ export function modeLearningOverlays(l: ModeLearning) {
     learn: () => l.learn(),
     test: () => l.test(),
     confirm: () => l.confirm(),
-    close: () => l.close(),
+    close: () => l.closeLearning(),
     clearLabel: () => l.clearLabel(),
   })}`;
 }

@@ -8,17 +8,9 @@ import type { Page } from '../../shell/core/page';
 import type { IrSatellite } from '../../shell/data/boxdevices';
 import { KEY_CURRENT_ROOM_ID, saveCommandBatch, type CommandRecord } from '../../shell/data/command-records';
 import { irCommandRecord, learnedModelId, stampRemote } from '../../shell/host/ir-record';
-import { LearningSession, type KeyInHand, type LearningTarget } from '../learning/learning';
-import {
-  acKeyOf,
-  acTap,
-  DIGITS_KEY,
-  panelOf,
-  tvKeyOf,
-  type AcAction,
-  type AcDisplay,
-  type PanelKind,
-} from '../learning/panels';
+import { LearningSession, type LearningTarget } from '../learning/learning';
+import { Redraws, withLearningPanels } from '../learning/learning-panels';
+import { panelOf } from '../learning/panels';
 
 /** The learning panels' view in the creation screen's stack. */
 export const VIEW_LEARN = 'learn';
@@ -50,10 +42,7 @@ export interface LearningHost {
   update(): void;
 }
 
-export class ModeLearning {
-  panel: PanelKind = 'ac';
-  display: AcDisplay = { temperature: 26, mode: 0 };
-  digitsShown = false;
+export class ModeLearning extends withLearningPanels(Redraws) {
   /** Learned air-conditioner records by key id, in the order the keys were first learned. */
   readonly ktxuexiArray = new Map<string, CommandRecord>();
   /** The custom panel's learned keys, before its "+". */
@@ -61,12 +50,25 @@ export class ModeLearning {
   readonly session: LearningSession;
 
   constructor(private readonly host: LearningHost) {
+    super();
     const page = host.page;
     this.session = new LearningSession(
       page,
       (text) => page._msg(text, '', 2),
       () => host.update(),
     );
+  }
+
+  override update(): void {
+    this.host.update();
+  }
+
+  protected get learningSession(): LearningSession {
+    return this.session;
+  }
+
+  protected now(): number {
+    return this.host.page.services.clock.now();
   }
 
   get header(): string {
@@ -88,65 +90,9 @@ export class ModeLearning {
     this.host.update();
   }
 
-  private get target(): LearningTarget | undefined {
+  get target(): LearningTarget | undefined {
     const satellite = this.host.sl_hw_dev;
     return satellite ? { address: satellite.deviceAddres, node: satellite.nodeName ?? '' } : undefined;
-  }
-
-  acTap(action: AcAction): void {
-    this.display = acTap(this.display, action);
-    this.host.update();
-  }
-
-  acLongPress(action: AcAction): void {
-    const key = acKeyOf(this.display, action);
-    if (key) this.open(key);
-  }
-
-  tapKey(keyId: string): void {
-    if (this.panel === 'tv' && keyId === DIGITS_KEY) {
-      this.digitsShown = true;
-      this.host.update();
-    }
-  }
-
-  longPressKey(keyId: string): void {
-    // Learned custom keys are only shown here; the TV-style panel chooses by long press.
-    if (this.panel !== 'tv') return;
-    if (keyId === DIGITS_KEY) {
-      this.tapKey(keyId);
-      return;
-    }
-    const key = tvKeyOf(keyId);
-    if (key) this.open(key);
-  }
-
-  plus(): void {
-    this.open({ keyId: String(this.host.page.services.clock.now()), label: '' });
-  }
-
-  closeDigits(): void {
-    this.digitsShown = false;
-    this.host.update();
-  }
-
-  private open(key: KeyInHand): void {
-    this.digitsShown = false;
-    this.session.open(key);
-  }
-
-  learn(): void {
-    const target = this.target;
-    if (target) this.session.learn(target);
-  }
-
-  test(): void {
-    const target = this.target;
-    if (target) this.session.test(target);
-  }
-
-  deviceFind(value: unknown): void {
-    this.session.deviceFind(value);
   }
 
   /** "确定": the learned key as a record of the new remote. */
@@ -176,15 +122,6 @@ export class ModeLearning {
         this.customKeys = [...this.customKeys, { keyId: learned.keyId, label: learned.label }];
     }
     this.session.taken();
-  }
-
-  close(): void {
-    this.session.close();
-  }
-
-  clearLabel(): void {
-    this.session.label = '';
-    this.host.update();
   }
 
   /** "保存": the remote's name, then the save of the panel shown. */
