@@ -17,6 +17,7 @@ import { hostTimersOf, timersSetup } from './timers';
 import { sceneRunsSetup } from './scene-runs';
 import { pairDemoAccessories } from './demo-pairing';
 import { hostSecurityOf, securitySetup } from './security';
+import { installSecurityPanel } from './security-panel';
 
 /**
  * The stand-in for the phone app, installed before the client's scripts run. URL parameters:
@@ -117,6 +118,7 @@ declare global {
 }
 window.nativeSim = nativeSim;
 installPlayerPanel(nativeSim);
+installSecurityPanel(nativeSim);
 
 async function start(): Promise<void> {
   if (params.get('login') !== 'none') {
