@@ -4,6 +4,7 @@
 // rows in the same page; then one pushed state report, one tap and one full status refresh, each
 // to its painted frame.
 import { html } from 'lit-html';
+import { blockHeightOf, ROWS_PER_BLOCK } from '../src/devices/control/control-list';
 import type { ControlScreen } from '../src/devices/control/control-screen';
 import { deviceRecords } from '../src/devices/wireless-device/records';
 import { kitApp, screenMounted, screenRemoving } from '../src/kit/f7';
@@ -86,9 +87,10 @@ const median = (xs: number[]) => {
  * Runs `action` at the start of a frame and resolves with the time until that frame was painted
  * (a task queued from the frame's callback runs once the frame is done).
  */
-function toPaint(action: () => void): Promise<number> {
+function toPaint(action: () => void, name = 'x'): Promise<number> {
   return new Promise((resolve) =>
     requestAnimationFrame(() => {
+      performance.mark(name);
       const t0 = performance.now();
       action();
       const channel = new MessageChannel();
@@ -129,12 +131,24 @@ function app(): ClientApp {
   return appInstance;
 }
 
-/** The same rows as the control screen draws, built with createElement: the physical floor. */
+/**
+ * The same rows as the control screen draws, in the same blocks, built with createElement: the
+ * physical floor.
+ */
 function buildRows(count: number): HTMLElement {
   const list = document.createElement('div');
   list.className = 'list lq-ctl-list';
-  const ul = document.createElement('ul');
+  const box = document.createElement('div');
+  box.className = 'lq-ctl-blocks';
+  let ul = document.createElement('ul');
   for (let d = 1; d <= count; d++) {
+    if ((d - 1) % ROWS_PER_BLOCK === 0) {
+      ul = document.createElement('ul');
+      ul.className = 'lq-ctl-block';
+      const rows = Math.min(ROWS_PER_BLOCK, count - d + 1);
+      ul.style.containIntrinsicSize = `auto ${blockHeightOf(Array.from({ length: rows }, () => WAYS))}px`;
+      box.append(ul);
+    }
     const li = document.createElement('li');
     li.className = 'swipeout lq-ctl-row';
     const content = document.createElement('div');
@@ -169,7 +183,7 @@ function buildRows(count: number): HTMLElement {
     li.append(content, actions);
     ul.append(li);
   }
-  list.append(ul);
+  list.append(box);
   return list;
 }
 
@@ -204,14 +218,14 @@ async function measure(count: number, runs: number): Promise<Sizes> {
     // a fresh screen: its request is answered at the start of a frame
     const screen = (await a.open('control', base)) as ControlScreen;
     const el = lastEl!;
-    out.first.push(await toPaint(answer));
+    out.first.push(await toPaint(answer, 'first'));
     await new Promise((r) => setTimeout(r, 0));
     const buttons = el.querySelectorAll('.lq-ctl-way').length;
     if (buttons !== count * WAYS) throw new Error(`${buttons} buttons drawn of ${count * WAYS}`);
     await idle();
     // the same list again, as after an edit
     screen.getCmdData();
-    out.reload.push(await toPaint(answer));
+    out.reload.push(await toPaint(answer, 'reload'));
     await idle();
 
     const d = 1 + ((run * 37) % Math.min(count, 254));
@@ -222,10 +236,10 @@ async function measure(count: number, runs: number): Promise<Sizes> {
       throw new Error(`report not shown at ${address(d)}`);
     await idle();
     const tapped = el.querySelector<HTMLElement>(`.lq-ctl-way[data-way-key="${address(d)}_3"]`)!;
-    out.tap.push(await toPaint(() => tapped.click()));
+    out.tap.push(await toPaint(() => tapped.click(), 'tap'));
     await idle();
     const statuses = Array.from({ length: count + 1 }, (_, i) => (i === 0 ? '' : (i + run) % 2 ? '112131' : '102030'));
-    out.all.push(await toPaint(() => screen.showStatusAll({ data: statuses })));
+    out.all.push(await toPaint(() => screen.showStatusAll({ data: statuses }), 'all'));
     await idle();
 
     // a device deleted and added again: a redraw must leave nothing of the removed row behind
@@ -242,12 +256,14 @@ async function measure(count: number, runs: number): Promise<Sizes> {
 
     // the floor: the same rows by createElement into a screen of the same kit
     const page = document.createElement('div');
-    page.className = 'page';
+    page.className = 'page lq-screen lq-shown lq-instant';
     const content = document.createElement('div');
     content.className = 'page-content lq-control';
     page.append(content);
-    el.parentElement?.append(page);
-    out.floor.push(await toPaint(() => content.append(buildRows(count))));
+    // (into the view: the closed screen's element is no longer in the page)
+    document.querySelector('#app .view')?.append(page);
+    if (!page.isConnected) throw new Error('the floor page is not in the document');
+    out.floor.push(await toPaint(() => content.append(buildRows(count)), 'floor'));
     page.remove();
     await idle();
   }

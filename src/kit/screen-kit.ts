@@ -22,6 +22,11 @@ type F7Column = NonNullable<PickerParams['cols']>[number];
 /** How long the kit's own toast stays. */
 export const KIT_TOAST_MS = 2000;
 
+/** Runs `fn` once the next frame has been painted (a task queued from a frame callback runs after it). */
+function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
 /** The kit bound to one screen's element. */
 export function createScreenKit(app: Framework7, screenEl: HTMLElement): ScreenKit {
   let loading: { backdrop: HTMLElement; popup: HTMLElement } | undefined;
@@ -41,15 +46,19 @@ export function createScreenKit(app: Framework7, screenEl: HTMLElement): ScreenK
     msg(text, style, seconds) {
       // A closed screen shows nothing more.
       if (disposed) return;
-      app.toast
-        .create({
-          text: escapeHtml(text),
-          position: 'top',
-          closeTimeout: seconds * 1000,
-          cssClass: style ? `lq-msg ${style}` : 'lq-msg',
-          destroyOnClose: true,
-        })
-        .open();
+      // Making and opening a toast costs a layout of the page; the change the message speaks of (a
+      // button's new state after a tap) is painted first, the toast follows in the frame after.
+      afterNextPaint(() =>
+        app.toast
+          .create({
+            text: escapeHtml(text),
+            position: 'top',
+            closeTimeout: seconds * 1000,
+            cssClass: style ? `lq-msg ${style}` : 'lq-msg',
+            destroyOnClose: true,
+          })
+          .open(),
+      );
     },
 
     toast(text) {

@@ -22,31 +22,52 @@ interface DrawnRow {
 const lookOf = (row: ControlRow) =>
   JSON.stringify(row.cells.map((c) => (c.kind === 'rgb' ? [c.key, c.name] : [c.key, c.kind, c.label])));
 
+/** Rows per block of the list. */
+export const ROWS_PER_BLOCK = 32;
+/** The height of one line of three buttons, until the browser has laid a block out. */
+export const LINE_PX = 92;
+
+/** How high a block of these rows is, before the browser has laid it out. */
+export const blockHeightOf = (cellCounts: readonly number[]) =>
+  cellCounts.reduce((sum, n) => sum + Math.max(1, Math.ceil(n / 3)) * LINE_PX, 0);
+
 /**
  * The device rows of the control screen, built and kept by the screen itself rather than by a
  * template: a list may hold a thousand devices, and a reload or a state change must touch only the
  * rows and buttons that changed. Rows are keyed by `remark`; a button's state goes straight to its
  * element (see `ControlButton.el` and `IconClasses.bind`). Taps reach the screen through one
  * listener on the list.
+ *
+ * The rows stand in blocks of `ROWS_PER_BLOCK` (one `ul` each): a block out of sight is neither
+ * styled nor laid out, and the kit's sibling selectors (".navbar ~ *") compare a row only with the
+ * rows of its own block instead of with every row before it.
  */
 export class ControlList {
-  private ul: HTMLUListElement | undefined;
+  private box: HTMLDivElement | undefined;
+  private readonly blocks: HTMLUListElement[] = [];
   private drawn = new Map<string, DrawnRow>();
   private shown: readonly ControlRow[] | undefined;
 
   constructor(private readonly handlers: ControlListHandlers) {}
 
-  /** The list element showing `rows`; unchanged rows keep their elements. */
-  draw(rows: readonly ControlRow[]): HTMLUListElement {
-    const ul = this.ul ?? this.create();
+  /** The element holding the blocks of `rows`; unchanged rows keep their elements. */
+  draw(rows: readonly ControlRow[]): HTMLDivElement {
+    const box = this.box ?? this.create();
     if (rows === this.shown) {
       // An RGB panel draws what it holds (the preview bar after a preset) at each redraw.
       for (const drawn of this.drawn.values()) this.redrawPanels(drawn);
-      return ul;
+      return box;
     }
     this.shown = rows;
+    // Rows that went are taken out first, so that the rows after them need not move.
+    const keep = new Set(rows.map((r) => r.remark));
+    for (const [remark, gone] of this.drawn) {
+      if (keep.has(remark)) continue;
+      gone.li.remove();
+      this.drawn.delete(remark);
+    }
     const next = new Map<string, DrawnRow>();
-    let cursor: ChildNode | null = ul.firstChild;
+    const lis: HTMLLIElement[] = [];
     for (const row of rows) {
       const look = lookOf(row);
       let drawn = this.drawn.get(row.remark);
@@ -55,28 +76,51 @@ export class ControlList {
         drawn.row = row;
         this.rebind(drawn);
       } else {
-        if (drawn) {
-          if (cursor === drawn.li) cursor = cursor.nextSibling;
-          drawn.li.remove();
-        }
+        drawn?.li.remove();
         drawn = { li: this.rowElement(row), look, row };
       }
       next.set(row.remark, drawn);
-      if (drawn.li === cursor) cursor = cursor.nextSibling;
-      else ul.insertBefore(drawn.li, cursor);
+      lis.push(drawn.li);
     }
-    for (const gone of this.drawn.values()) gone.li.remove();
     this.drawn = next;
+    const count = Math.ceil(lis.length / ROWS_PER_BLOCK);
+    for (let b = 0; b < count; b++) {
+      const from = b * ROWS_PER_BLOCK;
+      this.place(this.block(b), lis.slice(from, from + ROWS_PER_BLOCK), rows.slice(from, from + ROWS_PER_BLOCK));
+    }
+    for (const extra of this.blocks.splice(count)) extra.remove();
+    return box;
+  }
+
+  /** Puts `lis` into `ul` in this order; a row already in its place stays untouched. */
+  private place(ul: HTMLUListElement, lis: readonly HTMLLIElement[], rows: readonly ControlRow[]): void {
+    let cursor: ChildNode | null = ul.firstChild;
+    for (const li of lis) {
+      if (li === cursor) cursor = cursor.nextSibling;
+      else ul.insertBefore(li, cursor);
+    }
+    // What is left belongs to a later block and moves there when that block is placed.
+    const height = `auto ${blockHeightOf(rows.map((r) => r.cells.length))}px`;
+    if (ul.style.containIntrinsicSize !== height) ul.style.containIntrinsicSize = height;
+  }
+
+  private block(b: number): HTMLUListElement {
+    let ul = this.blocks[b];
+    if (!ul) {
+      ul = element('ul', 'lq-ctl-block');
+      this.box?.append(ul);
+      this.blocks.push(ul);
+    }
     return ul;
   }
 
-  private create(): HTMLUListElement {
-    const ul = document.createElement('ul');
-    ul.addEventListener('click', (e) => this.onTap(e, false));
+  private create(): HTMLDivElement {
+    const box = element('div', 'lq-ctl-blocks');
+    box.addEventListener('click', (e) => this.onTap(e, false));
     // Framework7's long press, which bubbles.
-    ul.addEventListener('taphold', (e) => this.onTap(e, true));
-    this.ul = ul;
-    return ul;
+    box.addEventListener('taphold', (e) => this.onTap(e, true));
+    this.box = box;
+    return box;
   }
 
   private onTap(e: Event, long: boolean): void {

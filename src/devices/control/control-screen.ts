@@ -362,5 +362,5 @@ function setState(button: ControlButton, state: WayState): void {
   if (button.state === state && (cls === undefined || button.icon.classList.contains(cls))) return;
   button.state = state;
   changeStateClass(button.icon, state);
-  if (button.el) button.el.dataset.state = state;
+  button.el?.setAttribute('data-state', state);
 }

@@ -22,8 +22,9 @@ export interface ClassHolder {
 
 /** Shows `state` on an icon: the three state classes go, the one of the state comes. */
 export function changeStateClass(icon: ClassHolder, state: unknown): void {
-  icon.classList.remove(...ALL_STATE_CLASSES);
   const cls = STATE_CLASS[String(state)];
+  if (icon instanceof IconClasses) return icon.showState(cls);
+  icon.classList.remove(...ALL_STATE_CLASSES);
   if (cls) icon.classList.add(cls);
 }
 
@@ -34,6 +35,8 @@ export function changeStateClass(icon: ClassHolder, state: unknown): void {
 export class IconClasses implements ClassHolder {
   private readonly tokens = new Set<string>();
   private el: Element | undefined;
+  /** The drawn icon's own classes, without the state classes. */
+  private base = '';
   readonly classList = {
     add: (...tokens: string[]) => {
       tokens.forEach((t) => this.tokens.add(t));
@@ -48,12 +51,26 @@ export class IconClasses implements ClassHolder {
   get className(): string {
     return [...this.tokens].join(' ');
   }
+  /**
+   * The state class `cls` (or none) in place of any other, written to the drawn icon as one class
+   * attribute: a full status refresh changes thousands of icons at once.
+   */
+  showState(cls: string | undefined): void {
+    ALL_STATE_CLASSES.forEach((t) => this.tokens.delete(t));
+    if (cls) this.tokens.add(cls);
+    this.write();
+  }
+  private write(): void {
+    if (!this.el) return;
+    const className = this.tokens.size > 0 ? `${this.base} ${this.className}` : this.base;
+    if (this.el.className !== className) this.el.className = className;
+  }
   /** The drawn icon (undefined once it leaves the page): it shows this state from now on. */
   bind(el: Element | undefined): void {
     this.el = el;
     if (!el) return;
-    el.classList.remove(...ALL_STATE_CLASSES);
-    if (this.tokens.size > 0) el.classList.add(...this.tokens);
+    this.base = [...el.classList].filter((t) => !ALL_STATE_CLASSES.includes(t)).join(' ');
+    this.write();
   }
 }
 
