@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { commandsTable } from '../sim/cloud/commands-paths.mjs';
-import { roomsTable, seedDemoHome } from '../sim/cloud/rooms-paths.mjs';
+import { roomsTable } from '../sim/cloud/rooms-paths.mjs';
 import { deviceRecords } from '../src/devices/wireless-device/records';
+import { openBrowser as openDemoBrowser, roomTile, screen } from './app-steps';
 import { nativeCalls, test, waitForToast, type AppSession } from './harness';
 import { longPress, swipeLeftOn } from './gestures';
 
 const MAIN_HOST = 'A1B2C3D4E5F6';
-const screen = (page: Page, name: string) => page.locator(`.lq-screen[data-screen="${name}"]`);
 const way = (control: Locator, wayKey: string) => control.locator(`.lq-ctl-way[data-way-key="${wayKey}"]`);
 /** The state class of a button's icon: circle (none yet), circle-open, circle-close, or "" */
 const iconState = (button: Locator) =>
@@ -20,29 +20,19 @@ const iconState = (button: Locator) =>
  * 01 with way 1 on, the curtain at 02, the bedroom's single-live switch at 04), signed in and
  * connected, on the accessory browser.
  */
-async function openBrowser(app: AppSession, os: string) {
-  seedDemoHome(app.cloud.household);
-  const page = await app.openApp({ os, connect: 'manual' });
-  await page.evaluate(() => {
-    window.nativeSim.addAccessory('01', 'D2', '10');
-    window.nativeSim.addAccessory('02', 'E1');
-    window.nativeSim.addAccessory('04', 'F1', '1');
+const openBrowser = (app: AppSession, os: string) =>
+  openDemoBrowser(app, os, {
+    beforeConnect: (page) =>
+      page.evaluate(() => {
+        window.nativeSim.addAccessory('01', 'D2', '10');
+        window.nativeSim.addAccessory('02', 'E1');
+        window.nativeSim.addAccessory('04', 'F1', '1');
+      }),
   });
-  await screen(page, 'index').locator('.title', { hasText: '澄溪智能家居' }).waitFor();
-  await page.evaluate(() => window.nativeSim.connect('1'));
-  await waitForToast(page, '主机连接成功');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toMatch(/^[0-9a-f]{32}$/);
-  await page.locator('.lq-home-tabs .tab-link', { hasText: '控制' }).click();
-  await screen(page, 'equipment').locator('.lq-room-name', { hasText: '客厅' }).waitFor();
-  return page;
-}
 
 /** A room's type tile opens the control screen. */
 async function openTile(page: Page, room: string, label: string) {
-  await screen(page, 'equipment')
-    .locator('.lq-room-block', { has: page.locator('.lq-room-name', { hasText: room }) })
-    .locator('.lq-type-tile', { hasText: label })
-    .click();
+  await roomTile(page, room, label).click();
   const control = screen(page, 'control');
   await control.locator('.lq-ctl-row').first().waitFor();
   return control;

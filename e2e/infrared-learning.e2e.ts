@@ -1,27 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { commandsTable } from '../sim/cloud/commands-paths.mjs';
-import { seedDemoHome } from '../sim/cloud/rooms-paths.mjs';
 import { longPress } from './gestures';
-import { test, waitForToast, type AppSession } from './harness';
+import { openBrowser, screen, shot } from './app-steps';
+import { test, waitForToast } from './harness';
 
 const MAIN_HOST = 'A1B2C3D4E5F6';
-const screen = (page: Page, name: string) => page.locator(`.lq-screen[data-screen="${name}"]`);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 const sent = (page: Page) => page.evaluate(() => window.nativeSim.infraredSent());
-
-async function openBrowser(app: AppSession, os: string) {
-  seedDemoHome(app.cloud.household);
-  const page = await app.openApp({ os, connect: 'manual' });
-  await screen(page, 'index').locator('.title', { hasText: '澄溪智能家居' }).waitFor();
-  await page.evaluate(() => window.nativeSim.connect('1'));
-  await waitForToast(page, '主机连接成功');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toMatch(/^[0-9a-f]{32}$/);
-  await page.locator('.lq-home-tabs .tab-link', { hasText: '控制' }).click();
-  await screen(page, 'equipment').locator('.lq-room-name', { hasText: '客厅' }).waitFor();
-  return page;
-}
 
 /** With the learning popover open for a key: "学习", the person presses `key` of the TV remote, "确定". */
 async function learnKey(page: Page, key: string) {

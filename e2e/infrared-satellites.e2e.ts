@@ -1,32 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { boxDevicesTable, camerasTable } from '../sim/cloud/peripherals-paths.mjs';
-import { nativeCommands, test, waitForToast, type AppSession } from './harness';
+import { openHome, screen, shot } from './app-steps';
+import { nativeCommands, test, waitForToast } from './harness';
 import { swipeLeftOn } from './gestures';
 
 const MAIN_HOST = 'A1B2C3D4E5F6';
-const SHOTS = join(process.cwd(), 'test-results', 'screens');
-
-const screen = (page: Page, name: string) => page.locator(`.lq-screen[data-screen="${name}"]`);
-const shot = async (page: Page, name: string) => {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`), animations: 'disabled' });
-};
-
-/** Signed in and connected, on the home screen of the furnished demo home. */
-async function openHome(app: AppSession, os: string) {
-  const furnished = await fetch(`${app.cloud.url}/__sim/demo-home`, { method: 'POST' });
-  expect(furnished.ok).toBe(true);
-  const page = await app.openApp({ os, connect: 'manual' });
-  await screen(page, 'index').locator('.title', { hasText: '澄溪智能家居' }).waitFor();
-  await page.evaluate(() => window.nativeSim.connect('1'));
-  await waitForToast(page, '主机连接成功');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toMatch(/^[0-9a-f]{32}$/);
-  return page;
-}
-
 async function openRegistry(page: Page) {
   await page.locator('.lq-menu-btn').click();
   await page.locator('.lq-menu-entry', { hasText: '朗汐管理' }).click();

@@ -1,35 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { commandsTable } from '../sim/cloud/commands-paths.mjs';
-import { roomsTable, seedDemoHome } from '../sim/cloud/rooms-paths.mjs';
+import { roomsTable } from '../sim/cloud/rooms-paths.mjs';
 import { longPress } from './gestures';
-import { test, waitForToast, type AppSession } from './harness';
+import { openBrowser, roomTile, screen, shot } from './app-steps';
+import { test, waitForToast } from './harness';
 
 const MAIN_HOST = 'A1B2C3D4E5F6';
-const screen = (page: Page, name: string) => page.locator(`.lq-screen[data-screen="${name}"]`);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 const sent = (page: Page) => page.evaluate(() => window.nativeSim.infraredSent());
 
-/** The demo home, signed in and connected, on the accessory browser. */
-async function openBrowser(app: AppSession, os: string, furnish?: () => void) {
-  seedDemoHome(app.cloud.household);
-  furnish?.();
-  const page = await app.openApp({ os, connect: 'manual' });
-  await screen(page, 'index').locator('.title', { hasText: '澄溪智能家居' }).waitFor();
-  await page.evaluate(() => window.nativeSim.connect('1'));
-  await waitForToast(page, '主机连接成功');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toMatch(/^[0-9a-f]{32}$/);
-  await page.locator('.lq-home-tabs .tab-link', { hasText: '控制' }).click();
-  await screen(page, 'equipment').locator('.lq-room-name', { hasText: '客厅' }).waitFor();
-  return page;
-}
-
 async function openRemote(page: Page, room: string, label: string, title = label) {
-  await screen(page, 'equipment')
-    .locator('.lq-room-block', { has: page.locator('.lq-room-name', { hasText: room }) })
-    .locator('.lq-type-tile', { hasText: label })
-    .click();
+  await roomTile(page, room, label).click();
   const panel = screen(page, 'infrared');
   await panel.locator('.lq-hw-title', { hasText: title }).waitFor();
   return panel;
@@ -64,15 +45,17 @@ describe('the remote control panel', () => {
     'the air conditioner steps its temperature, and a long press makes a timer of the key (%s)',
     async (os, { app }) => {
       // the bedroom's air conditioner moved to the living room, on the floor the browser shows first
-      const page = await openBrowser(app, os, () => {
-        const household = app.cloud.household;
-        const living = roomsTable(household)
-          .all()
-          .find((r) => r.locationName === '客厅');
-        const commands = commandsTable(household);
-        for (const r of commands.filter((c) => Number(c.tempId) === 27)) {
-          commands.update(r.cmdId, { locationId: String(living?.locationId) });
-        }
+      const page = await openBrowser(app, os, {
+        furnish: () => {
+          const household = app.cloud.household;
+          const living = roomsTable(household)
+            .all()
+            .find((r) => r.locationName === '客厅');
+          const commands = commandsTable(household);
+          for (const r of commands.filter((c) => Number(c.tempId) === 27)) {
+            commands.update(r.cmdId, { locationId: String(living?.locationId) });
+          }
+        },
       });
       const panel = await openRemote(page, '客厅', '空调');
       await panel.locator('.lq-hw-ac-key[data-ac="plus"]').click();
@@ -96,21 +79,23 @@ describe('the custom panel', () => {
     'a fan’s keys are round keys of its records, each sent when tapped (%s)',
     async (os, { app }) => {
       // the living room's TV keys copied as a fan remote, labelled as a custom remote's keys are
-      const page = await openBrowser(app, os, () => {
-        const commands = commandsTable(app.cloud.household);
-        const labels: Record<string, string> = { power: '电源', 'vol+': '风速', 'vol-': '摇头 ', mute: '定时' };
-        for (const r of commands.filter((c) => Number(c.tempId) === 28 && String(c.dataCode) in labels)) {
-          const { cmdId: _id, ...record } = r;
-          const nameKey = labels[String(r.dataCode)] ?? '';
-          commands.insert({
-            ...record,
-            tempId: 29,
-            remark: 1767229999000,
-            name: '风扇',
-            nameKey,
-            soundKey: '风扇' + nameKey,
-          });
-        }
+      const page = await openBrowser(app, os, {
+        furnish: () => {
+          const commands = commandsTable(app.cloud.household);
+          const labels: Record<string, string> = { power: '电源', 'vol+': '风速', 'vol-': '摇头 ', mute: '定时' };
+          for (const r of commands.filter((c) => Number(c.tempId) === 28 && String(c.dataCode) in labels)) {
+            const { cmdId: _id, ...record } = r;
+            const nameKey = labels[String(r.dataCode)] ?? '';
+            commands.insert({
+              ...record,
+              tempId: 29,
+              remark: 1767229999000,
+              name: '风扇',
+              nameKey,
+              soundKey: '风扇' + nameKey,
+            });
+          }
+        },
       });
       const panel = await openRemote(page, '客厅', '电风扇', '风扇');
       await expect(panel.locator('.lq-hw-round-key').allTextContents()).resolves.toEqual([

@@ -1,28 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { commandsTable } from '../sim/cloud/commands-paths.mjs';
+import { openBrowser, screen } from './app-steps';
 import { nativeCommands, test, waitForToast } from './harness';
 
 const MAIN_HOST = 'A1B2C3D4E5F6';
-
-const screen = (page: Page, name: string) => page.locator(`.lq-screen[data-screen="${name}"]`);
-
-/** Signed in and connected, on the accessory browser of the furnished demo home. */
-async function openBrowser(
-  app: { openApp(q: Record<string, string>): Promise<Page>; cloud: { url: string } },
-  os: string,
-) {
-  const furnished = await fetch(`${app.cloud.url}/__sim/demo-home`, { method: 'POST' });
-  expect(furnished.ok).toBe(true);
-  const page = await app.openApp({ os, connect: 'manual' });
-  await screen(page, 'index').locator('.title', { hasText: '澄溪智能家居' }).waitFor();
-  await page.evaluate(() => window.nativeSim.connect('1'));
-  await waitForToast(page, '主机连接成功');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toMatch(/^[0-9a-f]{32}$/);
-  await page.locator('.lq-home-tabs .tab-link', { hasText: '控制' }).click();
-  await screen(page, 'equipment').locator('.lq-room-name', { hasText: '客厅' }).waitFor();
-  return page;
-}
 
 /** From a room's "+" through the chooser to the pairing screen, with a scan armed. */
 async function startPairing(page: Page, room: string, typeName: string) {

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { commandsTable } from '../sim/cloud/commands-paths.mjs';
-import { roomsTable, seedDemoHome } from '../sim/cloud/rooms-paths.mjs';
+import { roomsTable } from '../sim/cloud/rooms-paths.mjs';
 import { deviceRecords } from '../src/devices/wireless-device/records';
-import { nativeCalls, test, waitForToast, type AppSession } from './harness';
+import { openBrowser, roomTile, screen } from './app-steps';
+import { nativeCalls, test, type AppSession } from './harness';
 import { drag, swipeLeftOn } from './gestures';
 
 const MAIN_HOST = 'A1B2C3D4E5F6';
-const screen = (page: Page, name: string) => page.locator(`.lq-screen[data-screen="${name}"]`);
 const hostReceived = (page: Page) => page.evaluate(() => window.nativeSim.hostReceived());
 /** The colour frames that reached the host for the controller at `address`. */
 const colourFrames = async (page: Page, address: string) =>
@@ -17,31 +17,27 @@ const colourFrames = async (page: Page, address: string) =>
 
 /** Two RGB controllers in the living room (06 and 07), on their control screen. */
 async function openRgbList(app: AppSession, os: string) {
-  seedDemoHome(app.cloud.household);
-  const living = String(roomsTable(app.cloud.household).filter((r) => r.locationName === '客厅')[0]?.locationId);
-  for (const [address, name, remark] of [
-    ['06', '灯带', 1767226100000],
-    ['07', '吊灯', 1767226200000],
-  ] as const) {
-    const context = { locationId: living, tempId: 37, remark, nodeFlag: '2', nodeName: MAIN_HOST };
-    for (const record of deviceRecords({ ...context, type: 4, tt: '02', address }, [name])) {
-      const { cmdId: _none, ...fields } = record;
-      commandsTable(app.cloud.household).insert(fields);
-    }
-  }
-  const page = await app.openApp({ os, connect: 'manual' });
-  await page.evaluate(() => {
-    window.nativeSim.addAccessory('06', 'A1');
-    window.nativeSim.addAccessory('07', 'A1');
+  const page = await openBrowser(app, os, {
+    furnish: () => {
+      const living = String(roomsTable(app.cloud.household).filter((r) => r.locationName === '客厅')[0]?.locationId);
+      for (const [address, name, remark] of [
+        ['06', '灯带', 1767226100000],
+        ['07', '吊灯', 1767226200000],
+      ] as const) {
+        const context = { locationId: living, tempId: 37, remark, nodeFlag: '2', nodeName: MAIN_HOST };
+        for (const record of deviceRecords({ ...context, type: 4, tt: '02', address }, [name])) {
+          const { cmdId: _none, ...fields } = record;
+          commandsTable(app.cloud.household).insert(fields);
+        }
+      }
+    },
+    beforeConnect: (page) =>
+      page.evaluate(() => {
+        window.nativeSim.addAccessory('06', 'A1');
+        window.nativeSim.addAccessory('07', 'A1');
+      }),
   });
-  await screen(page, 'index').locator('.title', { hasText: '澄溪智能家居' }).waitFor();
-  await page.evaluate(() => window.nativeSim.connect('1'));
-  await waitForToast(page, '主机连接成功');
-  await page.locator('.lq-home-tabs .tab-link', { hasText: '控制' }).click();
-  await screen(page, 'equipment')
-    .locator('.lq-room-block', { has: page.locator('.lq-room-name', { hasText: '客厅' }) })
-    .locator('.lq-type-tile', { hasText: 'RGB' })
-    .click();
+  await roomTile(page, '客厅', 'RGB').click();
   const control = screen(page, 'control');
   await control.locator('#picker_07 .color-picker-wheel').waitFor();
   return { page, control };
