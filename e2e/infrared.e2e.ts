@@ -118,7 +118,7 @@ describe('a remote from the code library', () => {
     'a TV remote made from the library through a satellite is operated on the panel (%s)',
     async (os, { app }) => {
       const page = await openBrowser(app, os);
-      await screen(page, 'equipment').locator('.lq-room-block', { hasText: '餐厅' }).locator('.lq-add-tile').click();
+      await screen(page, 'equipment').locator('.lq-room-block', { hasText: '客厅' }).locator('.lq-add-tile').click();
       await screen(page, 'eqTypeList').locator('.lq-eqtype-tile', { hasText: '电视' }).click();
       const sat = screen(page, 'infraredAdd');
       await sat.locator('.a_hw_sl_pop').click();
@@ -161,11 +161,11 @@ describe('a remote from the code library', () => {
         ]);
       await mode.locator('.lq-ir-add').click();
       const prompt = page.locator('.dialog.modal-in', { hasText: '请输入名称：' });
-      await prompt.locator('input').fill('餐厅电视');
+      await prompt.locator('input').fill('客厅新电视');
       await shot(page, `infraredMode-name-${os}`);
       await prompt.locator('.dialog-button', { hasText: '确定' }).click();
       await mode.waitFor({ state: 'detached' });
-      const saved = commandsTable(app.cloud.household).filter((r) => r.name === '餐厅电视');
+      const saved = commandsTable(app.cloud.household).filter((r) => r.name === '客厅新电视');
       expect(saved.map((r) => r.dataCode).slice(0, 11)).toEqual([
         '0',
         '1',
@@ -180,11 +180,14 @@ describe('a remote from the code library', () => {
         'power',
       ]);
 
-      // back to the browser: the dining room has a TV tile now, and its panel the new remote
+      // back to the browser: the living room's TV panel shows its first remote; "下一个" steps to the new one
       await sat.locator('.lq-btn-back').first().click();
       await screen(page, 'eqTypeList').locator('.lq-btn-back').click();
-      const panel = await openRemote(page, '餐厅', '电视');
-      await panel.locator('.lq-hw-title', { hasText: '餐厅电视' }).waitFor();
+      const panel = await openRemote(page, '客厅', '电视');
+      // the toasts of the creation road (two in one task at each test key) have all left the page
+      await expect.poll(() => page.locator('.toast.modal-out').count()).toBe(0);
+      await panel.locator('.lq-hw-next').click({ timeout: 10000 });
+      await panel.locator('.lq-hw-title', { hasText: '客厅新电视' }).waitFor();
       await panel.locator('.lq-hw-key[data-key="vol+"]').click();
       await expect
         .poll(async () => (await sent(page)).at(-1))
