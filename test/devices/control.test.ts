@@ -283,6 +283,11 @@ describe('a tap', () => {
     ['a node id holding "$"', { nodeName: 'HOST1$2$X' }],
     ['a node flag other than 1 or 2', { nodeFlag: '7' }],
     ['a stored frame holding "$"', { command: 'FA30$2$X' }],
+    ['a node id holding a line break', { nodeName: 'HOST1\ndata:FirmwareCheck' }],
+    ['a node flag "@xx@"', { nodeFlag: '@xx@' }],
+    ['a stored frame holding "#"', { command: 'FA30#2' }],
+    ['a stored frame holding a line break', { command: 'FA300200\nmusic:stop' }],
+    ['a stored frame that is not a switch frame', { command: 'fa3002000000' }],
   ])('through a record with %s sends nothing, says so and keeps the state', async (_case, change) => {
     const [item] = items(TWO_WAY_0A, ['吊灯']);
     if (!item) throw new Error('no item');

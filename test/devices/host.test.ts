@@ -71,6 +71,18 @@ describe('host screen: the known hosts', () => {
     expect(lanBadge(host)).toBe(`${badge}在`);
   });
 
+  it('a LAN host whose name or mode is a record shows them as missing, never as "[object Object]"', async () => {
+    const odd = { v: 1 };
+    const lan = [{ uuId: 'H-ODD', name: odd, nodeFlag: odd, ip: odd }, { uuId: 'H-NONAME' }] as unknown as HostNode[];
+    const { screen } = await hostScreen({ lan });
+    screen.openLan();
+    await settle();
+    expect(screen.lanRows.map((h) => [h.name, lanBadge(h)])).toEqual([
+      ['', '(从) 在'],
+      ['', '(从) 在'],
+    ]);
+  });
+
   it('connects to a main host after "连接主机": default host stored, then "chooseHostDev"', async () => {
     const { f, screen } = await hostScreen({ store: { _dfUUID: 'H-LIVING', _dfHostName: '客厅主机' } });
     screen.askConnect(STUDY);

@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexScreen } from '../../src/home/index/index-screen';
 import { makePage, openScreen } from '../support/page-fixture';
 
+vi.mock('../../src/shell/core/settings', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  defaultServerUrl: () => 'https://default.example',
+}));
+
 function home(store: Record<string, string> = {}) {
   const f = makePage({ store });
   const screen = openScreen(f, (p) => new IndexScreen(p));
@@ -111,6 +116,31 @@ describe('home screen start-up at runtime-ready', () => {
     expect(f.store.get('token')).toBe('T1');
     expect(f.runtime.commands()).toEqual(['music:getData:', 'data:getNodeRoutList']);
     expect(f.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a server address that is a record', { webServer: { url: 'x' } }, { success: true, data: 'T1' }, 'T1'],
+    ['a token that is a record', {}, { success: true, data: { token: 'T1' } }, 'OLD'],
+    ['a token that is a list', {}, { success: true, data: ['T1'] }, 'OLD'],
+  ])('with %s the wrong value counts as missing, never as "[object Object]"', async (_n, basic, reply, token) => {
+    const { f } = home({ cutt_isConnect: 'true', token: 'OLD' });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    f.runtime.answer('extHostDevData', [{ data: [{ uuId: 'H1', name: 'h', nodeFlag: '2', ip: '' }] }]);
+    f.runtime.answer('basicTokenData', [
+      { webServer: 'http://srv', userName: 'u', userPass: 'p', IsAutoLogin: '0', dfUUID: 'H1', ...basic },
+    ]);
+    f.runtime.becomeReady();
+    await vi.advanceTimersByTimeAsync(10);
+    const [asked] = f.http.urls();
+    expect(asked).not.toContain('object');
+    if ('webServer' in basic) {
+      // the default address stays in use
+      expect(asked).toBe('https://default.example/loginSetting/u/p/1');
+      expect(f.store.get('_rootUrl')).toBe('https://default.example');
+    }
+    f.http.reply(0, reply);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(f.store.get('token')).toBe(token);
   });
 
   it('opens the network-joining screen when the phone knows no host', async () => {

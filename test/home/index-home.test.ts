@@ -63,6 +63,15 @@ describe('weather panel', () => {
     expect(weatherPanel({ results: [{ pm25: 1, weather_data: [] }] })).toBeUndefined();
     expect(weatherPanel(null)).toBeUndefined();
   });
+
+  it('draws fields that are records or lists as missing, never as "[object Object]"', () => {
+    const odd = { v: 1 };
+    const panel = weatherPanel({
+      results: [{ pm25: odd, weather_data: [{ temperature: odd, weather: [odd], wind: '东风', dayPictureUrl: odd }] }],
+    });
+    expect(JSON.stringify(panel)).not.toContain('object');
+    expect(panel).toMatchObject({ line: ' 东风', temperature: '' });
+  });
 });
 
 describe('home start-up timeline', () => {

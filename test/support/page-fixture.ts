@@ -1,6 +1,6 @@
 import { systemClock } from '../../src/platform/clock';
 import type { PhoneSystem } from '../../src/platform/runtime';
-import { MemoryStore } from '../../src/platform/store';
+import { MemoryStore, type KeyValueStore } from '../../src/platform/store';
 import { Page } from '../../src/shell/core/page';
 import type { Screen } from '../../src/shell/core/screen';
 import { FakeHttp } from './fake-http';
@@ -8,16 +8,19 @@ import { FakeKit } from './fake-kit';
 import { FakeRuntime } from './fake-runtime';
 
 /** One screen's shared layer over fakes, with what it opened and whether it closed. */
-export function makePage(options: { system?: PhoneSystem; inApp?: boolean; store?: Record<string, string> } = {}) {
+export function makePage(
+  options: { system?: PhoneSystem; inApp?: boolean; store?: Record<string, string>; over?: KeyValueStore } = {},
+) {
   const runtime = new FakeRuntime(options.system ?? 'ios', { inApp: options.inApp ?? true });
   const store = new MemoryStore(options.store);
+  const kept = options.over ?? store;
   const http = new FakeHttp();
   const kit = new FakeKit();
   const opened: string[] = [];
   let closed = 0;
   let renders = 0;
   let opener: object | undefined;
-  const page = new Page({ runtime, store, http, clock: systemClock }, kit, {
+  const page = new Page({ runtime, store: kept, http, clock: systemClock }, kit, {
     openPage: (name) => {
       opened.push(name);
     },

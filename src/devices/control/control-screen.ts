@@ -16,7 +16,7 @@ import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { fillTemplate, RgbPanels } from '../../shell/widgets/rgb';
 import { templateTextOf } from '../../shell/host/envelope';
-import { curtainStateWay, readSwitchFrame } from '../../shell/host/switch-frame';
+import { curtainStateWay, readSwitchFrame, switchFrameOf } from '../../shell/host/switch-frame';
 import { Screen } from '../../shell/core/screen';
 import { TimerChooser } from '../../shell/widgets/timer-chooser';
 import { ControlList } from './control-list';
@@ -265,7 +265,7 @@ export class ControlScreen extends Screen {
       log.warn('a button without a stored frame was tapped');
       return;
     }
-    if (!this.page.sendBuilt(1, () => fillTemplate(button.template, frame))) return;
+    if (!this.page.sendBuilt(1, () => fillTemplate(button.template, switchFrameOf(frame)))) return;
     setState(button, turnOn ? '1' : '0');
     changeStateClass(button.icon, NO_STATE);
   }

@@ -2,7 +2,7 @@ import { log } from '../../shell/core/log';
 import { KEY_TOKEN, KEY_USER_NAME, type Page } from '../../shell/core/page';
 import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { Screen } from '../../shell/core/screen';
-import { signIn } from '../../shell/data/session';
+import { signIn, signInToken } from '../../shell/data/session';
 import { nativeVerdict, replyMessage, showRefusal } from '../sign-in/verdict';
 import { loginView } from './login-view';
 import { LOGIN_TEXT } from './login-texts';
@@ -83,8 +83,9 @@ export class LoginScreen extends Screen {
         name,
         password,
         (reply) => {
-          if (reply.success === true) {
-            this.page.setLocal(KEY_TOKEN, reply.data);
+          const token = signInToken(reply);
+          if (token !== undefined) {
+            this.page.setLocal(KEY_TOKEN, token);
             this.loginPutData(name, password, done);
           } else {
             done();

@@ -35,9 +35,10 @@ export function isRecord(value: unknown): value is Readonly<Record<string, unkno
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A missing or null value as "", anything else as its text: ids arrive as numbers or texts. */
+/** A text, number or flag as its text, anything else as "": ids arrive as numbers or texts. */
 export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  // A record or list where a text belongs counts as missing, never as "[object Object]".
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
 /** An id as the server gives it, a number or a text; anything else as "". */

@@ -110,7 +110,7 @@ export class Page {
       },
     };
     this.native = new NativeLink(services.runtime);
-    this.local = new LocalStore(services.store);
+    this.local = new LocalStore(services.store, (text) => kit.msg(text, '', 2));
     this.host = new HostLink(this.native, this.local, kit);
     this.loading = new ScreenLoading(services.runtime, kit);
     // A closed screen's replies, failures and toasts no longer act.
@@ -189,6 +189,11 @@ export class Page {
 
   setLocal(key: string, value: unknown): void {
     this.local.setLocal(key, value);
+  }
+
+  /** Stores related values together or not at all; false when the store refused them. */
+  setLocals(entries: readonly (readonly [string, unknown])[]): boolean {
+    return this.local.setLocals(entries);
   }
 
   /** Sends a command text to the host; true when it was handed over (a host is connected). */
@@ -456,12 +461,16 @@ export class Page {
         log.warn('basicTokenData gave no record');
         return;
       }
-      this.baseAddress = textOf(data.webServer);
+      // Without a server address of its own the phone keeps the one in use: an empty base would
+      // send the sign-in, credentials and all, to whatever origin the page came from.
+      if (data.webServer !== undefined && data.webServer !== '') {
+        this.baseAddress = data.webServer;
+        this.setLocal(KEY_ROOT_URL, data.webServer);
+      } else log.warn('basicTokenData gave no server address; kept the one in use');
       this.userName = textOf(data.userName);
       this.password = textOf(data.userPass);
       this.autoLogin = textOf(data.IsAutoLogin);
       this.setLocal(KEY_DEFAULT_HOST, data.dfUUID);
-      this.setLocal(KEY_ROOT_URL, data.webServer);
       this.setLocal(KEY_USER_NAME, data.userName);
       this.setLocal(KEY_PRODUCT_SERIAL, data.productserial);
       callback?.(this.baseAddress, this.userName, this.password, this.autoLogin);

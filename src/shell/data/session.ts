@@ -29,6 +29,11 @@ export function signIn(
   page.getToServer(signInUrl(page.baseAddress, userName, password), null, decodedReply(textOf, onReply), onFailure);
 }
 
+/** The session token of a sign-in reply; none unless it succeeded with a text token. */
+export function signInToken(reply: ServerReply<string>): string | undefined {
+  return reply.success === true && reply.data !== '' ? reply.data : undefined;
+}
+
 /** Signs in with the page's credentials and keeps the session token; a refusal changes nothing. */
 export function loginToken(page: Page, onDone?: (signedIn: boolean) => void): void {
   signIn(
@@ -36,9 +41,10 @@ export function loginToken(page: Page, onDone?: (signedIn: boolean) => void): vo
     page.userName,
     page.password,
     (reply) => {
-      const ok = reply.success === true;
-      if (ok) page.setLocal(KEY_TOKEN, reply.data);
-      onDone?.(ok);
+      const token = signInToken(reply);
+      if (token !== undefined) page.setLocal(KEY_TOKEN, token);
+      else if (reply.success === true) log.warn('sign-in reply without a token; kept the stored one');
+      onDone?.(token !== undefined);
     },
     (_request, cause) => {
       log.warn(`sign-in failed: ${cause}`);

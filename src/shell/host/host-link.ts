@@ -7,7 +7,7 @@ import type { NativeLink } from '../core/native';
 import type { LocalStore } from '../core/storage';
 import { TEXT } from '../core/texts';
 import { ROUTE_LIST_COMMAND } from './data-commands';
-import { CommandFieldError } from './envelope';
+import { CommandFieldError, nodeIdOf } from './envelope';
 
 /** A host picker item made from a route node. */
 export interface HostChoice extends PickerItem {
@@ -113,14 +113,28 @@ export class HostLink {
       return;
     }
     const choices: HostChoice[] = [];
-    for (const node of listOf(nodes, routeNodeOf)) {
-      if (String(node.flag) === '2') {
-        this.store.setLocal(KEY_DEFAULT_HOST, node.uuId);
-        this.store.setLocal(KEY_DEFAULT_HOST_NAME, node.name);
+    let main: RouteNode | undefined;
+    nodes.forEach((entry: unknown, i) => {
+      const node = routeNodeOf(entry);
+      if (!node) {
+        log.warn(`route-node entry ${i} is not a record; left out`);
+        return;
       }
+      try {
+        nodeIdOf(node.uuId, 'uuId');
+      } catch (error) {
+        if (!(error instanceof CommandFieldError)) throw error;
+        // Every command to this node would carry its id: one that could split a command is no node.
+        log.warn(`route-node entry ${i} left out: ${error.message}`);
+        return;
+      }
+      if (String(node.flag) === '2') main = node;
       choices.push({ value: node.uuId, text: node.name, nodeFlag: node.flag });
-    }
-    this.store.setLocal(KEY_ROUTE_LIST, JSON.stringify(choices));
+    });
+    // The default host and the list it comes from are one state: stored together or not at all.
+    const entries: [string, unknown][] = [[KEY_ROUTE_LIST, JSON.stringify(choices)]];
+    if (main) entries.unshift([KEY_DEFAULT_HOST, main.uuId], [KEY_DEFAULT_HOST_NAME, main.name]);
+    this.store.setLocals(entries);
   }
 
   /** The stored route list, or an empty one when none (or a near-empty text) is stored. */

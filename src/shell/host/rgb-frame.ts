@@ -1,5 +1,5 @@
 import { twoHex } from '../data/addresses';
-import { fill, readTemplate, type NodeCommand } from './envelope';
+import { fill, hexFrameOf, readTemplate, type NodeCommand } from './envelope';
 
 /** The preset colours, in button order. */
 export const RGB_COLOR: readonly string[] = ['FF0000', '00FF00', '0000FF', 'FFFF00', 'EE82EE', '800080', 'FFFFFF'];
@@ -47,6 +47,20 @@ export function getCmmand_RGB(address: string, colour: string, mode: string, tim
 /** The mode code of the effect at `index` (0 to 17): "09" to "1A". */
 export function getRgbModeByName(index: number): string {
   return twoHex(index + 9);
+}
+
+/**
+ * The controller frame with every field checked: the address one byte, the colour three, mode and
+ * time one each, all upper-case hex. A stored address or a picked colour that is not of its form
+ * would otherwise shift the frame's fields or carry separators into the command.
+ */
+export function rgbFrame(address: unknown, colour: unknown, mode: unknown, time: unknown): string {
+  return getCmmand_RGB(
+    hexFrameOf(address, 'address', 1),
+    hexFrameOf(colour, 'colour', 3),
+    hexFrameOf(mode, 'mode', 1),
+    hexFrameOf(time, 'time', 1),
+  );
 }
 
 export const rgbColourFrame = (address: string, colour: string) =>

@@ -57,3 +57,11 @@ export function switchPairingFrame(tt: string, address: string, letter: string, 
   if (!/^[A-F]$/.test(letter)) throw new CommandFieldError('type letter', 'not a pairing letter');
   return getCommand(tt, address, `${letter}${ways}`);
 }
+
+/** A stored switch or curtain frame as it may go to the host; anything else is refused. */
+export function switchFrameOf(value: unknown, field = 'frame'): string {
+  if (typeof value !== 'string' || readSwitchFrame(value) === undefined) {
+    throw new CommandFieldError(field, 'not a switch frame');
+  }
+  return value;
+}

@@ -108,6 +108,23 @@ describe('nodeRouteListShow and the route-node picker', () => {
     expect(f.store.get('_dfHostName')).toBe('主机二');
   });
 
+  it.each([
+    ['a line break', 'M9\ndata:FirmwareCheck'],
+    ['"$"', 'M9$2$X'],
+    ['nothing', ''],
+  ])('leaves out a node whose id holds %s, and entries that are not records, with a log line', (_n, id) => {
+    const f = ready();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    f.page.host.nodeRouteListShow(
+      JSON.stringify([null, { uuId: 'M1', name: '主机一', flag: 2 }, { uuId: id, name: 'x', flag: 2 }]),
+    );
+    expect(JSON.parse(f.store.get('ct_route_list') ?? '')).toEqual([{ value: 'M1', text: '主机一', nodeFlag: 2 }]);
+    expect(f.store.get('_dfUUID')).toBe('M1');
+    const logged = warn.mock.calls.map((c) => c.join(' '));
+    expect(logged.filter((l) => l.includes('uuId'))).toHaveLength(1);
+    expect(logged.filter((l) => l.includes('FirmwareCheck'))).toEqual([]);
+  });
+
   it('keeps the stored keys when the text is not JSON, and stores "[]" for an empty list', () => {
     const f = ready({ ct_route_list: 'kept', _dfUUID: 'D' });
     vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -4,14 +4,14 @@ import { log } from '../../core/log';
 import type { Page } from '../../core/page';
 import {
   fillTemplate,
-  getCmmand_RGB,
+  getRgbModeByName,
   RGB_COLOR,
+  RGB_EFFECT_COLOUR,
   RGB_MODE,
-  RGB_TIME,
-  rgbEffectFrame,
-  rgbOffFrame,
-  rgbOnFrame,
   RGB_MODE_NAME,
+  RGB_ON_OFF_COLOUR,
+  RGB_TIME,
+  rgbFrame,
 } from '../../host/rgb-frame';
 import { rgbModePopover, rgbPanelView } from './rgb-panel-view';
 
@@ -107,10 +107,11 @@ export class RgbPanels {
   }
 
   /** A colour picked on the wheel, six hexadecimal digits; the preview bar stays as it is. */
-  colorPickerChange(ref: PanelRef, colour: string): void {
+  colorPickerChange(ref: PanelRef, colour: unknown): void {
     const panel = this.panelOf(ref);
     if (!panel) return;
-    this.send(panel, getCmmand_RGB(panel.address, String(colour).toUpperCase(), RGB_MODE.colour, RGB_TIME.none));
+    const picked = typeof colour === 'string' ? colour.toUpperCase() : colour;
+    this.send(panel, () => rgbFrame(panel.address, picked, RGB_MODE.colour, RGB_TIME.none));
   }
 
   /** Preset button `n` (1 to 7); any other number sends black. */
@@ -118,7 +119,7 @@ export class RgbPanels {
     const panel = this.panelOf(ref);
     if (!panel) return;
     const colour = (Number.isInteger(n) ? RGB_COLOR[n - 1] : undefined) ?? '000000';
-    this.send(panel, getCmmand_RGB(panel.address, colour, RGB_MODE.colour, RGB_TIME.none));
+    this.send(panel, () => rgbFrame(panel.address, colour, RGB_MODE.colour, RGB_TIME.none));
     panel.preview = colour;
     this.page.hooks.render();
   }
@@ -129,7 +130,8 @@ export class RgbPanels {
     if (!panel) return;
     // The panel remembers what it sent: a command refused for want of a host changes nothing.
     const turnOn = panel.state !== '1';
-    if (this.send(panel, turnOn ? rgbOnFrame(panel.address) : rgbOffFrame(panel.address))) {
+    const mode = turnOn ? RGB_MODE.on : RGB_MODE.off;
+    if (this.send(panel, () => rgbFrame(panel.address, RGB_ON_OFF_COLOUR, mode, RGB_TIME.none))) {
       panel.state = turnOn ? '1' : '0';
     }
   }
@@ -148,7 +150,10 @@ export class RgbPanels {
   /** A row of the effect list: the effect goes to the current target; the list stays open. */
   rgb_selectEffect(index: number): void {
     if (!this.rgb_Mode_cmdStr || RGB_MODE_NAME[index] === undefined) return;
-    this.sendThrough(this.rgb_Mode_cmdStr, rgbEffectFrame(this.rgb_Mode_addr, index));
+    const address = this.rgb_Mode_addr;
+    this.sendThrough(this.rgb_Mode_cmdStr, () =>
+      rgbFrame(address, RGB_EFFECT_COLOUR, getRgbModeByName(index), RGB_TIME.effect),
+    );
   }
 
   /** "关闭" of the effect list. */
@@ -163,12 +168,12 @@ export class RgbPanels {
   }
 
   /** The frame through the panel's template; a template or frame the codec refuses sends nothing. */
-  private send(panel: RgbPanel, frame: string): boolean {
+  private send(panel: RgbPanel, frame: () => string): boolean {
     return this.sendThrough(panel.template, frame);
   }
 
-  private sendThrough(template: string, frame: string): boolean {
-    return this.page.sendBuilt(1, () => fillTemplate(template, frame));
+  private sendThrough(template: string, frame: () => string): boolean {
+    return this.page.sendBuilt(1, () => fillTemplate(template, frame()));
   }
 
   private panelOf(ref: PanelRef): RgbPanel | undefined {
