@@ -294,11 +294,11 @@ function bindPicker(app: Framework7, screenEl: HTMLElement, options: PickerOptio
 
   const show = () => {
     close();
-    const first = items;
-    const kidsOf = (i: number): PickerItem[] => first[i]?.children ?? [];
+    // Read at each use: new items may arrive while the sheet is open (see setItems).
+    const kidsOf = (i: number): PickerItem[] => items[i]?.children ?? [];
     const cols: F7Column[] = [
       {
-        ...columnValues(first),
+        ...columnValues(items),
         textAlign: 'center',
         onChange: (p: F7Picker, value: string) => {
           if (!two) return;
@@ -331,7 +331,7 @@ function bindPicker(app: Framework7, screenEl: HTMLElement, options: PickerOptio
             if (confirmed || sheet !== p) return;
             confirmed = true;
             const chosen: PickerItem[] = [];
-            const top = first[p.cols[0]?.activeIndex ?? 0];
+            const top = items[p.cols[0]?.activeIndex ?? 0];
             if (top) {
               chosen.push(top);
               const kid = two ? top.children?.[p.cols[1]?.activeIndex ?? 0] : undefined;
@@ -355,6 +355,16 @@ function bindPicker(app: Framework7, screenEl: HTMLElement, options: PickerOptio
   const bound: BoundPicker = {
     setItems(next) {
       items = next;
+      // An open sheet stays open: a reload that lands while the user picks changes its rows only.
+      const col = sheet?.cols[0];
+      if (!sheet || !col || typeof col.replaceValues !== 'function') return;
+      const top = columnValues(items);
+      col.replaceValues(top.values, top.displayValues);
+      const second = sheet.cols[1];
+      if (two && second && typeof second.replaceValues === 'function') {
+        const kids = columnValues(items[col.activeIndex ?? 0]?.children ?? []);
+        second.replaceValues(kids.values, kids.displayValues);
+      }
     },
     open,
     destroy() {

@@ -107,6 +107,26 @@ describe('loading the list', () => {
     expect(screen.buttons.map((b) => [b.index, b.wayKey])).toEqual([[0, '0B_1']]);
   });
 
+  it.each([
+    ['a curtain', CURTAIN_02, '26', ['开', '暂停', '关']],
+    ['a switch way', TWO_WAY_0A, '25', ['开', '关']],
+  ] as const)(
+    'draws %s whose records hold entries that are not records, and says so in the log',
+    async (_n, device, type, keys) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const [item] = items(device, ['甲', '乙']);
+      if (!item) throw new Error('no item');
+      // the reply as the server sent it, before the boundary reads it
+      const raw = JSON.parse(JSON.stringify({ ...item, list: [null, ...item.list, 'x', 7] })) as unknown;
+      const { screen } = await control({ success: true, data: [raw] }, { store: { currentTempId: type } });
+      expect(screen.buttons.length).toBeGreaterThan(0);
+      screen.longPress(0);
+      expect(screen.timer.timercmdDataArray.map((r) => r.nameKey)).toEqual(keys);
+      expect(warn.mock.calls.some((c) => c.join(' ').includes('device records: 3 of'))).toBe(true);
+      warn.mockRestore();
+    },
+  );
+
   it('draws only the answer to the latest load', async () => {
     const { f, screen } = await control(listed(items(TWO_WAY_0A, ['吊灯', '壁灯'])));
     screen.getCmdData();

@@ -80,6 +80,24 @@ describe('accessory browser: floors', () => {
     expect(live[0]?.opened).toBe(1);
   });
 
+  it('leaves out rooms and typeList entries that are not records, with a log line, also at every refresh', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { screen, answer } = browser();
+    const hostile = [null, { ...LIVING, typeList: [null, ...(LIVING.typeList ?? []), 'x'] }, 3];
+    await answer(0, { success: true, data: FLOORS });
+    await answer(1, { success: true, data: hostile });
+    expect(screen.rooms).toEqual([LIVING]);
+    expect((screen.rooms ?? []).flatMap((r) => screen.tilesOf(r).map((t) => t.label))).toEqual(['智能开关', '电视']);
+    screen.getFloorData();
+    await answer(2, { success: true, data: FLOORS });
+    await answer(3, { success: true, data: hostile });
+    expect(screen.rooms).toEqual([LIVING]);
+    const logged = warn.mock.calls.map((c) => c.join(' '));
+    expect(logged.filter((l) => l.includes('room typeList: 2 of 4'))).toHaveLength(2);
+    expect(logged.filter((l) => l.includes('rooms: 2 of 3'))).toHaveLength(2);
+    warn.mockRestore();
+  });
+
   it('draws only the answer to the latest floor asked for', async () => {
     const { f, screen, answer } = browser();
     await answer(0, { success: true, data: FLOORS });

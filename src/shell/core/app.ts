@@ -35,6 +35,8 @@ interface Entry {
 /** The open screens, the way between them and the native layer's calls into them. */
 export class ClientApp {
   private readonly entries: Entry[] = [];
+  /** Screens whose code is being loaded. */
+  private readonly opening = new Set<string>();
 
   constructor(
     private readonly services: Services,
@@ -56,12 +58,20 @@ export class ClientApp {
       log.info(`screen "${name}" is not part of this build yet`);
       return undefined;
     }
+    // A second tap while the screen's code still loads would stack the same screen twice.
+    if (this.opening.has(name)) {
+      log.info(`screen "${name}" is already being opened`);
+      return undefined;
+    }
+    this.opening.add(name);
     let factory: ScreenFactory;
     try {
       factory = await load();
     } catch (error) {
       log.error(`screen "${name}" could not be loaded`, error);
       return undefined;
+    } finally {
+      this.opening.delete(name);
     }
     const el = this.host.push(name);
     const kit = this.host.kitFor(el);

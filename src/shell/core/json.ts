@@ -1,3 +1,4 @@
+import { log } from './log';
 /** The value of a JSON text; throws when the text is not JSON. */
 export function strToJson(text: string): unknown {
   return JSON.parse(text) as unknown;
@@ -47,12 +48,16 @@ export function idOf(value: unknown): number | string {
 }
 
 /** The entries of a list that `item` can read; nothing when `value` is not a list. */
-export function listOf<T>(value: unknown, item: (entry: unknown) => T | undefined): T[] {
+export function listOf<T>(value: unknown, item: (entry: unknown) => T | undefined, what?: string): T[] {
   if (!Array.isArray(value)) return [];
   const out: T[] = [];
   for (const entry of value) {
     const read = item(entry);
     if (read !== undefined) out.push(read);
+  }
+  // Said by position and count only: the entries come from outside and may hold anything.
+  if (what !== undefined && out.length < value.length) {
+    log.warn(`${what}: ${value.length - out.length} of ${value.length} entries are not records; left out`);
   }
   return out;
 }

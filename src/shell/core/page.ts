@@ -79,6 +79,9 @@ export class Page {
   /** The opener captured by `setEvalJSBoj`. */
   private evalJSObj: object | undefined;
   private onePicker: BoundPicker | undefined;
+  private onePickerSelector: string | undefined;
+  /** The latest handlers of the one-level picker: a reload gives new ones to the same picker. */
+  private onePickerHandlers: { onSelect: (item: PickerItem) => void; onTap?: (element: Element) => void } | undefined;
   private twoPicker: BoundPicker | undefined;
   private screen: ViewHolder | undefined;
   private unbindBack: (() => void) | undefined;
@@ -316,14 +319,21 @@ export class Page {
     onSelect: (item: PickerItem) => void,
     onTap?: (element: Element) => void,
   ): BoundPicker {
+    this.onePickerHandlers = { onSelect, onTap };
+    // The same picker again (a reload): its items change and a sheet the user has open stays.
+    if (this.onePicker && this.onePickerSelector === selector) {
+      this.onePicker.setItems(items);
+      return this.onePicker;
+    }
     this.onePicker?.destroy();
+    this.onePickerSelector = selector;
     this.onePicker = this.kit.picker({
       levels: 1,
       items,
       selector,
-      onTap: onTap ? (el) => onTap(el) : undefined,
+      onTap: (el) => this.onePickerHandlers?.onTap?.(el),
       onSelect: (chosen) => {
-        if (chosen[0]) onSelect(chosen[0]);
+        if (chosen[0]) this.onePickerHandlers?.onSelect(chosen[0]);
       },
     });
     return this.onePicker;

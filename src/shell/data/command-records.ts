@@ -156,11 +156,11 @@ export function batchItemOf(value: unknown): CommandBatchItem | undefined {
     tempId: idOf(value.tempId),
     type: Number(value.type),
     locationId: idOf(value.locationId),
-    list: listOf(value.list, commandRecordOf),
+    list: listOf(value.list, commandRecordOf, 'device records'),
   };
 }
 
 /** The items of a "getCommandBatch" reply, or none when `data` is not a list. */
 export function batchItemsOf(data: unknown): CommandBatchItem[] {
-  return listOf(data, batchItemOf);
+  return listOf(data, batchItemOf, 'devices');
 }

@@ -46,7 +46,7 @@ export function floorOf(value: unknown): Floor | undefined {
   return {
     floorid: idOf(value.floorid),
     floorname: textOf(value.floorname),
-    ...(Array.isArray(value.list) ? { list: listOf(value.list, roomOf) } : {}),
+    ...(Array.isArray(value.list) ? { list: listOf(value.list, roomOf, 'floor rooms') } : {}),
   };
 }
 
@@ -58,7 +58,7 @@ export function roomOf(value: unknown): Room | undefined {
     floorId: idOf(value.floorId),
     locationName: textOf(value.locationName),
     ...(value.floorname === undefined ? {} : { floorname: textOf(value.floorname) }),
-    ...(Array.isArray(value.typeList) ? { typeList: listOf(value.typeList, roomTypeOf) } : {}),
+    ...(Array.isArray(value.typeList) ? { typeList: listOf(value.typeList, roomTypeOf, 'room typeList') } : {}),
   };
 }
 
@@ -69,7 +69,7 @@ function roomTypeOf(value: unknown): RoomType | undefined {
 
 /** The floors of a reply's `data`; entries that are not records are left out. */
 export function floorsOf(data: unknown): Floor[] {
-  return listOf(data, floorOf);
+  return listOf(data, floorOf, 'floors');
 }
 
 /** The floors of a reply's `data`, or undefined when `data` is not a list (not the same as none). */
@@ -79,7 +79,7 @@ export function floorListOf(data: unknown): Floor[] | undefined {
 
 /** The rooms of a reply's `data`; entries that are not records are left out. */
 export function roomsOf(data: unknown): Room[] {
-  return listOf(data, roomOf);
+  return listOf(data, roomOf, 'rooms');
 }
 
 /** The household's floors; `data` undefined when the reply held no list. */

@@ -82,6 +82,20 @@ function makeApp() {
   return { app, runtime, http, kits, pushed, removed };
 }
 
+describe('opening a screen', () => {
+  it('a second open while its code still loads opens nothing; once it is open, it opens again', async () => {
+    vi.spyOn(log, 'info').mockImplementation(() => {});
+    const { app, pushed } = makeApp();
+    const first = app.open('base');
+    const second = app.open('base');
+    const other = app.open('other');
+    expect([await first, await second, await other].map((s) => s !== undefined)).toEqual([true, false, true]);
+    expect(pushed).toEqual(['base', 'other']);
+    expect(await app.open('base')).toBeDefined();
+    expect(pushed).toEqual(['base', 'other', 'base']);
+  });
+});
+
 describe('native calls into screens', () => {
   beforeEach(() => {
     vi.spyOn(log, 'warn').mockImplementation(() => {});

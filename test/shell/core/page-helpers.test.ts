@@ -92,11 +92,22 @@ describe('pickers', () => {
     const tapped = { id: 'room' } as unknown as Element;
     for (const p of kit.pickers) p.tap(tapped);
     expect(kit.livePickers()).toHaveLength(1);
-    expect(kit.pickers.map((p) => p.opened)).toEqual([0, 1]);
+    expect(kit.livePickers().map((p) => p.opened)).toEqual([1]);
     expect(taps).toEqual([tapped]);
     kit.livePickers()[0]?.choose(1);
     expect(old).toEqual([]);
     expect(now).toEqual([rooms[1]]);
+  });
+
+  it('a reload of the same picker while its sheet is open keeps it open with the new items', () => {
+    const { page, kit } = makePage();
+    page.initPopPicker([{ value: 'x', text: '旧' }], '.floor', () => undefined);
+    const [open] = kit.livePickers();
+    open?.tap();
+    page.initPopPicker(rooms, '.floor', () => undefined);
+    expect(kit.pickers).toHaveLength(1);
+    expect(open?.destroyed).toBe(false);
+    expect(open?.items).toEqual(rooms);
   });
 
   it('the two kinds live side by side; the two-level one gives the item of each level', () => {
