@@ -232,6 +232,42 @@ describe('accessory browser', () => {
     expect(await page.locator('.picker.sheet-modal').count()).toBe(1);
   });
 
+  // Android: on iOS the in-page loading indicator covers the screen until the floors are in.
+  test('an open floor picker stays open when a reload lands, with the new floors', async ({ app }) => {
+    const os = 'android';
+    seedDemoHome(app.cloud.household);
+    const { page } = await openBrowser(app, os);
+    await expect.poll(() => title(page)).toBe('一楼 \u02c7');
+    // the room screen makes the browser reload on the way back; that reload's floors are held
+    await page.locator(`${BROWSER} .lq-room-btn`).click();
+    await page.locator(`${ROOMS} .lq-room-row`).first().waitFor();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route('**/api/boxfloor/getList**', async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    floorsTable(app.cloud.household).insert({ floorname: '三楼' });
+    await page.evaluate(() => window.nativeSim.pressBack());
+    await expect.poll(() => page.locator(ROOMS).count()).toBe(0);
+    await expect.poll(() => asked).toBe(1);
+
+    await page.locator(`${BROWSER} .lq-floor-title`).click();
+    const sheet = page.locator('.picker.sheet-modal.modal-in');
+    await sheet.waitFor();
+    const items = () => sheet.locator('.picker-item').evaluateAll((els) => els.map((i) => i.textContent?.trim()));
+    await expect(items()).resolves.toEqual(['一楼', '二楼']);
+    release();
+    await expect.poll(items).toEqual(['一楼', '二楼', '三楼']);
+    expect(await page.locator('.picker.sheet-modal.modal-in').count()).toBe(1);
+    await page.screenshot({ path: `test-results/screens/floor-picker-reloaded-${os}.png`, animations: 'disabled' });
+    await sheet.locator('.picker-item', { hasText: '三楼' }).tap();
+    await sheet.locator('.lq-picker-ok').tap();
+    await expect.poll(() => title(page)).toBe('三楼 \u02c7');
+  });
+
   test('draws names from the server as text', async ({ app }) => {
     seedDemoHome(app.cloud.household);
     const household = app.cloud.household;
