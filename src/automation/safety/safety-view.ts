@@ -2,7 +2,8 @@ import { html } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { navbar } from '../../kit/navbar';
 import { modePercent, USER_MODE_TYPE, type SecurityMode } from '../../shell/data/security';
-import { SAFETY_TEXT as T, type SafetyScreen } from './safety-screen';
+import type { SafetyScreen } from './safety-screen';
+import { SAFETY_TEXT as T } from './texts';
 import './safety.css';
 
 function modeRow(s: SafetyScreen, m: SecurityMode, i: number) {

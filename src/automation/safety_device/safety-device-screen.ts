@@ -2,6 +2,7 @@ import { log } from '../../shell/core/log';
 import { getMsgStr } from '../../shell/core/messages';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
+import { SAFETY_DEVICE_TEXT } from './texts';
 import { swipe } from '../../kit/swipe';
 import {
   delBoxAnfang,
@@ -30,14 +31,6 @@ import {
   type SensorState,
 } from '../../shell/host/security';
 import { addDialogView, safetyDeviceView } from './safety-device-view';
-
-export const SAFETY_DEVICE_TEXT = {
-  header: '安防设置',
-  dialogTitle: '安防探头设置',
-  nameMissing: '探头名称必须输入！',
-  deleteText: '删除该安防探头？',
-  normal: '正常',
-} as const;
 
 export const ADD_FORM = '#af_dev_form';
 

@@ -6,7 +6,8 @@ import { navbar } from '../../kit/navbar';
 import { sensorsByFloor, type SecuritySensor } from '../../shell/data/security';
 import { sensorTypeText } from '../../shell/host/security';
 import { sensorIcon } from '../../shell/widgets/sensor-icons';
-import { SAFETY_DEVICE_TEXT as T, type SafetyDeviceScreen } from './safety-device-screen';
+import type { SafetyDeviceScreen } from './safety-device-screen';
+import { SAFETY_DEVICE_TEXT as T } from './texts';
 import './safety-device.css';
 
 const valueOf = (e: Event) => (e.target as HTMLInputElement | HTMLSelectElement).value;

@@ -1,12 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { navbar } from '../../kit/navbar';
-import {
-  CUSTOM_CHOICE,
-  REPEAT_CHOICES,
-  TIMER_EDITOR_TEXT as T,
-  WEEKDAYS,
-  type TimerEditorScreen,
-} from './timer-editor-screen';
+import type { TimerEditorScreen } from './timer-editor-screen';
+import { CUSTOM_CHOICE, REPEAT_CHOICES, TIMER_EDITOR_TEXT as T, WEEKDAYS } from './texts';
 import { buttonPair } from '../../kit/sheet';
 import './timer-editor.css';
 

@@ -1,15 +1,10 @@
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
+import { TIMER_MODE_TEXT } from './texts';
 import { swipe } from '../../kit/swipe';
 import { getRepeat, queryTimeList, timersOf, timingDelete, type Timer } from '../../shell/data/timers';
 import { timerModeView } from './timer-mode-view';
-
-export const TIMER_MODE_TEXT = {
-  header: '定时',
-  deleteText: '确定删除',
-  deleteTitle: '定时管理',
-} as const;
 
 /** The household's timers; a row slides out "删除". */
 export class TimerModeScreen extends Screen {

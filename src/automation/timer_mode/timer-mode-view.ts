@@ -2,7 +2,8 @@ import { html } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { navbar } from '../../kit/navbar';
 import type { Timer } from '../../shell/data/timers';
-import { TIMER_MODE_TEXT as T, type TimerModeScreen } from './timer-mode-screen';
+import type { TimerModeScreen } from './timer-mode-screen';
+import { TIMER_MODE_TEXT as T } from './texts';
 import './timer-mode.css';
 
 const waiting = html`
