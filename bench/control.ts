@@ -6,6 +6,7 @@
 import { html } from 'lit-html';
 import { blockHeightOf, ROWS_PER_BLOCK } from '../src/devices/control/control-list';
 import type { ControlScreen } from '../src/devices/control/control-screen';
+import { STATE_CLASS } from '../src/shell/host/way-status';
 import { deviceRecords } from '../src/devices/wireless-device/records';
 import { kitApp, screenMounted, screenRemoving } from '../src/kit/f7';
 import { createScreenKit } from '../src/kit/screen-kit';
@@ -241,6 +242,14 @@ async function measure(count: number, runs: number): Promise<Sizes> {
     const statuses = Array.from({ length: count + 1 }, (_, i) => (i === 0 ? '' : (i + run) % 2 ? '112131' : '102030'));
     out.all.push(await toPaint(() => screen.showStatusAll({ data: statuses }), 'all'));
     await idle();
+    // buttons out of sight take their states after the frame: by now every one shows its own
+    const wrong = [...el.querySelectorAll<HTMLElement>('.lq-ctl-way')].filter((b) => {
+      // the statuses are by address: "112131" or "102030"
+      const n = parseInt(b.dataset.wayKey ?? '', 16);
+      const state = (n + run) % 2 ? '1' : '0';
+      return b.dataset.state !== state || !b.firstElementChild?.classList.contains(STATE_CLASS[state] ?? '');
+    });
+    if (wrong.length > 0) throw new Error(`${wrong.length} buttons do not show the full status`);
 
     // a device deleted and added again: a redraw must leave nothing of the removed row behind
     const before = comments(el);

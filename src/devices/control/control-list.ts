@@ -47,6 +47,8 @@ export class ControlList {
   private readonly blocks: HTMLUListElement[] = [];
   private drawn = new Map<string, DrawnRow>();
   private shown: readonly ControlRow[] | undefined;
+  /** Blocks the browser skips as out of sight. */
+  private readonly skipped = new Set<Element>();
 
   constructor(private readonly handlers: ControlListHandlers) {}
 
@@ -88,8 +90,18 @@ export class ControlList {
       const from = b * ROWS_PER_BLOCK;
       this.place(this.block(b), lis.slice(from, from + ROWS_PER_BLOCK), rows.slice(from, from + ROWS_PER_BLOCK));
     }
-    for (const extra of this.blocks.splice(count)) extra.remove();
+    for (const extra of this.blocks.splice(count)) {
+      extra.remove();
+      this.skipped.delete(extra);
+    }
     return box;
+  }
+
+  /** Whether `el` may be on screen: not inside a block the browser skips as out of sight. */
+  inSight(el: Element | undefined): boolean {
+    if (!el || this.skipped.size === 0) return true;
+    const block = el.closest('.lq-ctl-block');
+    return !block || !this.skipped.has(block);
   }
 
   /** Puts `lis` into `ul` in this order; a row already in its place stays untouched. */
@@ -107,7 +119,12 @@ export class ControlList {
   private block(b: number): HTMLUListElement {
     let ul = this.blocks[b];
     if (!ul) {
-      ul = element('ul', 'lq-ctl-block');
+      const block = element('ul', 'lq-ctl-block');
+      block.addEventListener('contentvisibilityautostatechange', (e) => {
+        if ('skipped' in e && e.skipped === true) this.skipped.add(block);
+        else this.skipped.delete(block);
+      });
+      ul = block;
       this.box?.append(ul);
       this.blocks.push(ul);
     }

@@ -313,13 +313,18 @@ export class ControlScreen extends Screen {
   /** The answer to "AllstateRequest": every button takes its way's state, without the marker test. */
   showStatusAll(result: unknown): void {
     const list = statusListOf(result);
+    // Buttons out of sight (a list of a thousand devices shows a dozen) take their states at once,
+    // but their elements follow after the frame that shows the buttons in sight.
+    const later: ControlButton[] = [];
     for (const button of this.buttons) {
       const status = statusEntry(list, button.address);
       if (status === undefined) continue;
       const state = stateOfWay(status, wayOfKey(button.wayKey));
       if (state === undefined) continue;
-      setState(button, state);
+      const now = this.list.inSight(button.el);
+      if (setState(button, state, now) && !now) later.push(button);
     }
+    if (later.length > 0) afterNextPaint(() => later.forEach(drawState));
   }
 
   /** Android's push of one address: {index: decimal address, data: WayStatus}. */
@@ -355,12 +360,27 @@ function newButton(fields: Omit<ControlButton, 'icon'>): ControlButton {
   return button;
 }
 
-/** A new state, shown on the drawn button at once. */
-function setState(button: ControlButton, state: WayState): void {
+/**
+ * A new state, shown on the drawn button at once unless `draw` is false (then `drawState` shows
+ * it). False when the button already had it.
+ */
+function setState(button: ControlButton, state: WayState, draw = true): boolean {
   // A report repeats the states of a device's other ways: those buttons stay untouched.
   const cls = STATE_CLASS[state];
-  if (button.state === state && (cls === undefined || button.icon.classList.contains(cls))) return;
+  if (button.state === state && (cls === undefined || button.icon.classList.contains(cls))) return false;
   button.state = state;
-  changeStateClass(button.icon, state);
-  button.el?.setAttribute('data-state', state);
+  button.icon.showState(cls, draw);
+  if (draw) button.el?.setAttribute('data-state', state);
+  return true;
+}
+
+/** The button's element shows the state it holds. */
+function drawState(button: ControlButton): void {
+  button.icon.write();
+  button.el?.setAttribute('data-state', button.state);
+}
+
+/** Runs `fn` once the next frame has been painted (a task queued from a frame callback runs after it). */
+function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
 }

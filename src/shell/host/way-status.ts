@@ -55,12 +55,13 @@ export class IconClasses implements ClassHolder {
    * The state class `cls` (or none) in place of any other, written to the drawn icon as one class
    * attribute: a full status refresh changes thousands of icons at once.
    */
-  showState(cls: string | undefined): void {
+  showState(cls: string | undefined, draw = true): void {
     ALL_STATE_CLASSES.forEach((t) => this.tokens.delete(t));
     if (cls) this.tokens.add(cls);
-    this.write();
+    if (draw) this.write();
   }
-  private write(): void {
+  /** Writes the classes held to the drawn icon (after a `showState(…, false)`). */
+  write(): void {
     if (!this.el) return;
     const className = this.tokens.size > 0 ? `${this.base} ${this.className}` : this.base;
     if (this.el.className !== className) this.el.className = className;
