@@ -23,6 +23,7 @@ import { safetyView } from './safety-view';
 
 /** The household's security modes: their sensor shares, the current one, arming, adding, editing. */
 export class SafetyScreen extends Screen {
+  override readonly documentTitle = '安防';
   /** `modeDataArray`: the list last drawn; undefined until the first drawing. */
   modeDataArray: SecurityMode[] | undefined;
   /** The load found no data at all. */

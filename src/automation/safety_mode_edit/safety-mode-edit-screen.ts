@@ -19,6 +19,7 @@ import { safetyModeEditView } from './safety-mode-edit-view';
 
 /** Chooses the sensors of one user-made mode. */
 export class SafetyModeEditScreen extends Screen {
+  override readonly documentTitle = '安防设置';
   floors: SecurityFloor[] = [];
   /** The sensor list last loaded; undefined until then. */
   sensors: SecuritySensor[] | undefined;

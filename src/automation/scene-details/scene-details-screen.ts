@@ -52,6 +52,7 @@ export function devicesByRemark(items: readonly CommandBatchItem[]): CommandBatc
 
 /** The command picker of the scene editor: floor, room and type, device, then one stored command. */
 export class SceneDetailsScreen extends Screen {
+  override readonly documentTitle = '岫禾智能,主机管理';
   override viewApi = new ViewStack(START_VIEW);
   title = INITIAL_TITLE;
   floorId = '';

@@ -51,6 +51,7 @@ export function chosenCommandOf(value: unknown): ChosenCommand | undefined {
 
 /** The steps of one scene: commands added from the picker, delays, order; saved in one request. */
 export class SceneEditorScreen extends Screen {
+  override readonly documentTitle = '岫禾智能,情景模式';
   readonly title: string;
   /** `obj_sceneId`: the scene's id as handed over. */
   readonly obj_sceneId: string;

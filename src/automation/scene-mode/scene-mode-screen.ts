@@ -53,6 +53,7 @@ export interface SceneTimerChoice {
 
 /** The household's scenes: listed, added, deleted, run, and handed to the editor, voice keyword and timer. */
 export class SceneModeScreen extends Screen {
+  override readonly documentTitle = '岫禾智能,情景模式';
   sceneDataArray: Scene[] = [];
   floorDataArray: Floor[] = [];
   /** The add panel's fields. */

@@ -21,6 +21,7 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** Creates one timer for the command handed over under "cutt_time_cmd_data". */
 export class TimerEditorScreen extends Screen {
+  override readonly documentTitle = '岫禾智能,定时模式';
   choice: TimerChoice | undefined;
   cycletype: CycleType = CYCLE.once;
   /** The weekday text, "00" until Monday to Friday or the chosen days replace it. */

@@ -8,6 +8,7 @@ import { timerModeView } from './timer-mode-view';
 
 /** The household's timers; a row slides out "删除". */
 export class TimerModeScreen extends Screen {
+  override readonly documentTitle = '岫禾智能,定时';
   /** The timers last drawn; nothing until the first reply. */
   timers: Timer[] | undefined;
   readonly swipe = swipe('right', () => this.page.closeScreen());

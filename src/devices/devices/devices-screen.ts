@@ -7,6 +7,7 @@ export { DEVICES_TEXT } from './devices-texts';
 
 /** The peripheral registry: every registered peripheral in reply order, each deletable. */
 export class DevicesScreen extends Screen {
+  override readonly documentTitle = '岫禾智能,用户管理';
   /** The last list received; nothing is drawn until the first one. */
   devices: BoxDevice[] | undefined;
 

@@ -10,6 +10,7 @@ export type MonitorField = 'serial' | 'code' | 'name';
 
 /** Registers a camera by its serial, verification code and a display name. */
 export class MonitorAddScreen extends Screen {
+  override readonly documentTitle = '添加监控';
   readonly fields: Record<MonitorField, string> = { serial: '', code: '', name: '' };
   /** The registration went through: the second step shows. */
   step2 = false;

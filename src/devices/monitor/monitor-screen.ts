@@ -7,6 +7,7 @@ export { MONITOR_TEXT } from './monitor-texts';
 
 /** The camera list: the native camera view opens over it; cameras are added and deleted here. */
 export class MonitorScreen extends Screen {
+  override readonly documentTitle = '岫禾智能,监控管理';
   /** The last list received; nothing is drawn until the first one. */
   cameras: CameraEntry[] | undefined;
 
