@@ -1,0 +1,105 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from './find-chromium.mjs';
+import { furnishDemo } from '../sim/cloud/rooms-paths.mjs';
+import { startCloud } from '../sim/cloud/server.mjs';
+import { buildApp, REPO, RESULTS } from './tools.mjs';
+
+/**
+ * `npm run screenshots`: walks the furnished demo on both phone systems, at phone size, and saves
+ * a picture of every screen it reaches to test-results/review/ for a person to look at. Nothing is
+ * compared: it is for judging the look. `--no-build` uses the last build.
+ */
+const OUT = join(RESULTS, 'review');
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+};
+const SETTLE_MS = 900;
+
+if (!process.argv.includes('--no-build') && (await buildApp()) !== 0) process.exit(1);
+mkdirSync(OUT, { recursive: true });
+const cloud = await startCloud({ port: 0, root: join(REPO, 'dist'), log: () => {} });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+let saved = 0;
+
+/** @param {import('playwright-core').Page} page */
+const topScreen = (page) =>
+  page.evaluate(() => {
+    const screens = document.querySelectorAll('.lq-screen[data-screen]');
+    return screens[screens.length - 1]?.getAttribute('data-screen') ?? 'none';
+  });
+
+/** @param {import('playwright-core').Page} page @param {string} os @param {string} what */
+async function shot(page, os, what) {
+  await page.waitForTimeout(SETTLE_MS);
+  const name = `${os}-${String(++saved).padStart(2, '0')}-${await topScreen(page)}${what ? `-${what}` : ''}.png`;
+  await page.screenshot({ path: join(OUT, name), animations: 'disabled' });
+}
+
+/** Opens the demo afresh and taps the steps in turn (each a selector and its position). */
+async function visit(context, os, steps) {
+  const page = await context.newPage();
+  await page.goto(`${cloud.url}/demo.html?os=${os}`);
+  await page.locator(`${INDEX} .lq-tile`).first().waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  for (const [selector, n] of steps) {
+    await page
+      .locator(selector)
+      .nth(n)
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+    await page.waitForTimeout(500);
+  }
+  return page;
+}
+
+const INDEX = '.lq-screen[data-screen="index"]';
+const MENU = [`${INDEX} .lq-menu-btn`, 0];
+const CONTROL_TAB = [`${INDEX} .lq-home-tabs .tab-link`, 0];
+const TYPE_TILE = '.lq-screen[data-screen="equipment"] .lq-type-tile';
+
+for (const os of ['android', 'ios']) {
+  furnishDemo(cloud.household);
+  const context = await browser.newContext(PHONE);
+  const signIn = await context.newPage();
+  await signIn.goto(`${cloud.url}/demo.html?os=${os}&login=none`);
+  await shot(signIn, os, 'signed-out');
+  await signIn.close();
+
+  const home = await visit(context, os, []);
+  await shot(home, os, 'home');
+  const counts = await home.evaluate(() => ({
+    tiles: document.querySelectorAll('.lq-tile').length,
+    menu: document.querySelectorAll('.lq-menu-entry').length,
+    tabs: document.querySelectorAll('.lq-home-tabs .tab-link').length,
+  }));
+  await home.close();
+  /** @type {[string, [string, number][]][]} */
+  const targets = [['menu', [MENU]]];
+  for (let i = 0; i < counts.tiles; i++) targets.push([`tile${i + 1}`, [[`${INDEX} .lq-tile`, i]]]);
+  for (let i = 0; i < counts.menu; i++) targets.push([`menu${i + 1}`, [MENU, [`${INDEX} .lq-menu-entry`, i]]]);
+  for (let i = 0; i < counts.tabs; i++) targets.push([`tab${i + 1}`, [[`${INDEX} .lq-home-tabs .tab-link`, i]]]);
+  const browse = await visit(context, os, [CONTROL_TAB]);
+  await browse.locator(TYPE_TILE).first().waitFor();
+  const types = await browse.locator(TYPE_TILE).count();
+  await browse.close();
+  for (let i = 0; i < types; i++) targets.push([`type${i + 1}`, [CONTROL_TAB, [TYPE_TILE, i]]]);
+  for (const [what, steps] of targets) {
+    const page = await visit(context, os, steps);
+    await shot(page, os, what);
+    await page.close();
+  }
+  await context.close();
+}
+
+await browser.close();
+await cloud.close();
+console.log(`screenshots: ${saved} pictures in ${OUT}`);
