@@ -1,4 +1,3 @@
-import './pairing-panel.css';
 import type { CommandHandler, HomeHost, HostPartFactory } from './home-host';
 
 /** What a person can put into pairing mode: the type letter and the way count of its report. */
@@ -187,49 +186,12 @@ function pageIsIos(): boolean {
   return new URLSearchParams(search).get('os') === 'ios';
 }
 
-/** The host part: its accessory table, and on the demo page a small panel to pair accessories. */
+/** The host part: its accessory table (the console beside the phone shows and switches it). */
 export const accessoriesPart: HostPartFactory = (host): CommandHandler => {
   const ios = pageIsIos();
   const table = new AccessoryTable((text) =>
     host.outlet.callScreens('deviceFind', ios ? JSON.stringify({ data: text }) : { data: text }),
   );
   accessoryTables.set(host, table);
-  if (typeof document !== 'undefined') installPairingPanel(table);
   return (text) => table.receive(text);
 };
-
-/**
- * A small panel beside the app on a wide window: choose a kind and put one into pairing mode, as a
- * person does with the button on the accessory. A phone-sized window (the browser tests) has no room
- * for it and hides it.
- */
-function installPairingPanel(table: AccessoryTable): void {
-  const build = () => {
-    if (document.querySelector('.sim-pairing-panel')) return;
-    const panel = document.createElement('aside');
-    panel.className = 'sim-pairing-panel';
-    const title = document.createElement('strong');
-    title.textContent = '虚拟主机：配件配对';
-    const select = document.createElement('select');
-    for (const { kind, label } of ACCESSORY_KINDS) select.append(new Option(`${label} (${kind})`, kind));
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.textContent = '进入配对模式';
-    const list = document.createElement('ul');
-    const show = () => {
-      list.replaceChildren(
-        ...table.list().map((a) => {
-          const li = document.createElement('li');
-          li.textContent = `${a.address} ${a.letter}${a.ways} ${a.rgb ? (a.rgb.on ? '开' : '关') : (a.curtain ?? a.wayStates.join(''))}`;
-          return li;
-        }),
-      );
-    };
-    button.addEventListener('click', () => table.enterPairingMode(select.value as AccessoryKind));
-    setInterval(show, 1000);
-    panel.append(title, select, button, document.createTextNode('已配对：'), list);
-    document.body.append(panel);
-  };
-  if (document.body) build();
-  else document.addEventListener('DOMContentLoaded', build, { once: true });
-}

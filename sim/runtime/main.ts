@@ -18,6 +18,7 @@ import { sceneRunsSetup } from './scene-runs';
 import { pairDemoAccessories } from './demo-pairing';
 import { hostSecurityOf, securitySetup } from './security';
 import { installSecurityPanel } from './security-panel';
+import { installConsole } from './console';
 
 /**
  * The stand-in for the phone app, installed before the client's scripts run. URL parameters:
@@ -117,6 +118,7 @@ declare global {
   }
 }
 window.nativeSim = nativeSim;
+installConsole(nativeSim, sim.native.host, () => sim.native.connected);
 installPlayerPanel(nativeSim);
 installSecurityPanel(nativeSim);
 

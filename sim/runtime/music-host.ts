@@ -332,7 +332,7 @@ export function installPlayerPanel(controls: ReturnType<typeof musicSetup>): voi
     setInterval(show, 1000);
     show();
     panel.append(title, track, status, keys);
-    document.body.append(panel);
+    (document.querySelector('.sim-console') ?? document.body).append(panel);
   };
   if (document.body) build();
   else document.addEventListener('DOMContentLoaded', build, { once: true });
