@@ -1,5 +1,6 @@
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
+import { PopoverPanel } from '../../kit/popover-panel';
 import { Screen } from '../../shell/core/screen';
 import { textOf } from '../../shell/core/json';
 import type { Floor } from '../../shell/data/floors';
@@ -59,11 +60,8 @@ export class SceneModeScreen extends Screen {
   /** The add panel's fields. */
   newName = '';
   chosenFloorId = '';
-  panelOpen = false;
-  panelEl: Element | undefined;
-  readonly panelRef = (el?: Element) => {
-    this.panelEl = el;
-  };
+  /** The add panel ("+"). */
+  readonly addPanel = new PopoverPanel(() => this.page.kit.widgets, ADD_PANEL);
   readonly timers: TimerChooser<SceneTimerChoice>;
   /** Ways of adds whose reply has not arrived yet. */
   private pendingWays: string[] = [];
@@ -257,23 +255,16 @@ export class SceneModeScreen extends Screen {
     this.chosenFloorId = floorid;
   }
 
+  get panelOpen(): boolean {
+    return this.addPanel.isOpen;
+  }
+
   /** "+": opens or closes the add panel. */
   toggleAddPanel(anchor?: Element): void {
-    if (this.panelOpen) this.closeAddPanel();
-    else {
-      this.panelOpen = true;
-      this.page.kit.widgets.openPopover(this.panelEl ?? ADD_PANEL, anchor);
-    }
+    this.addPanel.toggle(anchor);
   }
 
   closeAddPanel(): void {
-    if (!this.panelOpen) return;
-    this.panelOpen = false;
-    this.page.kit.widgets.closePopover(this.panelEl ?? ADD_PANEL);
-  }
-
-  /** The panel closed by itself (a tap outside it). */
-  panelClosed(): void {
-    this.panelOpen = false;
+    this.addPanel.close();
   }
 }

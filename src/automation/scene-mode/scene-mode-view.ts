@@ -63,8 +63,8 @@ function addPanel(s: SceneModeScreen) {
   return html`<div
     class="popover lq-scene-panel"
     data-backdrop="false"
-    ${ref(s.panelRef)}
-    @popover:closed=${() => s.panelClosed()}
+    ${ref(s.addPanel.ref)}
+    @popover:closed=${() => s.addPanel.closed()}
   >
     <div class="popover-inner">
       <div class="lq-scene-form">

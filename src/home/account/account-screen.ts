@@ -1,6 +1,7 @@
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { OneAtATime } from '../../shell/core/one-at-a-time';
+import { PopoverPanel } from '../../kit/popover-panel';
 import { Screen } from '../../shell/core/screen';
 import type { ServerReply } from '../../shell/data/server';
 import { textOf } from '../../shell/core/json';
@@ -32,15 +33,11 @@ export type AccountField = 'newName' | 'newPassword';
 export class AccountScreen extends Screen {
   override readonly documentTitle = '岫禾智能,用户管理';
   subAccounts: SubAccount[] = [];
-  panelOpen = false;
   newName = '';
   /** Lives in this field only until it is sent: never stored, never logged. */
   newPassword = '';
-  /** The panel's element once drawn: opened, it lives outside the screen. */
-  panelEl: Element | undefined;
-  readonly panelRef = (el?: Element) => {
-    this.panelEl = el;
-  };
+  /** The add panel ("+", "添加子账户"). */
+  readonly addPanel = new PopoverPanel(() => this.page.kit.widgets, ADD_PANEL);
   /** A save under way: a second tap neither saves again nor finds the emptied fields. */
   private readonly saving = new OneAtATime();
 
@@ -85,27 +82,22 @@ export class AccountScreen extends Screen {
     this[field] = value;
   }
 
-  /** "+": opens or closes the add panel. */
-  toggleAddPanel(anchor?: Element): void {
-    if (this.panelOpen) this.closeAddPanel();
-    else this.openAddPanel(anchor);
+  get panelOpen(): boolean {
+    return this.addPanel.isOpen;
   }
 
-  /** "添加子账户" of the empty state, or "+". */
+  /** "+": opens or closes the add panel. */
+  toggleAddPanel(anchor?: Element): void {
+    this.addPanel.toggle(anchor);
+  }
+
+  /** "添加子账户" of the empty state. */
   openAddPanel(anchor?: Element): void {
-    this.panelOpen = true;
-    this.page.kit.widgets.openPopover(this.panelEl ?? ADD_PANEL, anchor);
+    this.addPanel.open(anchor);
   }
 
   closeAddPanel(): void {
-    if (!this.panelOpen) return;
-    this.panelOpen = false;
-    this.page.kit.widgets.closePopover(this.panelEl ?? ADD_PANEL);
-  }
-
-  /** The panel closed by itself. */
-  panelClosed(): void {
-    this.panelOpen = false;
+    this.addPanel.close();
   }
 
   /** "确认保存": checks the trimmed entries, then sends them; the panel empties and closes at once. */

@@ -78,8 +78,8 @@ function addPanel(s: AccountScreen) {
     data-backdrop="false"
     data-close-by-outside-click="false"
     data-close-by-backdrop-click="false"
-    ${ref(s.panelRef)}
-    @popover:closed=${() => s.panelClosed()}
+    ${ref(s.addPanel.ref)}
+    @popover:closed=${() => s.addPanel.closed()}
   >
     <div class="popover-inner">
       <div class="lq-account-form">
