@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FindPwdScreen, type FindPwdField } from '../../src/home/find-pwd-phone/find-pwd-phone-screen';
+import { FindPwdScreen } from '../../src/home/find-pwd-phone/find-pwd-phone-screen';
 import { closeScreen } from '../support/page-fixture';
 import {
   answerCode,
   becomeReady,
   failRequest,
+  fill,
   formOf,
   nativeArgs,
   openSignInScreen,
@@ -20,10 +21,6 @@ async function recovery() {
   const h = openSignInScreen((p) => new FindPwdScreen(p));
   await becomeReady(h.f);
   return h;
-}
-
-function fill(screen: FindPwdScreen, fields: Partial<Record<FindPwdField, string>>) {
-  for (const [field, value] of Object.entries(fields)) screen.setField(field as FindPwdField, value);
 }
 
 /** The server knew the phone number and the code request went out; its answer not yet in. */

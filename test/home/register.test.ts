@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RegisterScreen, type RegisterField } from '../../src/home/register/register-screen';
+import { RegisterScreen } from '../../src/home/register/register-screen';
 import {
   answerCode,
   becomeReady,
   failRequest,
+  fill,
   formOf,
   nativeArgs,
   openSignInScreen,
@@ -20,10 +21,6 @@ async function register() {
   const h = openSignInScreen((p) => new RegisterScreen(p));
   await becomeReady(h.f);
   return h;
-}
-
-function fill(screen: RegisterScreen, fields: Partial<Record<RegisterField, string>>) {
-  for (const [field, value] of Object.entries(fields)) screen.setField(field as RegisterField, value);
 }
 
 /** A screen whose serial was accepted and whose code request went out for `serial` and `phone`. */

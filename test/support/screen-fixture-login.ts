@@ -65,3 +65,13 @@ export async function failRequest(f: Fixture, n: number, cause: 'abort' | 'timeo
   f.http.fail(n, cause);
   await settle();
 }
+
+/** Types into a form screen's entries, as the person would: one `setField` an entry. */
+export function fill<F extends string>(
+  screen: { setField(field: F, value: string): void },
+  fields: Partial<Record<F, string>>,
+): void {
+  for (const [field, value] of Object.entries<string | undefined>(fields)) {
+    if (value !== undefined) screen.setField(field as F, value);
+  }
+}
