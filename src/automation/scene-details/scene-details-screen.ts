@@ -22,10 +22,9 @@ import {
 } from '../../shell/data/floors';
 import { CommandFieldError } from '../../shell/host/envelope';
 import { sceneCommandParts } from '../../shell/host/scene-run';
+import { INITIAL_TITLE } from './scene-details-texts';
 import { sceneDetailsView } from './scene-details-view';
 
-export const INITIAL_TITLE = '设备管理';
-export const COMMAND_TITLE = '选择命令';
 export const FLOOR_TITLE_SELECTOR = '.lq-sd-title';
 
 export const KEY_QJ_ROOM_ID = 'qj_currentRoomId';
@@ -70,6 +69,16 @@ export class SceneDetailsScreen extends Screen {
   /** Only the latest answer of each kind is drawn: a slow one cannot show another floor or type. */
   private roomRequest = 0;
   private commandRequest = 0;
+
+  /** The devices of the tapped room and type; the ways of one device share a row. */
+  devicesByRemark(): CommandBatchItem[][] {
+    return devicesByRemark(this.cmdArray);
+  }
+
+  /** Whether the command view is showing. */
+  showsCommands(): boolean {
+    return this.viewApi.current() === COMMAND_VIEW;
+  }
 
   constructor(page: Page) {
     super(page);

@@ -2,7 +2,8 @@ import { html, nothing } from 'lit-html';
 import { navbar } from '../../kit/navbar';
 import type { CommandBatchItem } from '../../shell/data/command-records';
 import { asText, type Room } from '../../shell/data/floors';
-import { COMMAND_TITLE, COMMAND_VIEW, devicesByRemark, type SceneDetailsScreen } from './scene-details-screen';
+import type { SceneDetailsScreen } from './scene-details-screen';
+import { COMMAND_TITLE } from './scene-details-texts';
 import './scene-details.css';
 
 const iconOf = (icon: string) => html`<i class="lq-sd-icon ${icon}"></i>`;
@@ -37,9 +38,9 @@ function device(s: SceneDetailsScreen, item: CommandBatchItem, cls: string) {
 function devices(s: SceneDetailsScreen) {
   if (s.grouped) {
     return html`<div class="lq-sd-devices">
-      ${devicesByRemark(s.cmdArray).map(
-        (row) => html`<div class="lq-sd-device-row">${row.map((item) => device(s, item, 'lq-sd-way'))}</div>`,
-      )}
+      ${s
+        .devicesByRemark()
+        .map((row) => html`<div class="lq-sd-device-row">${row.map((item) => device(s, item, 'lq-sd-way'))}</div>`)}
     </div>`;
   }
   return html`<div class="lq-sd-devices">${s.cmdArray.map((item) => device(s, item, 'lq-sd-remote'))}</div>`;
@@ -65,7 +66,7 @@ function popover(s: SceneDetailsScreen) {
 }
 
 export function sceneDetailsView(s: SceneDetailsScreen) {
-  const commands = s.viewApi.current() === COMMAND_VIEW;
+  const commands = s.showsCommands();
   return html`
     ${navbar({
       title: commands ? COMMAND_TITLE : html`<a class="link lq-sd-title">${s.title}</a>`,

@@ -9,14 +9,7 @@ import { sceneCommandParts } from '../../shell/host/scene-run';
 import { KEY_SCENE_COMMAND, KEY_SCENE_ID, KEY_SCENE_NAME } from '../scene-mode/scene-mode-screen';
 import { sceneEditorView } from './scene-editor-view';
 import { MAX_DELAY_S, MIN_DELAY_S, SceneSteps, type ChosenCommand, type StepRefusal } from './scene-steps';
-
-export const EDITOR_TEXT = {
-  addCommand: '+添加情景命令',
-  dialogTitle: '情景管理',
-  confirmDelete: '确定删除情景命令',
-  wirelessDelay: '无线命令必须大于1S',
-  alreadyFirst: '已经是开始命令',
-} as const;
+import { EDITOR_TEXT } from './scene-editor-texts';
 
 /** The delay picker's entries: 1s to 59s. */
 export const DELAY_ITEMS: PickerItem[] = Array.from({ length: MAX_DELAY_S - MIN_DELAY_S + 1 }, (_, i) => ({

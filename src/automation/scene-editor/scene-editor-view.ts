@@ -2,7 +2,8 @@ import { mdiArrowUpBold } from '@mdi/js';
 import { html, svg } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { navbar } from '../../kit/navbar';
-import { EDITOR_TEXT, type SceneEditorScreen } from './scene-editor-screen';
+import type { SceneEditorScreen } from './scene-editor-screen';
+import { EDITOR_TEXT } from './scene-editor-texts';
 import type { StepRow } from './scene-steps';
 import './scene-editor.css';
 

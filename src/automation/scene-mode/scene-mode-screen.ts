@@ -17,19 +17,7 @@ import { runScene } from '../../shell/host/scene-run';
 import { TimerChooser } from '../../shell/widgets/timer-chooser';
 import { nextSceneWay } from './scene-way';
 import { sceneModeView } from './scene-mode-view';
-
-export const SCENE_TEXT = {
-  title: '情景',
-  dialogTitle: '情景管理',
-  confirmRun: '确定执行情景',
-  confirmDelete: '确定删除',
-  nameMissing: '情景名称必须输入',
-  /** A scene needs a floor; without floors (their request failed) none can be chosen. */
-  floorMissing: '请选择楼层',
-  /** Every way from 03 to FF is in use. */
-  noWayLeft: '情景数量已达上限',
-  timerName: '情景',
-} as const;
+import { SCENE_TEXT } from './scene-mode-texts';
 
 /** Hand-over keys to the scene editor and the voice keyword screen. */
 export const KEY_SCENE_NAME = 'sceneName';
@@ -63,6 +51,8 @@ export class SceneModeScreen extends Screen {
   /** The add panel ("+"). */
   readonly addPanel = new PopoverPanel(() => this.page.kit.widgets, ADD_PANEL);
   readonly timers: TimerChooser<SceneTimerChoice>;
+  /** The first row that can be deleted (the rows above it are the fixed scenes). */
+  readonly firstDeletableRow = FIRST_DELETABLE_ROW;
   /** Ways of adds whose reply has not arrived yet. */
   private pendingWays: string[] = [];
   private creatingDefaults = false;

@@ -5,7 +5,8 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { navbar } from '../../kit/navbar';
 import { textOf } from '../../shell/core/json';
 import type { Scene } from '../../shell/data/scenes';
-import { FIRST_DELETABLE_ROW, SCENE_TEXT, type SceneModeScreen } from './scene-mode-screen';
+import type { SceneModeScreen } from './scene-mode-screen';
+import { SCENE_TEXT } from './scene-mode-texts';
 import './scene-mode.css';
 
 /** Rows keyed by the server's id, a repeated id told apart by its count. */
@@ -45,7 +46,7 @@ function rows(s: SceneModeScreen) {
               <a class="color-orange lq-scene-sound" @click=${() => s.soundScene(index)}>语音</a>
               <a class="color-blue lq-scene-edit" @click=${() => s.editScene(index)}>编辑</a>
               ${
-                index >= FIRST_DELETABLE_ROW
+                index >= s.firstDeletableRow
                   ? html`<a class="color-red lq-scene-delete" @click=${() => s.delSceneData(index)}>删除</a>`
                   : ''
               }

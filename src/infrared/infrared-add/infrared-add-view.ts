@@ -1,7 +1,8 @@
 import { html, svg } from 'lit-html';
 import { mdiCog, mdiGestureTapButton, mdiPower, mdiAccessPointNetwork } from '@mdi/js';
 import { navbar } from '../../kit/navbar';
-import { INFRARED_ADD_TEXT as T, VIEW_ADD, VIEW_SCAN, VIEW_START, type InfraredAddScreen } from './infrared-add-screen';
+import type { InfraredAddScreen } from './infrared-add-screen';
+import { INFRARED_ADD_TEXT as T } from './infrared-add-texts';
 import './infrared-add.css';
 
 const icon = (path: string, cls = '') =>
@@ -96,8 +97,8 @@ function scanView(s: InfraredAddScreen) {
 export function infraredAddView(s: InfraredAddScreen) {
   const current = s.viewApi.current();
   return html`
-    <div class="lq-ira-view" data-view=${VIEW_START} ?hidden=${current !== VIEW_START}>${startView(s)}</div>
-    <div class="lq-ira-view" data-view=${VIEW_ADD} ?hidden=${current !== VIEW_ADD}>${addView(s)}</div>
-    <div class="lq-ira-view" data-view=${VIEW_SCAN} ?hidden=${current !== VIEW_SCAN}>${scanView(s)}</div>
+    <div class="lq-ira-view" data-view=${s.views.start} ?hidden=${current !== s.views.start}>${startView(s)}</div>
+    <div class="lq-ira-view" data-view=${s.views.add} ?hidden=${current !== s.views.add}>${addView(s)}</div>
+    <div class="lq-ira-view" data-view=${s.views.scan} ?hidden=${current !== s.views.scan}>${scanView(s)}</div>
   `;
 }

@@ -9,20 +9,11 @@ import { withLearningPanels } from '../learning/learning-panels';
 import { panelOf } from '../learning/panels';
 import { editRecordOf, editRecordsOf, KEY_LEARN_EDIT } from './remote-records';
 import { infraredEditView } from './infrared-edit-view';
+import { EDIT_TEXT } from './infrared-edit-texts';
 
 export const KEY_NAME_OLD_EDIT = 'currentTmpTypeNameOldEdit';
 export const KEY_NAME_EDIT = 'currentTmpTypeNameEdit';
 export const KEY_USER_NAME = '_u_name';
-
-export const EDIT_TEXT = {
-  headers: { ac: '红外编辑', tv: '红外设置', custom: '红外自定义' },
-  save: '保存',
-  promptText: '请输入名称：',
-  promptTitle: '红外设备',
-  promptPlaceholder: '输入名称',
-  nothingToSave: '没有学习命令，不能保存',
-  saveRefused: '保存失败',
-} as const;
 
 /**
  * Changing a stored remote: relearning its keys in place, learning new ones, renaming it. Old records

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import { navbar } from '../../kit/navbar';
 import { acPanel, customPanel, digitsPopover, learningPopover, tvPanel } from '../learning/panels-view';
-import { EDIT_TEXT as T, type InfraredEditScreen } from './infrared-edit-screen';
+import type { InfraredEditScreen } from './infrared-edit-screen';
+import { EDIT_TEXT as T } from './infrared-edit-texts';
 import './infrared-edit.css';
 
 export function infraredEditView(s: InfraredEditScreen) {

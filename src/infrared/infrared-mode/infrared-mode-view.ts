@@ -1,7 +1,8 @@
 import { html, nothing, svg } from 'lit-html';
 import { mdiCog } from '@mdi/js';
 import { navbar } from '../../kit/navbar';
-import { MODE_TEXT as T, VIEW_BRANDS, VIEW_MATCH, type InfraredModeScreen } from './infrared-mode-screen';
+import type { InfraredModeScreen } from './infrared-mode-screen';
+import { MODE_TEXT as T } from './infrared-mode-texts';
 import { VIEW_LEARN } from './mode-learning';
 import { modeLearningBody, modeLearningOverlays, modeLearningSave } from './mode-learning-view';
 import './infrared-mode.css';
@@ -87,7 +88,7 @@ function brandPopover(s: InfraredModeScreen) {
 
 export function infraredModeView(s: InfraredModeScreen) {
   const view = s.viewApi.current();
-  const onMatch = view === VIEW_MATCH;
+  const onMatch = view === s.views.match;
   if (view === VIEW_LEARN) {
     return html`
       ${navbar({ title: s.learning.header, back: true, titleClass: 'lq-ir-title', right: modeLearningSave(s.learning) })}
@@ -103,6 +104,6 @@ export function infraredModeView(s: InfraredModeScreen) {
       right: onMatch ? undefined : html`<a class="link lq-ir-gear" aria-label="主机">${icon(mdiCog)}</a>`,
     })}
     <div class="page-content lq-ir-mode">${onMatch ? matchView(s) : startView(s)}</div>
-    ${view === VIEW_BRANDS ? brandPopover(s) : nothing}
+    ${view === s.views.brands ? brandPopover(s) : nothing}
   `;
 }

@@ -7,6 +7,7 @@ import {
   type CommandBatchItem,
   type CommandRecord,
 } from '../../shell/data/command-records';
+import { textOf } from '../../shell/core/json';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
@@ -14,21 +15,13 @@ import { AC_MAX_TEMP, AC_MIN_TEMP } from '../../shell/host/ir-keys';
 import { sendIrFrame } from '../../shell/host/ir-send';
 import { TimerChooser } from '../../shell/widgets/timer-chooser';
 import { infraredView } from './infrared-view';
+import { PANEL_TEXT } from './infrared-texts';
 
 /** The remote handed to the editing screen, as the JSON text of its records. */
 export const KEY_LEARN_EDIT = 'infrared_learn_edit';
 export const SCREEN_INFRARED_EDIT = 'infraredEdit';
 /** The TV-style panel's key that opens the digits and is never sent. */
 export const DIGITS_KEY = 'lq_shuzi0_9';
-
-export const PANEL_TEXT = {
-  initialTitle: '空调',
-  next: '下一个',
-  noNext: '没有下一个，再次点击将跳到第一个',
-  timerHint: '长按命令进入定时设置',
-  deleteText: '确定删除',
-  deleteTitle: '设备管理',
-} as const;
 
 export type PanelKind = 'ac' | 'tv' | 'custom';
 
@@ -72,8 +65,6 @@ export function temperatureKey(temperature: number, mode: AcMode): string {
   return (mode === 0 ? 'ar' : 'ah') + temperature;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /**
  * The control panel of the infrared remotes of one room and accessory type: one remote at a time,
  * its keys on the panel of its type; "下一个" steps through the remotes, a long press makes a timer
@@ -93,6 +84,8 @@ export class InfraredScreen extends Screen {
   mode: AcMode = 0;
   digitsShown = false;
   readonly timer: TimerChooser<CommandRecord>;
+  /** The key that opens the digits. */
+  readonly digitsKey = DIGITS_KEY;
   private loadRequest = 0;
 
   constructor(page: Page) {
@@ -142,18 +135,18 @@ export class InfraredScreen extends Screen {
 
   /** Shows one remote: its title, its keys by key id (the later of two wins), its node. */
   initHWHtml(_type: string | undefined, item: CommandBatchItem): void {
-    this.root_remark = text(item.remark);
-    this.title = text(item.name);
+    this.root_remark = textOf(item.remark);
+    this.title = textOf(item.name);
     this.allCmdList = item.list;
-    this.allCmdByKeyList = new Map(item.list.map((r) => [text(r.dataCode), r]));
-    this.nodeUUID = text(item.list[0]?.nodeName);
+    this.allCmdByKeyList = new Map(item.list.map((r) => [textOf(r.dataCode), r]));
+    this.nodeUUID = textOf(item.list[0]?.nodeName);
     this.buildwntyhtml();
     this.update();
   }
 
   /** The custom panel's keys: one per record, in record order. */
   buildwntyhtml(): { label: string; keyId: string }[] {
-    return this.allCmdList.map((r) => this.addYankanWntyBtn(text(r.nameKey), text(r.dataCode)));
+    return this.allCmdList.map((r) => this.addYankanWntyBtn(textOf(r.nameKey), textOf(r.dataCode)));
   }
 
   addYankanWntyBtn(label: string, keyId: string): { label: string; keyId: string } {
@@ -229,7 +222,7 @@ export class InfraredScreen extends Screen {
       (reply) => {
         if (reply?.success === false) {
           log.warn('the server refused to delete the remote');
-          const message = text(reply.message);
+          const message = textOf(reply.message);
           if (message) this.page.lqAlert(message);
           return;
         }
@@ -252,7 +245,7 @@ export class InfraredScreen extends Screen {
     const record = this.allCmdByKeyList.get(keyId);
     if (!record) return;
     // The node flag is always the main host's: every key goes out through the remote's first node.
-    sendIrFrame(this.page, '2', text(record.commandJson), this.nodeUUID);
+    sendIrFrame(this.page, '2', textOf(record.commandJson), this.nodeUUID);
   }
 
   private timerFor(keyId: string): void {

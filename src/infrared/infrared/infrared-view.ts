@@ -18,7 +18,8 @@ import {
 } from '@mdi/js';
 import { navbar } from '../../kit/navbar';
 import { timerChooserView } from '../../shell/widgets/timer-chooser';
-import { DIGITS_KEY, PANEL_TEXT as T, type AcAction, type InfraredScreen } from './infrared-screen';
+import type { AcAction, InfraredScreen } from './infrared-screen';
+import { PANEL_TEXT as T } from './infrared-texts';
 import './infrared.css';
 
 const icon = (path: string) =>
@@ -84,7 +85,7 @@ function tvPanel(s: InfraredScreen) {
         ${key(s, 'signal', html`${icon(mdiImport)}<span>输入源</span>`)}
         ${key(s, 'mute', html`${icon(mdiVolumeOff)}<span>静音</span>`)}
         ${key(s, 'menu', html`${icon(mdiMenu)}<span>菜单</span>`)}
-        ${key(s, DIGITS_KEY, html`${icon(mdiDialpad)}<span>数字</span>`)}
+        ${key(s, s.digitsKey, html`${icon(mdiDialpad)}<span>数字</span>`)}
         ${key(s, 'back', html`${icon(mdiKeyboardReturn)}<span>返回</span>`)}
       </div>
       <div class="lq-hw-middle">

@@ -4,7 +4,7 @@
  * creation screen.
  */
 import type { Page } from '../core/page';
-import { strToJson } from '../core/json';
+import { strToJson, textOf } from '../core/json';
 import type { FailureHandler, ReplyHandler } from './server';
 
 /** One registered peripheral. `deviceAddres` is spelled so on the wire. */
@@ -49,8 +49,6 @@ export const PATH_BOX_DEVICES = '/api/boxdevices/queryList';
 export const PATH_SAVE_BOX_DEVICE = '/api/boxdevices/addOrUpdate';
 export const PATH_DELETE_BOX_DEVICE = '/api/boxdevices/delete';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** One registry record out of outside JSON, or undefined when it is not a record. */
 export function boxDeviceOf(value: unknown): BoxDevice | undefined {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
@@ -59,10 +57,10 @@ export function boxDeviceOf(value: unknown): BoxDevice | undefined {
   const node = r['nodeName'];
   return {
     deviceId: typeof id === 'number' || typeof id === 'string' ? id : '',
-    deviceName: text(r['deviceName']),
+    deviceName: textOf(r['deviceName']),
     deviceType: Number(r['deviceType']),
     nodeName: typeof node === 'string' && node !== '' ? node : undefined,
-    deviceAddres: text(r['deviceAddres']),
+    deviceAddres: textOf(r['deviceAddres']),
   };
 }
 

@@ -4,7 +4,7 @@
  * library remote (`RemoteDetails`) as the native layer hands it to `getRemoteDetails`.
  */
 import type { HttpClient } from '../../platform/http';
-import { strToJson } from '../core/json';
+import { idOf, strToJson, textOf } from '../core/json';
 import { log } from '../core/log';
 
 /** The brand table, keyed by the appliance type as text. */
@@ -60,7 +60,6 @@ export type RemoteDetails =
 
 const record = (v: unknown): Record<string, unknown> | undefined =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const numberOr = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
 
 /** A match file's path: a Latin name with blanks or Chinese characters is percent-encoded. */
@@ -78,10 +77,10 @@ export function brandRowsOf(table: unknown, yaokanType: number): BrandRow[] {
     return [
       {
         common: numberOr(r['common'], 0),
-        name_en: text(r['name_en']),
+        name_en: textOf(r['name_en']),
         ht: numberOr(r['ht'], 0),
-        name_zh: text(r['name_zh']),
-        fc: text(r['fc']),
+        name_zh: textOf(r['name_zh']),
+        fc: textOf(r['fc']),
       },
     ];
   });
@@ -90,7 +89,8 @@ export function brandRowsOf(table: unknown, yaokanType: number): BrandRow[] {
 /** One match entry, or undefined when it has no remote id. Test keys whose code is no text are left out. */
 export function matchEntryOf(value: unknown): MatchEntry | undefined {
   const r = record(value);
-  const rid = text(r?.['rid']);
+  // only a text or a number is a remote id: anything else leaves the entry out
+  const rid = textOf(idOf(r?.['rid']));
   if (!r || rid === '') return undefined;
   const codes: Record<string, string> = {};
   for (const [key, code] of Object.entries(record(r['rc_command']) ?? {})) {
@@ -99,12 +99,12 @@ export function matchEntryOf(value: unknown): MatchEntry | undefined {
   const type = r['be_rc_type'];
   return {
     rid,
-    name_ch: text(r['name_ch']),
-    name_en: text(r['name_en']),
+    name_ch: textOf(r['name_ch']),
+    name_en: textOf(r['name_en']),
     be_rc_type: typeof type === 'number' || typeof type === 'string' ? type : '',
-    be_rmodel: text(r['be_rmodel']),
-    rmodel: text(r['rmodel']),
-    rdesc: text(r['rdesc']),
+    be_rmodel: textOf(r['be_rmodel']),
+    rmodel: textOf(r['rmodel']),
+    rdesc: textOf(r['rdesc']),
     order_no: numberOr(r['order_no'], 0),
     rc_command: codes,
   };
