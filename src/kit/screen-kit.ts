@@ -36,7 +36,8 @@ export function createScreenKit(app: Framework7, screenEl: HTMLElement): ScreenK
 
   const track = (dialog: F7Dialog) => {
     dialogs.add(dialog);
-    dialog.on('closed', () => dialogs.delete(dialog));
+    // Closing counts as closed: a back press right after a button tap is the screen's, not the dialog's.
+    dialog.on('close', () => dialogs.delete(dialog));
     dialog.open();
   };
 
