@@ -1,4 +1,7 @@
+import { mdiCurtains, mdiCurtainsClosed, mdiLightbulbOutline, mdiPause } from '@mdi/js';
 import { render, type TemplateResult } from 'lit-html';
+import { iconElement } from '../../kit/icons';
+import { readSwitchFrame } from '../../shell/host/switch-frame';
 import type { ControlButton, ControlCell, ControlRow, RgbCell } from './control-screen';
 
 /** What the list asks of its screen. */
@@ -206,10 +209,20 @@ export class ControlList {
     const a = element('a', `lq-ctl-way lq-ctl-${cell.kind}`);
     a.dataset.cell = String(i);
     a.dataset.wayKey = cell.wayKey;
-    a.append(element('i', 'lq-ctl-icon'), element('span', 'lq-ctl-label', cell.label));
+    const round = element('i', 'lq-ctl-icon');
+    round.append(iconElement(buttonIcon(cell)));
+    a.append(round, element('span', 'lq-ctl-label', cell.label));
     bindButton(cell, a);
     return a;
   }
+}
+
+/** A curtain button's icon by the action of its frame (open, pause, close); a wall switch's way a bulb. */
+const CURTAIN_ICONS: Record<string, string> = { '1': mdiCurtains, '0': mdiPause, '2': mdiCurtainsClosed };
+
+function buttonIcon(button: ControlButton): string {
+  if (button.kind !== 'curtain') return mdiLightbulbOutline;
+  return CURTAIN_ICONS[readSwitchFrame(button.onFrame)?.action ?? ''] ?? mdiCurtains;
 }
 
 /** The button's state shows on its element from now on. */

@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
+import { icon } from '../../kit/icons';
 import { navbar } from '../../kit/navbar';
+import { typeIconPath } from '../../shell/widgets/type-icons';
 import type { DeviceType } from '../../shell/core/device-types';
 import type { EqTypeListScreen } from './eq-type-list-screen';
 import { EQ_TYPE_TEXT as T } from './eq-type-list-texts';
@@ -11,7 +13,8 @@ export function eqTypeListView(s: EqTypeListScreen) {
       ${types.map(
         (t) =>
           html`<a class="lq-eqtype-tile" data-type-id=${t.typeId} @click=${() => s.chooseType(t)}
-            ><i class="lq-eqtype-icon ${t.icoName}"></i><span class="lq-eqtype-name">${t.typeName}</span></a
+            ><i class="lq-eqtype-icon ${t.icoName}">${icon(typeIconPath(t.icoName))}</i
+            ><span class="lq-eqtype-name">${t.typeName}</span></a
           >`,
       )}
     </div>

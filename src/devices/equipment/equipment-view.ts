@@ -1,5 +1,8 @@
 import { html, nothing } from 'lit-html';
+import { mdiPlus } from '@mdi/js';
+import { icon } from '../../kit/icons';
 import { navbar } from '../../kit/navbar';
+import { typeIconPath } from '../../shell/widgets/type-icons';
 import { textOf } from '../../shell/core/json';
 import type { Room } from '../../shell/data/floors';
 import type { EquipmentScreen } from './equipment-screen';
@@ -24,11 +27,12 @@ function roomBlock(s: EquipmentScreen, room: Room) {
                 class="lq-type-tile"
                 data-type-id=${textOf(tile.type.typeId)}
                 @click=${() => s.openTile(room, tile)}
-                ><i class="lq-type-icon ${tile.icon}"></i><span class="lq-type-label">${tile.label}</span></a
+                ><i class="lq-type-icon ${tile.icon}">${icon(typeIconPath(tile.icon))}</i
+                ><span class="lq-type-label">${tile.label}</span></a
               >`,
           )}
         <a class="lq-type-tile lq-add-tile" aria-label="添加设备" @click=${() => s.addDevice(room)}
-          ><i class="lq-type-icon lq-add-icon">+</i></a
+          ><i class="lq-type-icon lq-add-icon">${icon(mdiPlus)}</i></a
         >
       </div>
     </div>
