@@ -1,10 +1,15 @@
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/csp.mjs';
+import { kitWithoutRouter } from './scripts/kit-router-stub.mjs';
 import { kitColoursAtBuildTime } from './scripts/kit-colors.mjs';
 
 // Settings are read at build time; the demo build points them at the local stand-ins.
 export default defineConfig(({ mode }) => ({
-  plugins: [kitColoursAtBuildTime(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'APP_'))],
+  plugins: [
+    kitColoursAtBuildTime(),
+    kitWithoutRouter(),
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'APP_')),
+  ],
   root: '.',
   base: './',
   build: {

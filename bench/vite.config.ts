@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
+import { kitWithoutRouter } from '../scripts/kit-router-stub.mjs';
 import { kitColoursAtBuildTime } from '../scripts/kit-colors.mjs';
 
 export default defineConfig({
-  plugins: [kitColoursAtBuildTime()],
+  plugins: [kitColoursAtBuildTime(), kitWithoutRouter()],
   root: 'bench',
   base: './',
   logLevel: 'warn',

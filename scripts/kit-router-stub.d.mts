@@ -1,0 +1,1 @@
+export function kitWithoutRouter(): { name: string; load(id: string): string | null };
