@@ -28,9 +28,14 @@ describe('a back press right after a dialog button', () => {
 });
 
 describe('a double tap on a screen still loading', () => {
-  test('opens it once, with the CPU slowed 4×', async ({ app }) => {
+  test('opens it once, with the CPU slowed 4× and its code slow to come', async ({ app }) => {
     const page = await app.openApp({ os: 'android' });
     await whenConnected(page);
+    // the screen's code comes slowly, as on a slow phone
+    await page.route('**/assets/equipment-screen-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
     const cdp = await app.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const tab = page.locator('.tab-link', { hasText: '控制' });
