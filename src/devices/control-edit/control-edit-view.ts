@@ -4,13 +4,17 @@ import type { ControlEditScreen } from './control-edit-screen';
 import { EDIT_TEXT as T } from './control-edit-texts';
 import { wayNamesView } from '../../shell/widgets/way-names';
 import './control-edit.css';
+import { mdiCog } from '@mdi/js';
+import { icon } from '../../kit/icons';
 
 export function controlEditView(s: ControlEditScreen) {
   return html`
     ${navbar({
       title: T.header,
       back: true,
-      right: html`<a class="link lq-ce-gear" aria-label="主机"><i class="lq-gear-icon lq-ce-gear-icon"></i></a>`,
+      right: html`<a class="link lq-ce-gear" aria-label="主机"
+        ><i class="lq-gear-icon lq-ce-gear-icon">${icon(mdiCog)}</i></a
+      >`,
     })}
     <div class="page-content lq-ce">
       <div class="block-title lq-ce-label">${T.label}</div>

@@ -3,6 +3,8 @@ import type { WirelessDeviceScreen } from './wireless-device-screen';
 import { WIRELESS_TEXT as T } from './wireless-device-texts';
 import { wayNamesView } from '../../shell/widgets/way-names';
 import './wireless-device.css';
+import { mdiCog } from '@mdi/js';
+import { icon } from '../../kit/icons';
 
 export function wirelessDeviceView(s: WirelessDeviceScreen) {
   return html`
@@ -21,7 +23,9 @@ export function wirelessDeviceView(s: WirelessDeviceScreen) {
           s.naming
             ? nothing
             : html`<div class="right">
-                <a class="link lq-wd-gear" aria-label="主机"><i class="lq-gear-icon lq-wd-gear-icon"></i></a>
+                <a class="link lq-wd-gear" aria-label="主机"
+                  ><i class="lq-gear-icon lq-wd-gear-icon">${icon(mdiCog)}</i></a
+                >
               </div>`
         }
       </div>

@@ -59,6 +59,11 @@ export class LoginScreen extends Screen {
   }
 
   /** "登   录" */
+  /** A sign-in request is under way. */
+  get working(): boolean {
+    return this.signing.running;
+  }
+
   signIn(): void {
     if (!this.userName || !this.password) {
       this.page._msg(LOGIN_TEXT.missing, '', 2);
@@ -74,7 +79,12 @@ export class LoginScreen extends Screen {
 
   /** Signs in with the two fields; on success the native layer gets the credentials. */
   loginToken(): void {
-    this.signing.run((done) => {
+    this.signing.run((finish) => {
+      // The button says the request runs until it is answered (or the home screen opens).
+      const done = () => {
+        finish();
+        this.update();
+      };
       const name = this.userName;
       const password = this.password;
       this.page.setLocal(KEY_USER_NAME, name);
@@ -95,6 +105,7 @@ export class LoginScreen extends Screen {
         done,
       );
     });
+    this.update();
   }
 
   /** Hands the accepted credentials to the native layer; `done` unless the home screen is on its way. */

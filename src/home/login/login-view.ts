@@ -27,7 +27,12 @@ export function loginView(s: LoginScreen) {
           clearable: true,
         })}
       </div>
-      ${actionButton({ cls: 'lq-login-submit', label: T.signIn, onClick: () => s.signIn() })}
+      ${actionButton({
+        cls: `lq-login-submit ${s.working ? 'lq-working' : ''}`,
+        label: s.working ? T.signingIn : T.signIn,
+        disabled: s.working,
+        onClick: () => s.signIn(),
+      })}
       <div class="lq-links">
         <a class="link lq-login-forgot" @click=${() => s.openFindPwd()}>${T.forgot}</a>
       </div>
