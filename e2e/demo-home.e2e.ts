@@ -34,3 +34,35 @@ describe('the demo a newcomer meets', () => {
     },
   );
 });
+
+describe('the finished look', () => {
+  test('sign-in says it is working while the request runs, and is a button again after the refusal', async ({
+    app,
+  }) => {
+    const page = await app.openApp({ os: 'android', login: 'none', connect: 'manual' });
+    await page.evaluate(() => window.nativeSim.setCredentials({ IsAutoLogin: '0' }));
+    await page.locator('.lq-menu-btn').click();
+    await page.locator('.lq-menu-entry', { hasText: '用户注销' }).click();
+    await page.locator('.dialog .dialog-button', { hasText: '确认' }).click();
+    const login = screen(page, 'login');
+    await login.waitFor();
+    // the server takes its time answering
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/loginSetting/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await login.locator('.lq-login-name').fill('demo');
+    await login.locator('.lq-login-password').fill('not-the-password');
+    const button = login.locator('.lq-login-submit');
+    await button.click();
+    await expect.poll(() => button.textContent()).toContain('正在登录…');
+    await expect(button.isDisabled()).resolves.toBe(true);
+    await page.screenshot({ path: 'test-results/screens/sign-in-working-android.png', animations: 'disabled' });
+    release();
+    await waitForToast(page, '用户名或密码错误');
+    await expect.poll(() => button.isDisabled()).toBe(false);
+    await expect(button.textContent()).resolves.toContain('登   录');
+  });
+});
