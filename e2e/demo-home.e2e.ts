@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { furnishDemo } from '../sim/cloud/rooms-paths.mjs';
+import { furnishDemo, resetHome } from '../sim/cloud/rooms-paths.mjs';
 import { test, waitForToast } from './harness';
 
 const screen = (page: Page, name: string) => page.locator(`.lq-screen[data-screen="${name}"]`);
@@ -65,4 +65,19 @@ describe('the finished look', () => {
     await expect.poll(() => button.isDisabled()).toBe(false);
     await expect(button.textContent()).resolves.toContain('登   录');
   });
+
+  test.for(['android', 'ios'])(
+    'the accessory browser of a household without floors points to the room manager (%s)',
+    async (os, { app }) => {
+      resetHome(app.cloud.household);
+      const page = await app.openApp({ os });
+      await waitForToast(page, '主机连接成功');
+      await page.locator('.lq-home-tabs .tab-link', { hasText: '控制' }).click();
+      const empty = screen(page, 'equipment').locator('.lq-no-floors');
+      await empty.locator('.lq-empty-line', { hasText: '您当前还没有楼层和房间' }).waitFor();
+      await page.screenshot({ path: `test-results/screens/no-floors-${os}.png`, animations: 'disabled' });
+      await empty.locator('.lq-to-rooms').click();
+      await screen(page, 'room').waitFor();
+    },
+  );
 });

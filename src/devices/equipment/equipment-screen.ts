@@ -64,6 +64,8 @@ export class EquipmentScreen extends Screen {
   floorName = '';
   /** The floor picker's items, one per floor in reply order. */
   floorItems: PickerItem[] = [];
+  /** The household has no floors yet: the screen points to the room manager, which makes them. */
+  noFloors = false;
   /** The rooms of the current floor; nothing is drawn until the first answer. */
   rooms: Room[] | undefined;
   /** Only the answer to the latest room request is drawn, so a slow answer cannot show another floor. */
@@ -91,6 +93,8 @@ export class EquipmentScreen extends Screen {
         const items = (reply.data ?? []).map((f) => ({ value: textOf(f.floorid), text: textOf(f.floorname) }));
         const first = items[0];
         if (first) this.showFloor(first);
+        this.noFloors = first === undefined;
+        if (!first) this.update();
         this.floorItems = items;
         this.page.initPopPicker(items, FLOOR_TITLE_SELECTOR, (item) => this.showFloor(item));
       },

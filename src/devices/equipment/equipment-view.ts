@@ -48,6 +48,16 @@ const noRooms = html`
   </div>
 `;
 
+/** Before the household has floors: where they are made. */
+const noFloors = (s: EquipmentScreen) => html`
+  <div class="lq-no-floors">
+    <p class="lq-empty-line">您当前还没有楼层和房间</p>
+    <p class="lq-empty-hint">在房间管理中添加楼层和房间后，再添加智能设备</p>
+    ${houseIcon('lq-no-floors-house')}
+    <button type="button" class="button button-fill lq-to-rooms" @click=${() => s.openRooms()}>房间管理</button>
+  </div>
+`;
+
 export function equipmentView(s: EquipmentScreen) {
   const rooms = s.rooms;
   return html`
@@ -59,7 +69,15 @@ export function equipmentView(s: EquipmentScreen) {
       >`,
     })}
     <div class="page-content lq-equipment">
-      ${rooms === undefined ? nothing : rooms.length === 0 ? noRooms : rooms.map((room) => roomBlock(s, room))}
+      ${
+        s.noFloors
+          ? noFloors(s)
+          : rooms === undefined
+            ? nothing
+            : rooms.length === 0
+              ? noRooms
+              : rooms.map((room) => roomBlock(s, room))
+      }
     </div>
   `;
 }
