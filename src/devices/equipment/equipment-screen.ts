@@ -1,3 +1,4 @@
+import { GrowingBlocks } from '../../kit/growing-blocks';
 import type { PickerItem } from '../../kit/types';
 import {
   KEY_CURRENT_FLOOR_NAME,
@@ -57,6 +58,8 @@ export function tilesOf(room: Room): TypeTile[] {
 
 /** The accessory browser: the rooms of one floor, a tile per accessory type present and a "+" tile. */
 export class EquipmentScreen extends Screen {
+  /** The rooms are drawn block by block, so that a floor of thousands never holds the screen up. */
+  readonly roomBlocks = new GrowingBlocks(() => this.update());
   override readonly documentTitle = '家居控制';
   title = INITIAL_TITLE;
   /** The current floor. */

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { mdiPlus } from '@mdi/js';
 import { icon } from '../../kit/icons';
 import { navbar } from '../../kit/navbar';
@@ -39,6 +40,15 @@ function roomBlock(s: EquipmentScreen, room: Room) {
   `;
 }
 
+/** The rooms in blocks, any number of them (a floor of thousands fills in frame by frame). */
+function roomList(s: EquipmentScreen, rooms: Room[]) {
+  return repeat(
+    s.roomBlocks.of(rooms),
+    (block) => block.key,
+    (block) => html`<div class="lq-block">${block.rows.map((r) => roomBlock(s, r.item))}</div>`,
+  );
+}
+
 const noRooms = html`
   <div class="lq-empty-floor">
     <p class="lq-empty-line">亲!</p>
@@ -69,15 +79,7 @@ export function equipmentView(s: EquipmentScreen) {
       >`,
     })}
     <div class="page-content lq-equipment">
-      ${
-        s.noFloors
-          ? noFloors(s)
-          : rooms === undefined
-            ? nothing
-            : rooms.length === 0
-              ? noRooms
-              : rooms.map((room) => roomBlock(s, room))
-      }
+      ${s.noFloors ? noFloors(s) : rooms === undefined ? nothing : rooms.length === 0 ? noRooms : roomList(s, rooms)}
     </div>
   `;
 }

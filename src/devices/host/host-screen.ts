@@ -1,3 +1,4 @@
+import { GrowingBlocks } from '../../kit/growing-blocks';
 import { KEY_NET_TYPE } from '../../shell/core/store-keys';
 import { ViewStack } from '../../kit/view-stack';
 import { connectionFlag, isConnected } from '../../shell/host/connection';
@@ -61,6 +62,9 @@ export class HostScreen extends Screen {
 
   /** The known hosts as last drawn. */
   hostList: HostNode[] = [];
+  /** The lists are drawn block by block, so that thousands of hosts never hold the screen up. */
+  readonly knownBlocks = new GrowingBlocks(() => this.update());
+  readonly lanBlocks = new GrowingBlocks(() => this.update());
   /** The stored default host at the last load of the known list: the row marked as current. */
   markedUuId: string | undefined;
   /** The LAN hosts as last received; the edit sheet changes these records. */

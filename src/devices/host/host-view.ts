@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { navbar } from '../../kit/navbar';
 import { ref } from 'lit-html/directives/ref.js';
+import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
 import type { HostNode } from '../../shell/core/native-ops';
@@ -10,7 +11,19 @@ import { buttonPair } from '../../kit/sheet';
 import './host.css';
 
 /** Rows keyed by host id, a repeated id told apart by its count, so that a row keeps its own element. */
-function keyed(hosts: HostNode[]): { host: HostNode; index: number; key: string }[] {
+const keyedLists = new WeakMap<HostNode[], KeyedHost[]>();
+
+/** The keyed rows of a list, made once per list, so that a long list keeps growing from where it is. */
+function keyed(hosts: HostNode[]): KeyedHost[] {
+  let rows = keyedLists.get(hosts);
+  if (!rows) {
+    rows = keyRows(hosts);
+    keyedLists.set(hosts, rows);
+  }
+  return rows;
+}
+
+function keyRows(hosts: HostNode[]): KeyedHost[] {
   const seen = new Map<string, number>();
   return hosts.map((host, index) => {
     const id = String(host.uuId);
@@ -28,9 +41,49 @@ function pullPreloader() {
   </div>`;
 }
 
-function knownRows(s: HostScreen) {
+/** Known hosts in blocks, any number of them (a list of thousands fills in frame by frame). */
+function knownList(s: HostScreen) {
   return repeat(
-    keyed(s.hostList),
+    s.knownBlocks.of(keyed(s.hostList)),
+    (block) => block.key,
+    // A block is drawn again only when its rows or the current host change.
+    (block) =>
+      guard(
+        [block, s.markedUuId],
+        () =>
+          html`<ul class="lq-block">
+            ${knownRows(
+              s,
+              block.rows.map((r) => r.item),
+            )}
+          </ul>`,
+      ),
+  );
+}
+
+function lanList(s: HostScreen) {
+  return repeat(
+    s.lanBlocks.of(keyed(s.lanRows)),
+    (block) => block.key,
+    (block) =>
+      guard(
+        [block],
+        () =>
+          html`<ul class="lq-block">
+            ${lanRows(
+              s,
+              block.rows.map((r) => r.item),
+            )}
+          </ul>`,
+      ),
+  );
+}
+
+type KeyedHost = { host: HostNode; index: number; key: string };
+
+function knownRows(s: HostScreen, rows: KeyedHost[]) {
+  return repeat(
+    rows,
     (row) => row.key,
     ({ host }) =>
       html`<li class="swipeout lq-host-row">
@@ -51,9 +104,9 @@ function knownRows(s: HostScreen) {
   );
 }
 
-function lanRows(s: HostScreen) {
+function lanRows(s: HostScreen, rows: KeyedHost[]) {
   return repeat(
-    keyed(s.lanRows),
+    rows,
     (row) => row.key,
     ({ host, index }) =>
       html`<li>
@@ -119,19 +172,11 @@ export function hostView(s: HostScreen) {
     })}
     <div class="page-content ptr-content lq-host-known-ptr" ?hidden=${lan} @ptr:refresh=${() => s.pullKnown()}>
       ${pullPreloader()}
-      <div class="list lq-host-list">
-        <ul>
-          ${knownRows(s)}
-        </ul>
-      </div>
+      <div class="list lq-host-list">${knownList(s)}</div>
     </div>
     <div class="page-content ptr-content lq-host-lan-ptr" ?hidden=${!lan} @ptr:refresh=${() => s.pullLan()}>
       ${pullPreloader()}
-      <div class="list lq-lan-list">
-        <ul>
-          ${lanRows(s)}
-        </ul>
-      </div>
+      <div class="list lq-lan-list">${lanList(s)}</div>
     </div>
     ${editSheet(s)}
   `;
