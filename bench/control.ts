@@ -6,7 +6,7 @@
 import { html } from 'lit-html';
 import { blockHeightOf, ROWS_PER_BLOCK } from '../src/devices/control/control-list';
 import type { ControlScreen } from '../src/devices/control/control-screen';
-import { STATE_CLASS } from '../src/shell/host/way-status';
+import { STATE_CLASS } from '../src/shell/host-commands/way-status';
 import { deviceRecords } from '../src/devices/wireless-device/records';
 import { kitApp, screenMounted, screenRemoving } from '../src/kit/f7';
 import { createScreenKit } from '../src/kit/screen-kit';

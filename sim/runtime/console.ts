@@ -1,6 +1,6 @@
 import './console.css';
 import { html, render, type TemplateResult } from 'lit-html';
-import { describeHostText } from '../../src/shell/host/describe';
+import { describeHostText } from '../../src/shell/host-commands/describe';
 import { ACCESSORY_KINDS, accessoriesOf, type Accessory, type AccessoryKind, type CurtainState } from './accessories';
 import type { HomeHost } from './home-host';
 

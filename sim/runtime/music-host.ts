@@ -1,6 +1,6 @@
 import './player-panel.css';
 import type { PhoneSystem } from '../../src/platform/runtime';
-import { readMusicCommand, type Song, type Track } from '../../src/shell/host/music';
+import { readMusicCommand, type Song, type Track } from '../../src/shell/host-commands/music';
 import type { HomeHost, HostPartFactory } from './home-host';
 import type { HandlerGroupFactory } from './native-layer';
 

@@ -1,4 +1,4 @@
-import { readSceneCmd, SCENE_RUN_PREFIX, type SceneRunEntry } from '../../src/shell/host/scene-run';
+import { readSceneCmd, SCENE_RUN_PREFIX, type SceneRunEntry } from '../../src/shell/host-commands/scene-run';
 import type { HomeHost, HostPartFactory } from './home-host';
 
 /** One step of a scene run, as the host carried it out. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SceneEditorScreen } from '../../src/automation/scene-editor/scene-editor-screen';
 import { SceneDetailsScreen } from '../../src/automation/scene-details/scene-details-screen';
-import { buildSceneCmd } from '../../src/shell/host/scene-run';
+import { buildSceneCmd } from '../../src/shell/host-commands/scene-run';
 import { flattenSteps } from '../../sim/cloud/scenes-paths.mjs';
 import { makePage, openScreen } from '../support/page-fixture';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControlScreen, type ControlButton } from '../../src/devices/control/control-screen';
-import { changeStateClass, IconClasses } from '../../src/shell/host/way-status';
+import { changeStateClass, IconClasses } from '../../src/shell/host-commands/way-status';
 import { deviceRecords, type DeviceRecordContext } from '../../src/devices/wireless-device/records';
 import type { PhoneSystem } from '../../src/platform/runtime';
 import { batchItemsOf, type CommandBatchItem, type CommandRecord } from '../../src/shell/data/command-records';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCredentials } from '../../src/platform/credentials';
 import { buildArray, partnerDevicesOf } from '../../src/devices/suningyu/partner-records';
 import { BIND_WAIT_MS, SECOND_ALERT_MS, SuningyuScreen } from '../../src/devices/suningyu/suningyu-screen';
-import { partnerBind, partnerCommand, readPartnerCommand } from '../../src/shell/host/partner';
-import { CommandFieldError } from '../../src/shell/host/envelope';
+import { partnerBind, partnerCommand, readPartnerCommand } from '../../src/shell/host-commands/partner';
+import { CommandFieldError } from '../../src/shell/host-commands/envelope';
 import { makePage, openScreen } from '../support/page-fixture';
 
 const AT = { locationId: '11', remark: 1767225600000, account: 'sn_user' };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MusicScreen } from '../../src/music/music/music-screen';
-import { markSong, markTrack, type MusicItem, type Song, type Track } from '../../src/shell/host/music';
+import { markSong, markTrack, type MusicItem, type Song, type Track } from '../../src/shell/host-commands/music';
 import { itemTitle } from '../../src/music/music/player';
 import { makePage, openScreen } from '../support/page-fixture';
 

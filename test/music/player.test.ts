@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../src/platform/clock';
-import { hostMusicStateOf, markSong, markTrack, type Song, type Track } from '../../src/shell/host/music';
+import { hostMusicStateOf, markSong, markTrack, type Song, type Track } from '../../src/shell/host-commands/music';
 import {
   inHostList,
   queueOf,

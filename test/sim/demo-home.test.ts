@@ -5,7 +5,7 @@ import type { DataRecord } from '../../sim/cloud/household.mjs';
 import { furnishDemo, seedDemoHome } from '../../sim/cloud/rooms-paths.mjs';
 import { cloudSettings, startCloud, type Cloud } from '../../sim/cloud/server.mjs';
 import { deviceRecords } from '../../src/devices/wireless-device/records';
-import { PAIRING_KINDS } from '../../src/shell/host/pairing-report';
+import { PAIRING_KINDS } from '../../src/shell/host-commands/pairing-report';
 
 describe('the demo description', () => {
   it.each(DEMO_ACCESSORIES.map((a) => [`${a.address} ${a.kind}`, a] as const))(

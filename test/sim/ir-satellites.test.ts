@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeDurations, durationsOf } from '../../sim/ir/protocols.mjs';
 import { remoteKeyCode } from '../../sim/runtime/ir-remotes';
 import { learnedReport, SATELLITE_REPORT_DELAY_MS, SatelliteTable } from '../../sim/runtime/ir-satellites';
-import { readIrReport } from '../../src/shell/host/ir-frame';
+import { readIrReport } from '../../src/shell/host-commands/ir-frame';
 
 function table() {
   const reports: string[] = [];

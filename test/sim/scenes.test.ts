@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetHome, seedDemoHome } from '../../sim/cloud/rooms-paths.mjs';
 import { scenesTable } from '../../sim/cloud/scenes-paths.mjs';
 import { startCloud, type Cloud } from '../../sim/cloud/server.mjs';
-import { buildSceneCmd } from '../../src/shell/host/scene-run';
+import { buildSceneCmd } from '../../src/shell/host-commands/scene-run';
 
 type Rec = Record<string, unknown>;
 

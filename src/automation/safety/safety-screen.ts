@@ -17,8 +17,8 @@ import {
   replyFloorsOf,
   type SecurityMode,
 } from '../../shell/data/security';
-import { dataDownLoadHidden } from '../../shell/host/download';
-import { securityExeArgument, securityGetData, securityReportOf } from '../../shell/host/security';
+import { dataDownLoadHidden } from '../../shell/host-commands/download';
+import { securityExeArgument, securityGetData, securityReportOf } from '../../shell/host-commands/security';
 import { safetyView } from './safety-view';
 
 /** The household's security modes: their sensor shares, the current one, arming, adding, editing. */

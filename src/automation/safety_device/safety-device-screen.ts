@@ -29,7 +29,7 @@ import {
   type SensorLook,
   type SensorReport,
   type SensorState,
-} from '../../shell/host/security';
+} from '../../shell/host-commands/security';
 import { addDialogView, safetyDeviceView } from './safety-device-view';
 
 export const ADD_FORM = '#af_dev_form';

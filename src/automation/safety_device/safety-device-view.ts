@@ -4,7 +4,7 @@ import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { navbar } from '../../kit/navbar';
 import { sensorsByFloor, type SecuritySensor } from '../../shell/data/security';
-import { sensorTypeText } from '../../shell/host/security';
+import { sensorTypeText } from '../../shell/host-commands/security';
 import { sensorIcon } from '../../shell/widgets/sensor-icons';
 import type { SafetyDeviceScreen } from './safety-device-screen';
 import { SAFETY_DEVICE_TEXT as T } from './texts';

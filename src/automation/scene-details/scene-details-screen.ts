@@ -20,8 +20,8 @@ import {
   type Room,
   type RoomType,
 } from '../../shell/data/floors';
-import { CommandFieldError } from '../../shell/host/envelope';
-import { sceneCommandParts } from '../../shell/host/scene-run';
+import { CommandFieldError } from '../../shell/host-commands/envelope';
+import { sceneCommandParts } from '../../shell/host-commands/scene-run';
 import { INITIAL_TITLE } from './scene-details-texts';
 import { sceneDetailsView } from './scene-details-view';
 

@@ -1,5 +1,5 @@
 import { IMG_QJ_008 } from './texts';
-import { delayOrder } from '../../shell/host/scene-frame';
+import { delayOrder } from '../../shell/host-commands/scene-frame';
 import type { SceneStepRecord } from '../../shell/data/scenes';
 
 /** A delay step: `commandId` is the delay in seconds. */

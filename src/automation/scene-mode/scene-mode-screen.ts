@@ -12,8 +12,8 @@ import {
   saveSceneFirst,
   type Scene,
 } from '../../shell/data/scenes';
-import { sceneFrame } from '../../shell/host/scene-frame';
-import { runScene } from '../../shell/host/scene-run';
+import { sceneFrame } from '../../shell/host-commands/scene-frame';
+import { runScene } from '../../shell/host-commands/scene-run';
 import { TimerChooser } from '../../shell/widgets/timer-chooser';
 import { nextSceneWay } from './scene-way';
 import { sceneModeView } from './scene-mode-view';

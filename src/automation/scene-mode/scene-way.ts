@@ -1,4 +1,4 @@
-import { DEFAULT_SCENE_WAYS, sceneWayFromNumber, type SceneWay } from '../../shell/host/scene-frame';
+import { DEFAULT_SCENE_WAYS, sceneWayFromNumber, type SceneWay } from '../../shell/host-commands/scene-frame';
 
 const FIRST_FREE = 3;
 const LAST = 0xff;

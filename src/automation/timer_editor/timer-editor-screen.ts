@@ -3,7 +3,7 @@ import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { TIMER_EDITOR_TEXT, REPEAT_CHOICES, WEEKDAYS } from './texts';
 import { swipe } from '../../kit/swipe';
-import { dataDownLoadHidden } from '../../shell/host/download';
+import { dataDownLoadHidden } from '../../shell/host-commands/download';
 import {
   CYCLE,
   getWeekStr,

@@ -1,7 +1,7 @@
 import { mdiCurtains, mdiCurtainsClosed, mdiLightbulbOutline, mdiPause } from '@mdi/js';
 import { render, type TemplateResult } from 'lit-html';
 import { iconElement } from '../../kit/icons';
-import { readSwitchFrame } from '../../shell/host/switch-frame';
+import { readSwitchFrame } from '../../shell/host-commands/switch-frame';
 import type { ControlButton, ControlCell, ControlRow, RgbCell } from './control-screen';
 
 /** What the list asks of its screen. */

@@ -15,8 +15,8 @@ import { textOf } from '../../shell/core/json';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { fillTemplate, RgbPanels } from '../../shell/widgets/rgb';
-import { templateTextOf } from '../../shell/host/envelope';
-import { curtainStateWay, readSwitchFrame, switchFrameOf } from '../../shell/host/switch-frame';
+import { templateTextOf } from '../../shell/host-commands/envelope';
+import { curtainStateWay, readSwitchFrame, switchFrameOf } from '../../shell/host-commands/switch-frame';
 import { Screen } from '../../shell/core/screen';
 import { TimerChooser } from '../../shell/widgets/timer-chooser';
 import { ControlList } from './control-list';
@@ -34,7 +34,7 @@ import {
   wayOfFrame,
   wayOfKey,
   type WayState,
-} from '../../shell/host/way-status';
+} from '../../shell/host-commands/way-status';
 
 /** The device's items, handed to the edit screen. */
 export const SCREEN_CONTROL_EDIT = 'controlEdit';

@@ -3,7 +3,7 @@ import { typeTmpDataArray, type DeviceType } from '../../shell/core/device-types
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { eqTypeListView } from './eq-type-list-view';
-import { DATA_DOWNLOAD_HIDDEN } from '../../shell/host/data-commands';
+import { DATA_DOWNLOAD_HIDDEN } from '../../shell/host-commands/data-commands';
 export { EQ_TYPE_TEXT } from './eq-type-list-texts';
 
 /** The accessory type chooser behind a room's "+" tile. */

@@ -1,6 +1,6 @@
 import { readEitherForm } from '../../shell/core/json';
 import { RECORD_TYPE, type CommandRecord } from '../../shell/data/command-records';
-import { PARTNER_MODELS, partnerCommand } from '../../shell/host/partner';
+import { PARTNER_MODELS, partnerCommand } from '../../shell/host-commands/partner';
 
 /** Accessory type of partner appliances. */
 export const PARTNER_TEMP_ID = 66;

@@ -5,7 +5,7 @@ import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { saveCommandBatch } from '../../shell/data/command-records';
 import { asText, floorsWithRoomsOf, PATH_FLOORS_WITH_ROOMS, type Floor } from '../../shell/data/floors';
-import { bindFieldsValid, partnerBind, partnerListRequest } from '../../shell/host/partner';
+import { bindFieldsValid, partnerBind, partnerListRequest } from '../../shell/host-commands/partner';
 import { buildArray, partnerDevicesOf, type PartnerDevice } from './partner-records';
 import { suningyuView } from './suningyu-view';
 

@@ -2,7 +2,7 @@ import type { WidgetHandle } from '../../kit/types';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { systemView } from './system-view';
-import { VOICE_VERBS, voiceSettingCommand, type VoiceVerb } from '../../shell/host/data-commands';
+import { VOICE_VERBS, voiceSettingCommand, type VoiceVerb } from '../../shell/host-commands/data-commands';
 
 /** One voice parameter of the host: its slider, its stored value and its host command. */
 export interface VoiceSetting {

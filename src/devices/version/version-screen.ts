@@ -2,7 +2,7 @@ import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { swipe } from '../../kit/swipe';
 import { versionView } from './version-view';
-import { readVersionAnswer, VERSION_QUERY } from '../../shell/host/data-commands';
+import { readVersionAnswer, VERSION_QUERY } from '../../shell/host-commands/data-commands';
 export { VERSION_HEADER, VERSION_LABELS } from './version-texts';
 
 /** The host's three version texts: home data, service, firmware. */

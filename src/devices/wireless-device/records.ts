@@ -8,7 +8,7 @@ import {
   rgbOffFrame,
   rgbOnFrame,
 } from '../../shell/widgets/rgb';
-import { CURTAIN_FN, getCommand, wayOff, wayOn } from '../../shell/host/switch-frame';
+import { CURTAIN_FN, getCommand, wayOff, wayOn } from '../../shell/host-commands/switch-frame';
 
 /** What every record of one newly paired device shares. */
 export interface DeviceRecordContext {

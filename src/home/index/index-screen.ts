@@ -1,6 +1,6 @@
 import type { PickerItem } from '../../kit/types';
-import { connectionFlag, isConnected, isProductMismatch } from '../../shell/host/connection';
-import { KEY_CONNECTED, KEY_PRODUCT, NO_HOST } from '../../shell/host/host-link';
+import { connectionFlag, isConnected, isProductMismatch } from '../../shell/host-commands/connection';
+import { KEY_CONNECTED, KEY_PRODUCT, NO_HOST } from '../../shell/host-commands/host-link';
 import { log } from '../../shell/core/log';
 import { KEY_PRODUCT_SERIAL, KEY_TOKEN, type Page } from '../../shell/core/page';
 import {
@@ -8,8 +8,8 @@ import {
   FIRMWARE_CHECK,
   MUSIC_STATE_QUERY,
   STATUS_REQUEST_FRAME,
-} from '../../shell/host/data-commands';
-import { NO_SCENE_COMMANDS, runScene } from '../../shell/host/scene-run';
+} from '../../shell/host-commands/data-commands';
+import { NO_SCENE_COMMANDS, runScene } from '../../shell/host-commands/scene-run';
 import { querySceneListIndex } from '../../shell/data/scenes';
 import { Screen } from '../../shell/core/screen';
 import { loginToken } from '../../shell/data/session';

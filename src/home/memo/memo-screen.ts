@@ -1,7 +1,7 @@
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
-import { memoNotice } from '../../shell/host/memo-notice';
+import { memoNotice } from '../../shell/host-commands/memo-notice';
 import { deleteMemo, insertMemo, memosOf, queryMemos, switchMemo, type MemoRecord } from '../../shell/data/memos';
 import {
   dayOfTime,

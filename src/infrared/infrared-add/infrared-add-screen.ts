@@ -14,11 +14,11 @@ import {
   storedSatelliteText,
   type IrSatellite,
 } from '../../shell/data/boxdevices';
-import { isConnected } from '../../shell/host/connection';
-import { KEY_CONNECTED, KEY_DEFAULT_HOST } from '../../shell/host/host-link';
-import { pairingFrame, readIrReport } from '../../shell/host/ir-frame';
-import { sendIrFrame } from '../../shell/host/ir-send';
-import { reportText } from '../../shell/host/pairing-report';
+import { isConnected } from '../../shell/host-commands/connection';
+import { KEY_CONNECTED, KEY_DEFAULT_HOST } from '../../shell/host-commands/host-link';
+import { pairingFrame, readIrReport } from '../../shell/host-commands/ir-frame';
+import { sendIrFrame } from '../../shell/host-commands/ir-send';
+import { reportText } from '../../shell/host-commands/pairing-report';
 import { infraredAddView } from './infrared-add-view';
 import { INFRARED_ADD_TEXT } from './infrared-add-texts';
 

@@ -3,7 +3,7 @@ import { Screen } from '../../shell/core/screen';
 import { swipe } from '../../kit/swipe';
 import { saveCommandBatch, type CommandRecord } from '../../shell/data/command-records';
 import type { ServerReply } from '../../shell/data/server';
-import { irCommandRecord, learnedModelId, stampRemote } from '../../shell/host/ir-record';
+import { irCommandRecord, learnedModelId, stampRemote } from '../../shell/host-commands/ir-record';
 import { LearningSession, type KeyInHand, type LearningTarget } from '../learning/learning';
 import { withLearningPanels } from '../learning/learning-panels';
 import { panelOf } from '../learning/panels';

@@ -13,13 +13,13 @@ import {
   remoteDetailsOf,
   type MatchFileOutcome,
 } from '../../shell/data/yaokan-library';
-import { CommandFieldError, dataCommand } from '../../shell/host/envelope';
-import { frameIrPayload, timingCodeToPayload } from '../../shell/host/ir-frame';
-import { yaokanTypeOf } from '../../shell/host/ir-keys';
-import { libraryKeyRecords, stampRemote } from '../../shell/host/ir-record';
-import { sendIrFrame } from '../../shell/host/ir-send';
-import { KEY_CONNECTED, KEY_DEFAULT_HOST } from '../../shell/host/host-link';
-import { isConnected } from '../../shell/host/connection';
+import { CommandFieldError, dataCommand } from '../../shell/host-commands/envelope';
+import { frameIrPayload, timingCodeToPayload } from '../../shell/host-commands/ir-frame';
+import { yaokanTypeOf } from '../../shell/host-commands/ir-keys';
+import { libraryKeyRecords, stampRemote } from '../../shell/host-commands/ir-record';
+import { sendIrFrame } from '../../shell/host-commands/ir-send';
+import { KEY_CONNECTED, KEY_DEFAULT_HOST } from '../../shell/host-commands/host-link';
+import { isConnected } from '../../shell/host-commands/connection';
 import { brandGroups, INDEX_LETTERS, MatchList, testKeyText } from './library-match';
 import { infraredModeView } from './infrared-mode-view';
 import { ModeLearning } from './mode-learning';

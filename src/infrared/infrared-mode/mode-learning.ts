@@ -7,7 +7,7 @@ import type { ViewStack } from '../../kit/view-stack';
 import type { Page } from '../../shell/core/page';
 import type { IrSatellite } from '../../shell/data/boxdevices';
 import { KEY_CURRENT_ROOM_ID, saveCommandBatch, type CommandRecord } from '../../shell/data/command-records';
-import { irCommandRecord, learnedModelId, stampRemote } from '../../shell/host/ir-record';
+import { irCommandRecord, learnedModelId, stampRemote } from '../../shell/host-commands/ir-record';
 import { LearningSession, type LearningTarget } from '../learning/learning';
 import { Redraws, withLearningPanels } from '../learning/learning-panels';
 import { panelOf } from '../learning/panels';

@@ -6,9 +6,9 @@
  */
 import type { Page } from '../../shell/core/page';
 import { checkTextValid } from '../../shell/core/text-checks';
-import { frameIrPayload, learningFrame, readIrReport } from '../../shell/host/ir-frame';
-import { sendIrFrame } from '../../shell/host/ir-send';
-import { reportText } from '../../shell/host/pairing-report';
+import { frameIrPayload, learningFrame, readIrReport } from '../../shell/host-commands/ir-frame';
+import { sendIrFrame } from '../../shell/host-commands/ir-send';
+import { reportText } from '../../shell/host-commands/pairing-report';
 
 /**
  * How long "学习" waits for a code. A satellite that never answers (switched off, out of reach, the

@@ -1,5 +1,5 @@
 /** Key ids and rules of the learning panels, shared by the creation and editing screens. */
-import { AC_MAX_TEMP, AC_MIN_TEMP, getyaokanKTKey, getyaokanOtherKey } from '../../shell/host/ir-keys';
+import { AC_MAX_TEMP, AC_MIN_TEMP, getyaokanKTKey, getyaokanOtherKey } from '../../shell/host-commands/ir-keys';
 import type { KeyInHand } from './learning';
 
 /** The key of the TV-style panel that opens the digits and is never learned or sent. */

@@ -19,8 +19,8 @@ import {
   songUrlOf,
   withUrl,
 } from '../../shell/data/songs';
-import { CommandFieldError, type NodeCommand } from '../../shell/host/envelope';
-import { KEY_DEFAULT_HOST, KEY_DEFAULT_HOST_NAME, type HostChoice } from '../../shell/host/host-link';
+import { CommandFieldError, type NodeCommand } from '../../shell/host-commands/envelope';
+import { KEY_DEFAULT_HOST, KEY_DEFAULT_HOST_NAME, type HostChoice } from '../../shell/host-commands/host-link';
 import {
   hostMusicStatesOf,
   keepPlayingControl,
@@ -38,7 +38,7 @@ import {
   type NumberOp,
   type Song,
   type Track,
-} from '../../shell/host/music';
+} from '../../shell/host-commands/music';
 import { PagedList, PULL_WAIT_MS, type PageTicket, type RowRef } from './paging';
 import { inHostList, queueOf, sameItem, sliderOfVolume, VolumeGesture, withFirst } from './player';
 import { musicView } from './music-view';

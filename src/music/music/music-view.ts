@@ -15,7 +15,7 @@ import {
 } from '@mdi/js';
 import { navbar } from '../../kit/navbar';
 import type { Album, AudioCategory } from '../../shell/data/audio-service';
-import type { Track } from '../../shell/host/music';
+import type { Track } from '../../shell/host-commands/music';
 import type { MusicScreen } from './music-screen';
 import { MUSIC_TEXT as T, VIEWS, type MusicView } from './music-names';
 import type { PagedList } from './paging';

@@ -1,6 +1,6 @@
 import type { Clock } from '../../platform/clock';
-import type { HostMusicState, MusicItem } from '../../shell/host/music';
-import { markSong, markTrack } from '../../shell/host/music';
+import type { HostMusicState, MusicItem } from '../../shell/host-commands/music';
+import { markSong, markTrack } from '../../shell/host-commands/music';
 
 /** The slider position (0 … 100) of a host volume (0 … 12). */
 export function sliderOfVolume(vol: number): number {

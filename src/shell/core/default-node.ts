@@ -1,4 +1,4 @@
-import { KEY_DEFAULT_HOST, NO_HOST } from '../host/host-link';
+import { KEY_DEFAULT_HOST, NO_HOST } from '../host-commands/host-link';
 import type { Page } from './page';
 
 /**

@@ -6,7 +6,7 @@ import type { HttpClient } from '../../platform/http';
 import type { Runtime } from '../../platform/runtime';
 import type { KeyValueStore } from '../../platform/store';
 import type { CredentialStore } from '../../platform/credentials';
-import { HostLink, KEY_DEFAULT_HOST, type HostChoice } from '../host/host-link';
+import { HostLink, KEY_DEFAULT_HOST, type HostChoice } from '../host-commands/host-link';
 import { ScreenLoading } from './loading';
 import { isRecord, textOf } from './json';
 import { log } from './log';

@@ -2,7 +2,7 @@
  * The outside audio service as the native layer returns it: categories with their albums, and
  * pages of albums or tracks. The native operations are named in native-ops.ts.
  */
-import { trackOf, type Track } from '../host/music';
+import { trackOf, type Track } from '../host-commands/music';
 
 export interface Album {
   id: string;

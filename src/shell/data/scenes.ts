@@ -1,6 +1,6 @@
 import { idOf, isRecord, textOf } from '../core/json';
 import type { Page } from '../core/page';
-import { sceneFrame } from '../host/scene-frame';
+import { sceneFrame } from '../host-commands/scene-frame';
 import { floorsOf, type Floor } from './floors';
 import { replyField, type FailureHandler, type ReplyHandler } from './server';
 

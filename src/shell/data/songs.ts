@@ -2,7 +2,7 @@
  * The outside song service: its hot list, its search and its song information, each request's
  * address and the decoding of its reply into Songs. Both addresses are build settings.
  */
-import type { Song } from '../host/music';
+import type { Song } from '../host-commands/music';
 
 export const PATH_HOT_LIST = '/api/v3/rank/song';
 export const PATH_SEARCH = '/api/v3/search/song';

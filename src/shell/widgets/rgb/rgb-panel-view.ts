@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { RGB_COLOR, RGB_MODE_NAME } from '../../host/rgb-frame';
+import { RGB_COLOR, RGB_MODE_NAME } from '../../host-commands/rgb-frame';
 import type { RgbPanel, RgbPanels } from './rgb-panels';
 import './rgb.css';
 

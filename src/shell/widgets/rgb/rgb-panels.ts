@@ -12,7 +12,7 @@ import {
   RGB_ON_OFF_COLOUR,
   RGB_TIME,
   rgbFrame,
-} from '../../host/rgb-frame';
+} from '../../host-commands/rgb-frame';
 import { rgbModePopover, rgbPanelView } from './rgb-panel-view';
 
 /** The colour of a preview bar when its panel is built. */

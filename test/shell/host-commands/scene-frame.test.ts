@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { nextSceneWay } from '../../../src/automation/scene-mode/scene-way';
-import { CommandFieldError } from '../../../src/shell/host/envelope';
-import { readSceneFrame, sceneFrame } from '../../../src/shell/host/scene-frame';
+import { CommandFieldError } from '../../../src/shell/host-commands/envelope';
+import { readSceneFrame, sceneFrame } from '../../../src/shell/host-commands/scene-frame';
 
 describe('SceneFrame', () => {
   it.each([

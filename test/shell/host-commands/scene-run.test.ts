@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CommandFieldError } from '../../../src/shell/host/envelope';
+import { CommandFieldError } from '../../../src/shell/host-commands/envelope';
 import {
   buildSceneCmd,
   EmptySceneError,
   readSceneCmd,
   runScene,
   type SceneSender,
-} from '../../../src/shell/host/scene-run';
+} from '../../../src/shell/host-commands/scene-run';
 
 const delay = (s: unknown) => ({ commandId: s });
 const command = (cmdJson: unknown, nodeFlag: unknown, nodeName: unknown, commandId: unknown = 7) => ({

@@ -7,7 +7,7 @@ import {
   nodeCommand,
   nodeTemplate,
   templateText,
-} from '../../../src/shell/host/envelope';
+} from '../../../src/shell/host-commands/envelope';
 
 describe('node envelope', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CommandFieldError } from '../../../src/shell/host/envelope';
+import { CommandFieldError } from '../../../src/shell/host-commands/envelope';
 import {
   hostMusicStateOf,
   keepPlayingControl,
@@ -13,7 +13,7 @@ import {
   trackControl,
   type Song,
   type Track,
-} from '../../../src/shell/host/music';
+} from '../../../src/shell/host-commands/music';
 
 const NODE = { flag: 2, node: 'A1B2C3D4E5F6' };
 const SONG: Song = { songName: '晚风之歌', singerName: '林澈', songId: 'H1', sourceType: 9, url: '/a.mp3' };

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { CommandFieldError } from '../../../src/shell/host/envelope';
+import { CommandFieldError } from '../../../src/shell/host-commands/envelope';
 import {
   irCommandRecord,
   learnedModelId,
   libraryKeyRecords,
   stampRemote,
   type IrRemoteFields,
-} from '../../../src/shell/host/ir-record';
-import { sendIrFrame } from '../../../src/shell/host/ir-send';
-import { learningFrame } from '../../../src/shell/host/ir-frame';
+} from '../../../src/shell/host-commands/ir-record';
+import { sendIrFrame } from '../../../src/shell/host-commands/ir-send';
+import { learningFrame } from '../../../src/shell/host-commands/ir-frame';
 import { makePage } from '../../support/page-fixture';
 
 const remote: IrRemoteFields = {

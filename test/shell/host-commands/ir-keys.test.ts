@@ -8,7 +8,7 @@ import {
   libraryKeyOrder,
   rewriteLabel,
   yaokanTypeOf,
-} from '../../../src/shell/host/ir-keys';
+} from '../../../src/shell/host-commands/ir-keys';
 
 describe('key labels', () => {
   it.each([

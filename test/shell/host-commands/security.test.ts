@@ -9,7 +9,7 @@ import {
   sensorTypeText,
   stateLook,
   type SensorState,
-} from '../../../src/shell/host/security';
+} from '../../../src/shell/host-commands/security';
 
 const MODE = { anfangModeId: '5', modeType: '3', anfangIds: '1@3', msgType: '1@2@3@4', modeName: '在家模式' };
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { describeHostText } from '../../../src/shell/host/describe';
-import { rgbColourFrame, rgbEffectFrame, rgbOffFrame, rgbPairingFrame } from '../../../src/shell/host/rgb-frame';
-import { CURTAIN_FN, getCommand, switchPairingFrame, wayOn } from '../../../src/shell/host/switch-frame';
-import { sceneRunText } from '../../../src/shell/host/scene-run';
-import { frameIrPayload } from '../../../src/shell/host/ir-frame';
+import { describeHostText } from '../../../src/shell/host-commands/describe';
+import { rgbColourFrame, rgbEffectFrame, rgbOffFrame, rgbPairingFrame } from '../../../src/shell/host-commands/rgb-frame';
+import { CURTAIN_FN, getCommand, switchPairingFrame, wayOn } from '../../../src/shell/host-commands/switch-frame';
+import { sceneRunText } from '../../../src/shell/host-commands/scene-run';
+import { frameIrPayload } from '../../../src/shell/host-commands/ir-frame';
 
 const N = 'A1B2C3D4E5F6';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CommandFieldError } from '../../../src/shell/host/envelope';
+import { CommandFieldError } from '../../../src/shell/host-commands/envelope';
 import {
   carrierOf,
   frameIrPayload,
@@ -10,8 +10,8 @@ import {
   pairingFrame,
   readIrReport,
   timingCodeToPayload,
-} from '../../../src/shell/host/ir-frame';
-import { reportText } from '../../../src/shell/host/pairing-report';
+} from '../../../src/shell/host-commands/ir-frame';
+import { reportText } from '../../../src/shell/host-commands/pairing-report';
 
 describe('TimingCode to DurationPayload', () => {
   it('converts durations at 38 kHz, low byte first (9000, 4447, 552, 1684 µs)', () => {

@@ -11,7 +11,7 @@ import {
   rgbOffFrame,
   rgbOnFrame,
 } from '../../../src/shell/widgets/rgb';
-import { CommandFieldError } from '../../../src/shell/host/envelope';
+import { CommandFieldError } from '../../../src/shell/host-commands/envelope';
 
 describe('the RGB controller frame', () => {
   it.each([

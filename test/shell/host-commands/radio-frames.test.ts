@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CommandFieldError } from '../../../src/shell/host/envelope';
-import { readPairingReport, reportText } from '../../../src/shell/host/pairing-report';
+import { CommandFieldError } from '../../../src/shell/host-commands/envelope';
+import { readPairingReport, reportText } from '../../../src/shell/host-commands/pairing-report';
 import {
   readRgbFrame,
   rgbColourFrame,
@@ -8,7 +8,7 @@ import {
   rgbOffFrame,
   rgbOnFrame,
   rgbPairingFrame,
-} from '../../../src/shell/host/rgb-frame';
+} from '../../../src/shell/host-commands/rgb-frame';
 import {
   CURTAIN_FN,
   curtainStateWay,
@@ -18,8 +18,8 @@ import {
   switchPairingFrame,
   wayOff,
   wayOn,
-} from '../../../src/shell/host/switch-frame';
-import { markerMatches, stateOfWay, wayOfFrame, wayStatusText } from '../../../src/shell/host/way-status';
+} from '../../../src/shell/host-commands/switch-frame';
+import { markerMatches, stateOfWay, wayOfFrame, wayStatusText } from '../../../src/shell/host-commands/way-status';
 
 describe('switch and curtain frames, built and read back', () => {
   it.each([

@@ -8,8 +8,8 @@ import {
   VERSION_QUERY,
   VOICE_VERBS,
   voiceSettingCommand,
-} from '../../../src/shell/host/data-commands';
-import { CommandFieldError, readTemplate, templateTextOf } from '../../../src/shell/host/envelope';
+} from '../../../src/shell/host-commands/data-commands';
+import { CommandFieldError, readTemplate, templateTextOf } from '../../../src/shell/host-commands/envelope';
 
 describe('the plain host commands', () => {
   it.each([
