@@ -40,7 +40,14 @@ describe('the furnished demo in the cloud stand-in', () => {
   afterAll(() => cloud.close());
 
   const furnished = async () => ((await (await fetch(`${cloud.url}/__sim/demo-home`)).json()) as DataRecord).furnished;
-  const addresses = () => [...new Set(commandsTable(cloud.household).all().map((r) => String(r.addressCode)))].sort();
+  const addresses = () =>
+    [
+      ...new Set(
+        commandsTable(cloud.household)
+          .all()
+          .map((r) => String(r.addressCode)),
+      ),
+    ].sort();
 
   it('starts empty, and the page is told to pair nothing', async () => {
     expect(commandsTable(cloud.household).all()).toEqual([]);

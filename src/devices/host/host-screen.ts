@@ -2,7 +2,12 @@ import { GrowingBlocks } from '../../kit/growing-blocks';
 import { KEY_NET_TYPE } from '../../shell/core/store-keys';
 import { ViewStack } from '../../kit/view-stack';
 import { connectionFlag, isConnected } from '../../shell/host-commands/connection';
-import { hostListOf, KEY_CONNECTED, KEY_DEFAULT_HOST, KEY_DEFAULT_HOST_NAME } from '../../shell/host-commands/host-link';
+import {
+  hostListOf,
+  KEY_CONNECTED,
+  KEY_DEFAULT_HOST,
+  KEY_DEFAULT_HOST_NAME,
+} from '../../shell/host-commands/host-link';
 import type { HostNode, HostNodeConfig } from '../../shell/core/native-ops';
 import { textOf } from '../../shell/core/json';
 import type { Page } from '../../shell/core/page';

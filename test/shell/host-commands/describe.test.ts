@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { describeHostText } from '../../../src/shell/host-commands/describe';
-import { rgbColourFrame, rgbEffectFrame, rgbOffFrame, rgbPairingFrame } from '../../../src/shell/host-commands/rgb-frame';
+import {
+  rgbColourFrame,
+  rgbEffectFrame,
+  rgbOffFrame,
+  rgbPairingFrame,
+} from '../../../src/shell/host-commands/rgb-frame';
 import { CURTAIN_FN, getCommand, switchPairingFrame, wayOn } from '../../../src/shell/host-commands/switch-frame';
 import { sceneRunText } from '../../../src/shell/host-commands/scene-run';
 import { frameIrPayload } from '../../../src/shell/host-commands/ir-frame';
