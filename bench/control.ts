@@ -3,21 +3,17 @@
 // a reload of the same list, each to its painted frame, beside a createElement build of the same
 // rows in the same page; then one pushed state report, one tap and one full status refresh, each
 // to its painted frame.
-import { html } from 'lit-html';
 import { blockHeightOf, ROWS_PER_BLOCK } from '../src/devices/control/control-list';
 import type { ControlScreen } from '../src/devices/control/control-screen';
 import { STATE_CLASS } from '../src/shell/host-commands/way-status';
 import { deviceRecords } from '../src/devices/wireless-device/records';
-import { kitApp, screenMounted, screenRemoving } from '../src/kit/f7';
-import { createScreenKit } from '../src/kit/screen-kit';
-import { ScreenStack } from '../src/kit/stack';
 import { systemClock } from '../src/platform/clock';
 import type { HttpClient, HttpOutcome } from '../src/platform/http';
 import type { Runtime } from '../src/platform/runtime';
 import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
+import { benchApp, idle, toPaint } from './bench-app';
 import { ClientApp } from '../src/shell/core/app';
-import { Screen } from '../src/shell/core/screen';
 import { batchItemsOf, type CommandBatchItem } from '../src/shell/data/command-records';
 import { groupBatch } from '../sim/cloud/commands-paths.mjs';
 
@@ -84,52 +80,10 @@ const median = (xs: number[]) => {
   return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
 };
 
-/**
- * Runs `action` at the start of a frame and resolves with the time until that frame was painted
- * (a task queued from the frame's callback runs once the frame is done).
- */
-function toPaint(action: () => void, name = 'x'): Promise<number> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      performance.mark(name);
-      const t0 = performance.now();
-      action();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - t0);
-      channel.port2.postMessage(0);
-    }),
-  );
-}
-const idle = () => new Promise((r) => setTimeout(r, 30));
-
-class BaseScreen extends Screen {
-  override view() {
-    return html`<div class="page-content"></div>`;
-  }
-}
-
-let appInstance: ClientApp | undefined;
-let lastEl: HTMLElement | undefined;
+let bench: ReturnType<typeof benchApp> | undefined;
 function app(): ClientApp {
-  if (appInstance) return appInstance;
-  const f7 = kitApp('md');
-  const view = document.querySelector<HTMLElement>('#app .view');
-  if (!view) throw new Error('no view');
-  const stack = new ScreenStack(view);
-  appInstance = new ClientApp(
-    { runtime, store, http, clock: systemClock },
-    {
-      push: (name) => (lastEl = stack.push(name)),
-      mounted: (e, name) => screenMounted(e, name),
-      remove: (e, name) => {
-        screenRemoving(e, name);
-        stack.remove(e);
-      },
-      kitFor: (e) => createScreenKit(f7, e),
-    },
-    { base: async () => (page) => new BaseScreen(page), control: screens.control! },
-  );
-  return appInstance;
+  bench ??= benchApp({ runtime, store, http, clock: systemClock }, { control: screens.control! });
+  return bench.app;
 }
 
 /**
@@ -218,7 +172,7 @@ async function measure(count: number, runs: number): Promise<Sizes> {
   for (let run = 0; run < runs; run++) {
     // a fresh screen: its request is answered at the start of a frame
     const screen = (await a.open('control', base)) as ControlScreen;
-    const el = lastEl!;
+    const el = bench!.lastEl();
     out.first.push(await toPaint(answer, 'first'));
     await new Promise((r) => setTimeout(r, 0));
     const buttons = el.querySelectorAll('.lq-ctl-way').length;

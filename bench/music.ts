@@ -3,18 +3,14 @@
 // frame, beside a createElement build of the same rows appended to a plain list of the same length;
 // the host's song list of 1,000 songs from its push to its painted frame, beside a createElement
 // build of the same rows; and with both lists drawn, one player push to its painted frame.
-import { html } from 'lit-html';
 import type { MusicScreen } from '../src/music/music/music-screen';
-import { kitApp, screenMounted, screenRemoving } from '../src/kit/f7';
-import { createScreenKit } from '../src/kit/screen-kit';
-import { ScreenStack } from '../src/kit/stack';
 import { systemClock } from '../src/platform/clock';
 import type { HttpClient, HttpOutcome } from '../src/platform/http';
 import type { Runtime } from '../src/platform/runtime';
 import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
+import { benchApp, idle, toPaint } from './bench-app';
 import { ClientApp } from '../src/shell/core/app';
-import { Screen } from '../src/shell/core/screen';
 import { LONG_ALBUM_ID, trackPage } from '../sim/runtime/audio-catalogue';
 
 const NODE = 'A1B2C3D4E5F6';
@@ -68,48 +64,10 @@ const median = (xs: number[]) => {
   return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
 };
 
-/** Runs `action` at the start of a frame; resolves with the time until that frame was painted. */
-function toPaint(action: () => void): Promise<number> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const t0 = performance.now();
-      action();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - t0);
-      channel.port2.postMessage(0);
-    }),
-  );
-}
-const idle = () => new Promise((r) => setTimeout(r, 30));
-
-class BaseScreen extends Screen {
-  override view() {
-    return html`<div class="page-content"></div>`;
-  }
-}
-
-let appInstance: ClientApp | undefined;
-let lastEl: HTMLElement | undefined;
+let bench: ReturnType<typeof benchApp> | undefined;
 function app(): ClientApp {
-  if (appInstance) return appInstance;
-  const f7 = kitApp('md');
-  const view = document.querySelector<HTMLElement>('#app .view');
-  if (!view) throw new Error('no view');
-  const stack = new ScreenStack(view);
-  appInstance = new ClientApp(
-    { runtime, store, http, clock: systemClock },
-    {
-      push: (name) => (lastEl = stack.push(name)),
-      mounted: (e, name) => screenMounted(e, name),
-      remove: (e, name) => {
-        screenRemoving(e, name);
-        stack.remove(e);
-      },
-      kitFor: (e) => createScreenKit(f7, e),
-    },
-    { base: async () => (page) => new BaseScreen(page), music: screens.music! },
-  );
-  return appInstance;
+  bench ??= benchApp({ runtime, store, http, clock: systemClock }, { music: screens.music! });
+  return bench.app;
 }
 
 const hostSongs = Array.from({ length: HOST_SONGS }, (_, i) => ({
@@ -257,7 +215,7 @@ async function measure(runs: number): Promise<Sizes> {
   const base = await a.open('base');
   for (let run = 0; run < runs; run++) {
     const screen = (await a.open('music', base)) as MusicScreen;
-    const el = lastEl!;
+    const el = bench!.lastEl();
     pending.shift()?.({ ok: true, status: 200, value: { data: { info: [] } } });
     await idle();
 
