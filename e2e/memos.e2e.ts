@@ -117,12 +117,14 @@ describe('memos', () => {
       const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
       await expect.poll(() => calendar.getAttribute('data-month')).toBe(month(previous));
       expect(await page.locator(MEMO).count()).toBe(1);
-      // a tap right after a drag is taken for part of it
-      await page.waitForTimeout(400);
-
-      await page.locator(`${MEMO} .lq-cal-day:not(.lq-cal-other)`, { hasText: /^28$/ }).tap();
+      // a tap right after a drag is taken for part of it: tap the day (choosing it again changes
+      // nothing) until the screen takes taps again
+      const day28 = page.locator(`${MEMO} .lq-cal-day:not(.lq-cal-other)`, { hasText: /^28$/ });
       await expect
-        .poll(() => page.locator(`${MEMO} .lq-memo-header`).textContent())
+        .poll(async () => {
+          await day28.tap();
+          return page.locator(`${MEMO} .lq-memo-header`).textContent();
+        })
         .toBe(`${previous.getMonth() + 1}月`);
       await page.locator(`${MEMO} .lq-memo-add`).tap();
       await waitForToast(page, '过去时间不能添加提示');
