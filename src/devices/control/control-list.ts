@@ -1,4 +1,4 @@
-import { mdiCurtains, mdiCurtainsClosed, mdiLightbulbOutline, mdiPause } from '@mdi/js';
+import { mdiCurtains, mdiCurtainsClosed, mdiLightbulbOutline, mdiPause, mdiPowerSocketAu } from '@mdi/js';
 import { render, type TemplateResult } from 'lit-html';
 import { iconElement } from '../../kit/icons';
 import { readSwitchFrame } from '../../shell/host-commands/switch-frame';
@@ -217,11 +217,11 @@ export class ControlList {
   }
 }
 
-/** A curtain button's icon by the action of its frame (open, pause, close); a wall switch's way a bulb. */
+/** A curtain button's icon by the action of its frame (open, pause, close); a socket's way a socket, a wall switch's a bulb. */
 const CURTAIN_ICONS: Record<string, string> = { '1': mdiCurtains, '0': mdiPause, '2': mdiCurtainsClosed };
 
 function buttonIcon(button: ControlButton): string {
-  if (button.kind !== 'curtain') return mdiLightbulbOutline;
+  if (button.kind !== 'curtain') return button.socket ? mdiPowerSocketAu : mdiLightbulbOutline;
   return CURTAIN_ICONS[readSwitchFrame(button.onFrame)?.action ?? ''] ?? mdiCurtains;
 }
 

@@ -42,6 +42,7 @@ export const SCREEN_CONTROL_EDIT = 'controlEdit';
 /** The accessory types this screen draws: switches, curtains, sockets and RGB controllers. */
 export const CONTROL_TYPES: readonly string[] = ['25', '26', '36', '37'];
 const CURTAIN_TYPE = '26';
+const SOCKET_TYPE = '36';
 const RGB_TYPE = '37';
 
 export const CONTROL_TEXT = {
@@ -71,6 +72,8 @@ export interface ControlButton {
   offFrame: string;
   /** The drawn button, while it is in the page. */
   el?: HTMLElement | undefined;
+  /** A socket's way, drawn with a socket rather than a bulb. */
+  socket?: boolean;
 }
 
 /** An RGB controller's panel, as drawn. */
@@ -249,6 +252,7 @@ export class ControlScreen extends Screen {
         wayKey,
         onFrame: textOf(first.command),
         offFrame: textOf(item.list[1]?.command),
+        ...(textOf(item.tempId) === SOCKET_TYPE ? { socket: true } : {}),
       }),
     ];
   }
