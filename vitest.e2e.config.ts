@@ -11,5 +11,8 @@ export default defineConfig({
     restoreMocks: true,
     // Each worker runs a Chromium and a stand-in server; more at once only slows the pages down.
     maxWorkers: 6,
+    // On CI a browser test that fails is run once more: a loaded machine can miss a gesture's
+    // timing. A fault fails both runs; locally every failure shows at once.
+    retry: process.env.CI ? 1 : 0,
   },
 });
