@@ -1,7 +1,4 @@
-import { join } from 'node:path';
-import { startCloud } from '../sim/cloud/server.mjs';
-import { FRAME_MS, launchBrowser, median, PHONE, series } from './bench-frames.mjs';
-import { REPO, runBin } from './tools.mjs';
+import { FRAME_MS, median, runBenchPage, series } from './bench-frames.mjs';
 
 // Brand popover benchmark in headless Chromium, RUNS repeats of each: the popover drawn over the
 // whole shipped brand table and over 5,000 brands, beside the same names as a plain createElement
@@ -11,24 +8,7 @@ import { REPO, runBin } from './tools.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 30);
 const DRAW_RATIO = 3;
 
-if ((await runBin('vite', 'vite', ['build', '--config', 'bench/brand-popover.vite.config.ts'])) !== 0) process.exit(1);
-
-const server = await startCloud({ port: 0, root: join(REPO, 'dist-bench', 'brand-popover'), log: () => {} });
-const browser = await launchBrowser();
-let result;
-try {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}/brand-popover.html`);
-  await page.waitForFunction(() => document.body.dataset.benchReady === '1');
-  result = await page.evaluate((runs) => window.brandBench(runs), RUNS);
-  if (errors.length) throw new Error(errors.join('\n'));
-} finally {
-  await browser.close();
-  await server.close();
-}
+const result = await runBenchPage('brand-popover', 'brandBench', [RUNS]);
 
 const ms = (x) => `${x.toFixed(1)} ms`;
 

@@ -1,7 +1,4 @@
-import { join } from 'node:path';
-import { startCloud } from '../sim/cloud/server.mjs';
-import { FRAME_MS, launchBrowser, PHONE } from './bench-frames.mjs';
-import { REPO, runBin } from './tools.mjs';
+import { FRAME_MS, runBenchPage } from './bench-frames.mjs';
 
 // Control screen benchmark (bench/control.ts): 50, 250 and 1000 three-way switches in headless
 // Chromium. Each time is from the start of a frame to that frame's paint. Verdicts come from
@@ -10,24 +7,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const COUNTS = [50, 250, 1000];
 const TARGETS = { firstOverFloor: 2, growth: 4 };
 
-if ((await runBin('vite', 'vite', ['build', '--config', 'bench/control.vite.config.ts'])) !== 0) process.exit(1);
-
-const server = await startCloud({ port: 0, root: join(REPO, 'dist-bench', 'control'), log: () => {} });
-const browser = await launchBrowser();
-let results;
-try {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}/control.html`);
-  await page.waitForFunction(() => document.body.dataset.benchReady === '1');
-  results = await page.evaluate(([runs, counts]) => window.controlBench(runs, counts), [RUNS, COUNTS]);
-  if (errors.length) throw new Error(errors.join('\n'));
-} finally {
-  await browser.close();
-  await server.close();
-}
+const results = await runBenchPage('control', 'controlBench', [RUNS, COUNTS]);
 
 let ok = true;
 const check = (pass) => {

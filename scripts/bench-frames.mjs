@@ -1,6 +1,9 @@
 // Shared pieces of the browser benchmarks: the browser, the phone, medians and the in-page frame probe.
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { startCloud } from '../sim/cloud/server.mjs';
 import { findChromium } from './find-chromium.mjs';
+import { REPO, runBin } from './tools.mjs';
 
 export const FRAME_MS = 16;
 
@@ -62,4 +65,30 @@ export function paintProbe(conditions) {
     };
     requestAnimationFrame(frame);
   })();`;
+}
+
+/**
+ * Builds a benchmark page (`bench/<name>.vite.config.ts` into dist-bench/<name>), opens
+ * `<name>.html` in a phone context, waits for it and runs `window[entry](...args)` there; any page
+ * error fails the run. Resolves with what the page's benchmark returned.
+ * @param {string} name @param {string} entry @param {unknown[]} args
+ */
+export async function runBenchPage(name, entry, args) {
+  if ((await runBin('vite', 'vite', ['build', '--config', `bench/${name}.vite.config.ts`])) !== 0) process.exit(1);
+  const server = await startCloud({ port: 0, root: join(REPO, 'dist-bench', name), log: () => {} });
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${server.url}/${name}.html`);
+    await page.waitForFunction(() => document.body.dataset.benchReady === '1');
+    const result = await page.evaluate(([fn, a]) => window[fn](...a), [entry, args]);
+    if (errors.length) throw new Error(errors.join('\n'));
+    return result;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }

@@ -1,7 +1,4 @@
-import { join } from 'node:path';
-import { startCloud } from '../sim/cloud/server.mjs';
-import { FRAME_MS, launchBrowser, median, PHONE, series } from './bench-frames.mjs';
-import { REPO, runBin } from './tools.mjs';
+import { FRAME_MS, median, runBenchPage, series } from './bench-frames.mjs';
 
 // Messages screen benchmark: 2,000 messages over 60 days in headless Chromium. Each run opens the
 // screen afresh and times, to the next painted frame, the first draw from the native answer, one
@@ -10,24 +7,7 @@ import { REPO, runBin } from './tools.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const FIRST_OVER_PLAIN = 2;
 
-if ((await runBin('vite', 'vite', ['build', '--config', 'bench/messages.vite.config.ts'])) !== 0) process.exit(1);
-
-const server = await startCloud({ port: 0, root: join(REPO, 'dist-bench', 'messages'), log: () => {} });
-const browser = await launchBrowser();
-let result;
-try {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}/messages.html`);
-  await page.waitForFunction(() => document.body.dataset.benchReady === '1');
-  result = await page.evaluate((runs) => window.messagesBench(runs), RUNS);
-  if (errors.length) throw new Error(errors.join('\n'));
-} finally {
-  await browser.close();
-  await server.close();
-}
+const result = await runBenchPage('messages', 'messagesBench', [RUNS]);
 
 const s = result.series;
 const m = Object.fromEntries(Object.entries(s).map(([k, xs]) => [k, median(xs)]));

@@ -1,7 +1,4 @@
-import { join } from 'node:path';
-import { startCloud } from '../sim/cloud/server.mjs';
-import { FRAME_MS, launchBrowser, PHONE } from './bench-frames.mjs';
-import { REPO, runBin } from './tools.mjs';
+import { FRAME_MS, runBenchPage } from './bench-frames.mjs';
 
 // Music screen benchmark (bench/music.ts): the album of 1,000 tracks paged to its end and the host's
 // song list of 1,000 songs in headless Chromium, each to its painted frame, beside createElement
@@ -10,24 +7,7 @@ import { REPO, runBin } from './tools.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const TARGETS = { overFloor: 2 };
 
-if ((await runBin('vite', 'vite', ['build', '--config', 'bench/music.vite.config.ts'])) !== 0) process.exit(1);
-
-const server = await startCloud({ port: 0, root: join(REPO, 'dist-bench', 'music'), log: () => {} });
-const browser = await launchBrowser();
-let r;
-try {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}/music.html`);
-  await page.waitForFunction(() => document.body.dataset.benchReady === '1');
-  r = await page.evaluate((runs) => window.musicBench(runs), RUNS);
-  if (errors.length) throw new Error(errors.join('\n'));
-} finally {
-  await browser.close();
-  await server.close();
-}
+const r = await runBenchPage('music', 'musicBench', [RUNS]);
 
 let ok = true;
 const check = (pass) => {
