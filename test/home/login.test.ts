@@ -48,6 +48,26 @@ describe('sign-in screen: automatic sign-in with the saved credentials', () => {
   });
 });
 
+describe('sign-in screen: typing before the saved credentials arrive', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, PhoneSystem, string, string]>([
+    ['Android, a long saved name that would sign in by itself', 'android', 'savedname', '1'],
+    ['iOS, auto sign-in "1" that would open home', 'ios', 'savedname', '1'],
+  ])('%s: the typed fields stay and nothing starts by itself', async (_case, system, userName, IsAutoLogin) => {
+    const { f, screen } = login({ system, saved: { userName, userPass: 'savedpw', IsAutoLogin } });
+    screen.setField('password', 'typedpw');
+    await becomeReady(f);
+
+    expect([screen.userName, screen.password]).toEqual([userName, 'typedpw']);
+    expect(f.http.urls()).toEqual([]);
+    expect(f.opened).toEqual([]);
+    screen.signIn();
+    expect(f.http.urls()).toEqual([`http://srv/loginSetting/${userName}/typedpw/1`]);
+  });
+});
+
 describe('sign-in screen: "登   录"', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -23,6 +23,8 @@ export class LoginScreen extends Screen {
   password = '';
   private signInQueued = false;
   private homeOpened = false;
+  /** The fields the user has typed in: the saved credentials, arriving later, leave them be. */
+  private readonly typed = new Set<LoginField>();
   /** From the request until the home screen opens or the sign-in fails: one sign-in at a time. */
   private readonly signing = new OneAtATime();
 
@@ -36,6 +38,14 @@ export class LoginScreen extends Screen {
 
   override onRuntimeReady(): void {
     this.page.getBasicTokenData((_webServer, userName, userPass, autoLogin) => {
+      // The answer can come after the user started typing: what they typed stays, and the
+      // sign-in is theirs to start.
+      if (this.typed.size > 0) {
+        if (!this.typed.has('userName')) this.userName = userName;
+        if (!this.typed.has('password')) this.password = userPass;
+        this.update();
+        return;
+      }
       this.userName = userName;
       this.password = userPass;
       this.update();
@@ -54,6 +64,7 @@ export class LoginScreen extends Screen {
   }
 
   setField(field: LoginField, value: string): void {
+    this.typed.add(field);
     this[field] = value;
     this.update();
   }
