@@ -29,6 +29,9 @@ export function kitApp(theme: 'ios' | 'md' | 'auto' = 'auto'): Framework7 {
       touch: { tapHold: true, tapHoldDelay: 600 },
       dialog: { title: '提示', buttonOk: '确定', buttonCancel: '取消' },
       swipeout: { removeElements: false },
+      // The stylesheet keeps an iOS title in the middle (kit.css); Framework7's own centring
+      // measures the bar when a screen opens, before its buttons are laid out, and would shift it.
+      navbar: { iosCenterTitle: false },
     } as ConstructorParameters<typeof Framework7>[0]);
   }
   return app;

@@ -100,7 +100,7 @@ export function infraredModeView(s: InfraredModeScreen) {
     ${navbar({
       title: onMatch ? s.match.title() : s.title,
       back: true,
-      titleClass: onMatch ? 'lq-ir-title lq-ir-title-alone' : 'lq-ir-title',
+      titleClass: 'lq-ir-title',
       right: onMatch ? undefined : html`<a class="link lq-ir-gear" aria-label="主机">${icon(mdiCog)}</a>`,
     })}
     <div class="page-content lq-ir-mode">${onMatch ? matchView(s) : startView(s)}</div>
