@@ -16,7 +16,7 @@ function addForm(s: SafetyDeviceScreen) {
   const f = s.addForm;
   return html`
     <form id="af_dev_form" class="lq-sd-form" @submit=${(e: Event) => e.preventDefault()}>
-      <label class="lq-sd-field">
+      <label class="lq-form-field lq-sd-field">
         <span>楼层：</span>
         <select name="floorId" @change=${(e: Event) => s.editForm('floorId', valueOf(e))}>
           ${s.floors.map(
@@ -24,7 +24,7 @@ function addForm(s: SafetyDeviceScreen) {
           )}
         </select>
       </label>
-      <label class="lq-sd-field">
+      <label class="lq-form-field lq-sd-field">
         <span>名称：</span>
         <input
           type="text"
@@ -34,15 +34,15 @@ function addForm(s: SafetyDeviceScreen) {
           @input=${(e: Event) => s.editForm('name', valueOf(e))}
         />
       </label>
-      <label class="lq-sd-field">
+      <label class="lq-form-field lq-sd-field">
         <span>类型：</span>
         <input type="text" class="lq-sd-type" placeholder="请输入设备类型" readonly .value=${live(f.typeText)} />
       </label>
-      <label class="lq-sd-field">
+      <label class="lq-form-field lq-sd-field">
         <span>内容：</span>
         <input type="text" class="lq-sd-content" placeholder="请输入报警内容" readonly .value=${live(f.content)} />
       </label>
-      <label class="lq-sd-field">
+      <label class="lq-form-field lq-sd-field">
         <span>编码：</span>
         <input
           type="text"
@@ -52,7 +52,7 @@ function addForm(s: SafetyDeviceScreen) {
           @input=${(e: Event) => s.editForm('addres', valueOf(e))}
         />
       </label>
-      <label class="lq-sd-field">
+      <label class="lq-form-field lq-sd-field">
         <span>延时：</span>
         <input
           type="text"

@@ -69,7 +69,7 @@ function addPanel(s: SceneModeScreen) {
   >
     <div class="popover-inner">
       <div class="lq-scene-form">
-        <label class="lq-scene-field">
+        <label class="lq-form-field lq-scene-field">
           <span>选择楼层：</span>
           <select
             class="lq-scene-floor"
@@ -79,7 +79,7 @@ function addPanel(s: SceneModeScreen) {
             ${s.floorDataArray.map((f) => floorOption(textOf(f.floorid), textOf(f.floorname), s.chosenFloorId))}
           </select>
         </label>
-        <label class="lq-scene-field">
+        <label class="lq-form-field lq-scene-field">
           <span>模式名称：</span>
           <input
             class="lq-scene-new-name"

@@ -18,7 +18,7 @@ export function roomFormView(floors: readonly FloorOption[], values: RoomFormVal
   return html`
     <form id="room_form" class="lq-room-form" @submit=${(e: Event) => e.preventDefault()}>
       <input type="hidden" name="locationId" value=${values.locationId} />
-      <label class="lq-room-field">
+      <label class="lq-form-field lq-room-field">
         <span>楼层名称：</span>
         <select name="floorId">
           ${floors.map(
@@ -26,7 +26,7 @@ export function roomFormView(floors: readonly FloorOption[], values: RoomFormVal
           )}
         </select>
       </label>
-      <label class="lq-room-field">
+      <label class="lq-form-field lq-room-field">
         <span>房间名称：</span>
         <input type="text" name="locationName" placeholder="请输入房间名称" value=${values.locationName} />
       </label>

@@ -83,7 +83,7 @@ function addPanel(s: AccountScreen) {
   >
     <div class="popover-inner">
       <div class="lq-account-form">
-        <label class="lq-account-field">
+        <label class="lq-form-field lq-account-field">
           <span>${T.nameLabel}</span>
           <input
             class="lq-account-name"
@@ -94,7 +94,7 @@ function addPanel(s: AccountScreen) {
             @input=${onInput('newName')}
           />
         </label>
-        <label class="lq-account-field">
+        <label class="lq-form-field lq-account-field">
           <span>${T.passwordLabel}</span>
           <input
             class="lq-account-password"

@@ -12,7 +12,7 @@ import './memo.css';
 export function memoAddForm(s: MemoScreen) {
   return html`
     <form id="memo_form" class="lq-memo-form" @submit=${(e: Event) => e.preventDefault()}>
-      <label class="lq-memo-field">
+      <label class="lq-form-field lq-memo-field">
         <span>选择时间:</span>
         <input
           type="text"
@@ -24,7 +24,7 @@ export function memoAddForm(s: MemoScreen) {
           ${ref((el) => (s.timeField = el instanceof HTMLInputElement ? el : undefined))}
         />
       </label>
-      <label class="lq-memo-field lq-memo-field-text">
+      <label class="lq-form-field lq-memo-field lq-memo-field-text">
         <span>提醒内容:</span>
         <textarea name="memoContent" placeholder="输入提醒内容"></textarea>
       </label>
