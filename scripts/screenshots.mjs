@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';
@@ -20,8 +20,12 @@ const PHONE = {
   locale: 'zh-CN',
 };
 const SETTLE_MS = 900;
+/** `--only=text`: only the pictures whose name holds the text (`--only=host` for the host screen's). */
+const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
 
 if (!process.argv.includes('--no-build') && (await buildApp()) !== 0) process.exit(1);
+// A whole walk starts from an empty folder, so that no picture of an earlier walk is taken for this one's.
+if (!ONLY) rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
 const cloud = await startCloud({ port: 0, root: join(REPO, 'dist'), log: () => {} });
 const browser = await chromium.launch({
@@ -38,9 +42,11 @@ const topScreen = (page) =>
   });
 
 /** @param {import('playwright-core').Page} page @param {string} os @param {string} what */
-async function shot(page, os, what) {
-  await page.waitForTimeout(SETTLE_MS);
-  const name = `${os}-${String(++saved).padStart(2, '0')}-${await topScreen(page)}${what ? `-${what}` : ''}.png`;
+async function shot(page, os, what, settleMs = SETTLE_MS) {
+  await page.waitForTimeout(settleMs);
+  const name = `${os}-${String(saved + 1).padStart(2, '0')}-${await topScreen(page)}${what ? `-${what}` : ''}.png`;
+  if (ONLY && !name.includes(ONLY)) return;
+  saved++;
   await page.screenshot({ path: join(OUT, name), animations: 'disabled' });
 }
 
@@ -65,6 +71,28 @@ const INDEX = '.lq-screen[data-screen="index"]';
 const MENU = [`${INDEX} .lq-menu-btn`, 0];
 const CONTROL_TAB = [`${INDEX} .lq-home-tabs .tab-link`, 0];
 const TYPE_TILE = '.lq-screen[data-screen="equipment"] .lq-type-tile';
+const menuEntry = (n) => [`${INDEX} .lq-menu-entry`, n];
+
+/** Dialogs, sheets and pickers that a screen opens on a tap, each reached from the home screen. */
+const tile = (n) => [`${INDEX} .lq-tile`, n];
+const DETAILS = [
+  ['host-edit-sheet', [MENU, menuEntry(1), ['.lq-host-add', 0], ['.lq-lan-row', 0]]],
+  ['host-connect-dialog', [MENU, menuEntry(1), ['.lq-host-body', 0]]],
+  ['sync-dialog', [MENU, menuEntry(5)]],
+  ['account-add', [MENU, menuEntry(2), ['.lq-account-add', 0]]],
+  ['room-add-pop', [CONTROL_TAB, ['.lq-room-btn', 0], ['.lq-room-add', 0]]],
+  // A toast stays a second or two: taken soon after the tap.
+  ['control-way-toast', [CONTROL_TAB, [TYPE_TILE, 0], ['.lq-ctl-way', 0]], 0],
+  ['safety-add-pop', [tile(0), ['.lq-sf-devices', 0], ['.lq-sd-add', 0]]],
+  ['memo-add-pop', [tile(3), ['.lq-memo-add', 0]]],
+  [
+    'scene-add',
+    [
+      [`${INDEX} .lq-home-tabs .tab-link`, 3],
+      ['.lq-scene-add', 0],
+    ],
+  ],
+];
 
 for (const os of ['android', 'ios']) {
   furnishDemo(cloud.household);
@@ -82,7 +110,7 @@ for (const os of ['android', 'ios']) {
     tabs: document.querySelectorAll('.lq-home-tabs .tab-link').length,
   }));
   await home.close();
-  /** @type {[string, [string, number][]][]} */
+  /** @type {[string, [string, number][], number?][]} */
   const targets = [['menu', [MENU]]];
   for (let i = 0; i < counts.tiles; i++) targets.push([`tile${i + 1}`, [[`${INDEX} .lq-tile`, i]]]);
   for (let i = 0; i < counts.menu; i++) targets.push([`menu${i + 1}`, [MENU, [`${INDEX} .lq-menu-entry`, i]]]);
@@ -92,9 +120,11 @@ for (const os of ['android', 'ios']) {
   const types = await browse.locator(TYPE_TILE).count();
   await browse.close();
   for (let i = 0; i < types; i++) targets.push([`type${i + 1}`, [CONTROL_TAB, [TYPE_TILE, i]]]);
-  for (const [what, steps] of targets) {
+  targets.push(...DETAILS);
+  for (const [what, steps, settleMs] of targets) {
+    if (ONLY && !what.includes(ONLY)) continue;
     const page = await visit(context, os, steps);
-    await shot(page, os, what);
+    await shot(page, os, what, settleMs);
     await page.close();
   }
   await context.close();
