@@ -238,6 +238,8 @@ describe('accessory control with live state', () => {
     await ask.locator('.dialog-button', { hasText: '确认' }).click();
     await expect.poll(() => control.locator('.lq-ctl-row').count()).toBe(0);
     expect(commandsTable(app.cloud.household).filter((r) => r.orderCode === '02')).toEqual([]);
+    // the screen says why it is empty rather than standing blank
+    await expect.poll(() => control.locator('.lq-ctl-empty').textContent()).toContain('这里的设备都已删除');
 
     await control.locator('.lq-btn-back').click();
     await control.waitFor({ state: 'detached' });
