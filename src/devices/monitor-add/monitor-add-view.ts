@@ -7,7 +7,7 @@ import { MONITOR_ADD_TEXT as T } from './monitor-add-texts';
 import './monitor-add.css';
 
 function field(s: MonitorAddScreen, name: MonitorField, placeholder: string, clear: boolean) {
-  return html`<div class="lq-mad-field">
+  return html`<div class="lq-form-row lq-mad-field">
         <input
           type="text"
           class="lq-mad-${name}"
@@ -40,7 +40,7 @@ export function monitorAddView(s: MonitorAddScreen) {
       </div>
       <div class="lq-mad-step2" ?hidden=${!s.step2}>
         <div class="lq-mad-form">
-          <div class="lq-mad-field">
+          <div class="lq-form-row lq-mad-field">
             <input type="password" class="lq-mad-verify" placeholder=${T.code} autocomplete="off" />
           </div>
         </div>

@@ -45,7 +45,7 @@ export function netConfigView(s: NetConfigScreen) {
     </div>
     <div class="page-content lq-net-setting" ?hidden=${!setting}>
       <div class="list inset lq-net-fields">
-        <div class="lq-net-field">
+        <div class="lq-form-row lq-net-field">
           <input
             class="lq-net-name"
             type="text"
@@ -54,7 +54,7 @@ export function netConfigView(s: NetConfigScreen) {
             @input=${onInput('wifiName')}
           />
         </div>
-        <div class="lq-net-field">
+        <div class="lq-form-row lq-net-field">
           <input
             class="lq-net-password"
             type="password"

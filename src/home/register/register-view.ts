@@ -17,7 +17,7 @@ export function registerView(s: RegisterScreen) {
       <div class="lq-step lq-reg-step1" ?hidden=${s.step !== 1}>
         <div class="lq-step-header">${T.step1Header}</div>
         <div class="list inset">
-          <div class="lq-field">
+          <div class="lq-form-row">
             <button class="lq-scan lq-reg-scan" aria-label="扫一扫" @click=${() => s.scan()}>${scanIcon}</button>
             ${textInput({ cls: 'lq-reg-serial', placeholder: T.serialPlaceholder, value: s.serial, onInput: set('serial') })}
           </div>

@@ -40,14 +40,14 @@ export function textInput(o: FieldOptions) {
 
 /** A field row; with `clearable` it carries the clear icon while it holds text. */
 export function field(o: FieldOptions & { clearable?: boolean }) {
-  return html`<div class="lq-field">
+  return html`<div class="lq-form-row">
     ${textInput(o)}${o.clearable ? clearIcon(o.value, () => o.onInput('')) : nothing}
   </div>`;
 }
 
 /** The code field with its "获取验证码" button, which also shows the countdown. */
 export function codeRow(o: FieldOptions & { buttonCls: string; label: string; disabled: boolean; onGet: () => void }) {
-  return html`<div class="lq-field lq-code-row">
+  return html`<div class="lq-form-row lq-code-row">
     ${textInput({ ...o, numeric: true })}
     <button class="button button-fill ${o.buttonCls}" ?disabled=${o.disabled} @click=${o.onGet}>${o.label}</button>
   </div>`;
