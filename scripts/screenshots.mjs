@@ -79,6 +79,11 @@ const DETAILS = [
   ['host-edit-sheet', [MENU, menuEntry(1), ['.lq-host-add', 0], ['.lq-lan-row', 0]]],
   ['host-connect-dialog', [MENU, menuEntry(1), ['.lq-host-body', 0]]],
   ['sync-dialog', [MENU, menuEntry(5)]],
+  ['sign-in', [MENU, menuEntry(7), ['.dialog.modal-in .dialog-button:has-text("确认")', 0]]],
+  [
+    'register',
+    [MENU, menuEntry(7), ['.dialog.modal-in .dialog-button:has-text("确认")', 0], ['.lq-login-register', 0]],
+  ],
   ['account-add', [MENU, menuEntry(2), ['.lq-account-add', 0]]],
   ['room-add-pop', [CONTROL_TAB, ['.lq-room-btn', 0], ['.lq-room-add', 0]]],
   // A toast stays a second or two: taken soon after the tap.
