@@ -1,4 +1,9 @@
+import { mdiPlus } from '@mdi/js';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { icon } from './icons';
+
+/** The mark of a navbar's add button ("+"), drawn as an icon like the navbar's other buttons. */
+export const addMark = (): TemplateResult<2> => icon(mdiPlus);
 
 export interface NavbarOptions {
   title: unknown;

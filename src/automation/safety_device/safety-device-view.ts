@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { navbar } from '../../kit/navbar';
+import { addMark, navbar } from '../../kit/navbar';
 import { sensorsByFloor, type SecuritySensor } from '../../shell/data/security';
 import { sensorTypeText } from '../../shell/host-commands/security';
 import { sensorIcon } from '../../shell/widgets/sensor-icons';
@@ -123,7 +123,7 @@ export function safetyDeviceView(s: SafetyDeviceScreen) {
       title: T.header,
       back: () => s.leave(),
       backClass: 'lq-sd-back',
-      right: html`<a class="link lq-sd-add" aria-label="添加探头" @click=${() => s.openAdd()}>+</a>`,
+      right: html`<a class="link lq-sd-add" aria-label="添加探头" @click=${() => s.openAdd()}>${addMark()}</a>`,
     })}
     <div class="page-content lq-safety-device" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
       ${repeat(

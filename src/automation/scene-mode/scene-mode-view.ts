@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { navbar } from '../../kit/navbar';
+import { addMark, navbar } from '../../kit/navbar';
 import { textOf } from '../../shell/core/json';
 import type { Scene } from '../../shell/data/scenes';
 import type { SceneModeScreen } from './scene-mode-screen';
@@ -105,7 +105,7 @@ export function sceneModeView(s: SceneModeScreen) {
         class="link lq-scene-add"
         aria-label="添加情景"
         @click=${(e: Event) => s.toggleAddPanel(e.currentTarget as Element)}
-        >+</a
+        >${addMark()}</a
       >`,
     })}
     <div class="page-content lq-scenes">${rows(s)}</div>

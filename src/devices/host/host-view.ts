@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { navbar } from '../../kit/navbar';
+import { addMark, navbar } from '../../kit/navbar';
 import { ref } from 'lit-html/directives/ref.js';
 import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
@@ -168,7 +168,9 @@ export function hostView(s: HostScreen) {
     ${navbar({
       title: lan ? T.lanHeader : T.header,
       back: true,
-      right: lan ? undefined : html`<a class="link lq-host-add" aria-label="添加" @click=${() => s.openLan()}>+</a>`,
+      right: lan
+        ? undefined
+        : html`<a class="link lq-host-add" aria-label="添加" @click=${() => s.openLan()}>${addMark()}</a>`,
     })}
     <div class="page-content ptr-content lq-host-known-ptr" ?hidden=${lan} @ptr:refresh=${() => s.pullKnown()}>
       ${pullPreloader()}

@@ -2,7 +2,6 @@
 
 export const MONITOR_TEXT = {
   header: '监控管理',
-  add: '+',
   empty: '亲，当前没有监控设备的数据！',
   delete: '删除',
   deleteText: '确认删除该条监控记录？',

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { mdiCctv } from '@mdi/js';
-import { navbar } from '../../kit/navbar';
+import { addMark, navbar } from '../../kit/navbar';
 import type { CameraEntry } from '../../shell/data/cameras';
 import type { MonitorScreen } from './monitor-screen';
 import { MONITOR_TEXT as T } from './monitor-texts';
@@ -23,7 +23,7 @@ export function monitorView(s: MonitorScreen) {
     ${navbar({
       title: T.header,
       back: true,
-      right: html`<a class="link lq-mon-add" aria-label="添加监控" @click=${() => s.addCamera()}>${T.add}</a>`,
+      right: html`<a class="link lq-mon-add" aria-label="添加监控" @click=${() => s.addCamera()}>${addMark()}</a>`,
     })}
     <div class="page-content">
       ${

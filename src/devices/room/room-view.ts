@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { navbar } from '../../kit/navbar';
+import { addMark, navbar } from '../../kit/navbar';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { textOf } from '../../shell/core/json';
 import type { Room } from '../../shell/data/floors';
@@ -78,7 +78,7 @@ export function roomView(s: RoomScreen) {
       title: '房间管理',
       back: () => s.leave(),
       backClass: 'lq-room-back',
-      right: html`<a class="link lq-room-add" aria-label="房间添加" @click=${() => s.addRoom()}>+</a>`,
+      right: html`<a class="link lq-room-add" aria-label="房间添加" @click=${() => s.addRoom()}>${addMark()}</a>`,
     })}
     <div class="page-content lq-rooms">
       ${rooms === undefined ? nothing : rooms.length === 0 ? noRooms : roomRows(s, rooms)}

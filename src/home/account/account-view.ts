@@ -1,5 +1,5 @@
 import { html, svg } from 'lit-html';
-import { navbar } from '../../kit/navbar';
+import { addMark, navbar } from '../../kit/navbar';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
@@ -120,7 +120,7 @@ export function accountView(s: AccountScreen) {
         class="link lq-account-toggle"
         aria-label="添加"
         @click=${(e: Event) => s.toggleAddPanel(e.currentTarget as Element)}
-        >+</a
+        >${addMark()}</a
       >`,
     })}
     <div class="page-content lq-account">${s.subAccounts.length > 0 ? rows(s) : emptyState(s)}</div>
