@@ -1,4 +1,6 @@
+import { mdiClose } from '@mdi/js';
 import { render } from 'lit-html';
+import { iconElement } from './icons';
 import type { PopBody, PopHandler, PopOptions } from './types';
 
 /** The `pop` options with every default filled in. */
@@ -95,7 +97,7 @@ export function drawPop(screenEl: HTMLElement): PopDrawer {
 
     const head = el('div', 'lq-pop-head');
     // The close mark is drawn but does nothing: callers close through their own buttons.
-    head.append(el('span', 'lq-pop-title', settings.name), el('span', 'lq-pop-close', '×'));
+    head.append(el('span', 'lq-pop-title', settings.name), closeMark());
 
     const body = el('div', 'lq-pop-body');
     if (settings.html !== undefined) render(settings.html, body);
@@ -139,6 +141,13 @@ export function drawPop(screenEl: HTMLElement): PopDrawer {
       },
     };
   };
+}
+
+/** The close mark of the title bar. */
+function closeMark(): HTMLElement {
+  const mark = el('span', 'lq-pop-close');
+  mark.append(iconElement(mdiClose));
+  return mark;
 }
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {

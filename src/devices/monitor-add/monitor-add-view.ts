@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { mdiCctv } from '@mdi/js';
+import { clearButton } from '../../kit/clear-button';
 import { navbar } from '../../kit/navbar';
 import type { MonitorAddScreen, MonitorField } from './monitor-add-screen';
 import { MONITOR_ADD_TEXT as T } from './monitor-add-texts';
@@ -16,7 +17,7 @@ function field(s: MonitorAddScreen, name: MonitorField, placeholder: string, cle
           .value=${live(s.fields[name])}
           @input=${(e: Event) => s.setField(name, (e.target as HTMLInputElement).value)}
         />
-        ${clear ? html`<a class="lq-mad-clear" aria-label="清除" @click=${() => s.clearField(name)}>×</a>` : ''}
+        ${clear ? clearButton('lq-mad-clear', () => s.clearField(name)) : ''}
       </div>
     </div>
   </li>`;

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { clearButton } from '../../kit/clear-button';
 import { navbar } from '../../kit/navbar';
 
 /** The value of the input an event came from. */
@@ -12,7 +13,7 @@ export const signInNavbar = (title: string, withBack = false) => navbar({ title,
 
 /** The clear icon of a field; shown while the field holds text. */
 export function clearIcon(value: string, clear: () => void) {
-  return value ? html`<a class="lq-input-clear" aria-label="清除" @click=${clear}>×</a>` : nothing;
+  return value ? clearButton('lq-input-clear', clear) : nothing;
 }
 
 /** One text field of a sign-in family form. */

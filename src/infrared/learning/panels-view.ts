@@ -11,6 +11,7 @@ import {
   mdiSnowflake,
   mdiWhiteBalanceSunny,
 } from '@mdi/js';
+import { clearButton } from '../../kit/clear-button';
 import { LEARNING_TEXT as T, type LearningSession } from './learning';
 import { TV_GRID, type AcAction, type AcDisplay } from './panels';
 import './panels.css';
@@ -138,7 +139,7 @@ export function learningPopover(session: LearningSession, h: PopoverHandlers) {
             session.label = (e.target as HTMLInputElement).value;
           }}
         />
-        <a class="lq-lp-clear" aria-label="清除" @click=${() => h.clearLabel()}>×</a>
+        ${clearButton('lq-lp-clear', () => h.clearLabel())}
       </label>
       <div class="lq-lp-state">${session.waiting ? T.waiting : session.cuttLearnData ? T.got : ''}</div>
       <div class="lq-lp-buttons">
