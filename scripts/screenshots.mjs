@@ -50,18 +50,31 @@ async function shot(page, os, what, settleMs = SETTLE_MS) {
   await page.screenshot({ path: join(OUT, name), animations: 'disabled' });
 }
 
-/** Opens the demo afresh and taps the steps in turn (each a selector and its position). */
+/** A finger held on the element for longer than the long-press delay. */
+async function hold(page, target) {
+  const box = await target.boundingBox({ timeout: 3000 }).catch(() => null);
+  if (!box) return;
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(900);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * Opens the demo afresh and goes through the steps in turn: each a selector, its position, and
+ * 'hold' for a long press instead of a tap.
+ */
 async function visit(context, os, steps) {
   const page = await context.newPage();
   await page.goto(`${cloud.url}/demo.html?os=${os}`);
   await page.locator(`${INDEX} .lq-tile`).first().waitFor();
   await page.waitForTimeout(SETTLE_MS);
-  for (const [selector, n] of steps) {
-    await page
-      .locator(selector)
-      .nth(n)
-      .click({ timeout: 3000 })
-      .catch(() => undefined);
+  for (const [selector, n, how] of steps) {
+    const target = page.locator(selector).nth(n);
+    if (how === 'hold') await hold(page, target);
+    else await target.click({ timeout: 3000 }).catch(() => undefined);
     await page.waitForTimeout(500);
   }
   return page;
@@ -86,6 +99,7 @@ const DETAILS = [
   ],
   ['account-add', [MENU, menuEntry(2), ['.lq-account-add', 0]]],
   ['room-add-pop', [CONTROL_TAB, ['.lq-room-btn', 0], ['.lq-room-add', 0]]],
+  ['timer-chooser', [CONTROL_TAB, [TYPE_TILE, 0], ['.lq-ctl-way', 0, 'hold']]],
   // A toast stays a second or two: taken soon after the tap.
   ['control-way-toast', [CONTROL_TAB, [TYPE_TILE, 0], ['.lq-ctl-way', 0]], 0],
   ['safety-add-pop', [tile(0), ['.lq-sf-devices', 0], ['.lq-sd-add', 0]]],
@@ -115,7 +129,7 @@ for (const os of ['android', 'ios']) {
     tabs: document.querySelectorAll('.lq-home-tabs .tab-link').length,
   }));
   await home.close();
-  /** @type {[string, [string, number][], number?][]} */
+  /** @type {[string, [string, number, string?][], number?][]} */
   const targets = [['menu', [MENU]]];
   for (let i = 0; i < counts.tiles; i++) targets.push([`tile${i + 1}`, [[`${INDEX} .lq-tile`, i]]]);
   for (let i = 0; i < counts.menu; i++) targets.push([`menu${i + 1}`, [MENU, [`${INDEX} .lq-menu-entry`, i]]]);
