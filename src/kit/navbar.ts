@@ -1,9 +1,9 @@
-import { mdiPlus } from '@mdi/js';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { icon } from './icons';
+import { PLUS_ICON } from './kit-icons';
 
 /** The mark of a navbar's add button ("+"), drawn as an icon like the navbar's other buttons. */
-export const addMark = (): TemplateResult<2> => icon(mdiPlus);
+export const addMark = (): TemplateResult<2> => icon(PLUS_ICON);
 
 export interface NavbarOptions {
   title: unknown;

@@ -1,6 +1,6 @@
-import { mdiClose } from '@mdi/js';
 import { render } from 'lit-html';
 import { iconElement } from './icons';
+import { CLOSE_ICON } from './kit-icons';
 import type { PopBody, PopHandler, PopOptions } from './types';
 
 /** The `pop` options with every default filled in. */
@@ -146,7 +146,7 @@ export function drawPop(screenEl: HTMLElement): PopDrawer {
 /** The close mark of the title bar. */
 function closeMark(): HTMLElement {
   const mark = el('span', 'lq-pop-close');
-  mark.append(iconElement(mdiClose));
+  mark.append(iconElement(CLOSE_ICON));
   return mark;
 }
 
