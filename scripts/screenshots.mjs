@@ -20,7 +20,7 @@ const PHONE = {
   locale: 'zh-CN',
 };
 const SETTLE_MS = 900;
-/** `--only=text`: only the pictures whose name holds the text (`--only=host` for the host screen's). */
+/** `--only=text`: only the pictures whose label (the end of the name) holds the text, `--only=sheet`. */
 const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
 
 if (!process.argv.includes('--no-build') && (await buildApp()) !== 0) process.exit(1);
@@ -45,7 +45,7 @@ const topScreen = (page) =>
 async function shot(page, os, what, settleMs = SETTLE_MS) {
   await page.waitForTimeout(settleMs);
   const name = `${os}-${String(saved + 1).padStart(2, '0')}-${await topScreen(page)}${what ? `-${what}` : ''}.png`;
-  if (ONLY && !name.includes(ONLY)) return;
+  if (ONLY && !what.includes(ONLY)) return;
   saved++;
   await page.screenshot({ path: join(OUT, name), animations: 'disabled' });
 }
