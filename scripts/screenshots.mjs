@@ -2,6 +2,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';
+import { longPress } from './long-press.mjs';
 import { furnishDemo } from '../sim/cloud/rooms-paths.mjs';
 import { startCloud } from '../sim/cloud/server.mjs';
 import { buildApp, REPO, RESULTS } from './tools.mjs';
@@ -50,18 +51,6 @@ async function shot(page, os, what, settleMs = SETTLE_MS) {
   await page.screenshot({ path: join(OUT, name), animations: 'disabled' });
 }
 
-/** A finger held on the element for longer than the long-press delay. */
-async function hold(page, target) {
-  const box = await target.boundingBox({ timeout: 3000 }).catch(() => null);
-  if (!box) return;
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(900);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /**
  * Opens the demo afresh and goes through the steps in turn: each a selector, its position, and
  * 'hold' for a long press instead of a tap.
@@ -73,7 +62,7 @@ async function visit(context, os, steps) {
   await page.waitForTimeout(SETTLE_MS);
   for (const [selector, n, how] of steps) {
     const target = page.locator(selector).nth(n);
-    if (how === 'hold') await hold(page, target);
+    if (how === 'hold') await longPress(target).catch(() => undefined);
     else await target.click({ timeout: 3000 }).catch(() => undefined);
     await page.waitForTimeout(500);
   }
