@@ -136,6 +136,14 @@ for (const os of ['android', 'ios']) {
     await page.close();
   }
   await context.close();
+
+  // A desktop window: the phone in its frame beside the virtual home console, after a light's tap.
+  if (!ONLY || 'desktop-console'.includes(ONLY)) {
+    const desktop = await browser.newContext({ viewport: { width: 1400, height: 950 }, locale: 'zh-CN' });
+    const framed = await visit(desktop, os, [CONTROL_TAB, [TYPE_TILE, 0], ['.lq-ctl-way', 0]]);
+    await shot(framed, os, 'desktop-console');
+    await desktop.close();
+  }
 }
 
 await browser.close();
