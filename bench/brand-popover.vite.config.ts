@@ -1,14 +1,4 @@
-import { defineConfig } from 'vite';
+import { benchPages } from './page-config';
 
 // The brand popover benchmark page, built beside the start-up one.
-export default defineConfig({
-  root: 'bench',
-  base: './',
-  logLevel: 'warn',
-  build: {
-    outDir: '../dist-bench/brand-popover',
-    emptyOutDir: true,
-    target: 'es2022',
-    rollupOptions: { input: { 'brand-popover': 'bench/brand-popover.html' } },
-  },
-});
+export default benchPages('brand-popover', { 'brand-popover': 'bench/brand-popover.html' });

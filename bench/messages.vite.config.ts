@@ -1,17 +1,4 @@
-import { defineConfig } from 'vite';
-import { kitColoursAtBuildTime } from '../scripts/kit-colors.mjs';
-import { kitWithoutRouter } from '../scripts/kit-router-stub.mjs';
+import { benchPages } from './page-config';
 
 // The messages screen benchmark page, built beside the start-up one.
-export default defineConfig({
-  plugins: [kitColoursAtBuildTime(), kitWithoutRouter()],
-  root: 'bench',
-  base: './',
-  logLevel: 'warn',
-  build: {
-    outDir: '../dist-bench/messages',
-    emptyOutDir: true,
-    target: 'es2022',
-    rollupOptions: { input: { messages: 'bench/messages.html' } },
-  },
-});
+export default benchPages('messages', { messages: 'bench/messages.html' });

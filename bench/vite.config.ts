@@ -1,16 +1,4 @@
-import { defineConfig } from 'vite';
-import { kitWithoutRouter } from '../scripts/kit-router-stub.mjs';
-import { kitColoursAtBuildTime } from '../scripts/kit-colors.mjs';
+import { benchPages } from './page-config';
 
-export default defineConfig({
-  plugins: [kitColoursAtBuildTime(), kitWithoutRouter()],
-  root: 'bench',
-  base: './',
-  logLevel: 'warn',
-  build: {
-    outDir: '../dist-bench',
-    emptyOutDir: true,
-    target: 'es2022',
-    rollupOptions: { input: { blank: 'bench/blank.html', static: 'bench/static.html' } },
-  },
-});
+// The start-up benchmark's pages: the static floor and the kit alone.
+export default benchPages('', { blank: 'bench/blank.html', static: 'bench/static.html' });

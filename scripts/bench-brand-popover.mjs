@@ -1,4 +1,4 @@
-import { FRAME_MS, median, runBenchPage, series } from './bench-frames.mjs';
+import { FRAME_MS, median, ms, runBenchPage, series, verdicts } from './bench-frames.mjs';
 
 // Brand popover benchmark in headless Chromium, RUNS repeats of each: the popover drawn over the
 // whole shipped brand table and over 5,000 brands, beside the same names as a plain createElement
@@ -10,9 +10,7 @@ const DRAW_RATIO = 3;
 
 const result = await runBenchPage('brand-popover', 'brandBench', [RUNS]);
 
-const ms = (x) => `${x.toFixed(1)} ms`;
-
-let ok = true;
+const { miss, end } = verdicts();
 for (const [name, r] of [
   ['shipped brand table', result.shipped],
   ['5,000 brands', result.synthetic],
@@ -35,10 +33,9 @@ for (const [name, r] of [
   console.log(`    key:     ${series(r.key)}`);
   console.log(`    idle:    ${series(r.idle)}`);
   console.log(`    work:    ${series(r.keyWork)}`);
-  if (ratio > DRAW_RATIO) ok = false;
+  if (ratio > DRAW_RATIO) miss();
   // Within one frame: the search's own work fits a frame, and the redrawn list is up no more than
   // a frame after the frame that shows the typed letter alone.
-  if (r === result.synthetic && (keyWork > FRAME_MS || key - idle > FRAME_MS)) ok = false;
+  if (r === result.synthetic && (keyWork > FRAME_MS || key - idle > FRAME_MS)) miss();
 }
-console.log(ok ? 'targets met' : 'targets missed');
-process.exit(ok ? 0 : 1);
+end();

@@ -1,4 +1,4 @@
-import { FRAME_MS, runBenchPage } from './bench-frames.mjs';
+import { FRAME_MS, ms, runBenchPage, series, verdicts } from './bench-frames.mjs';
 
 // Control screen benchmark (bench/control.ts): 50, 250 and 1000 three-way switches in headless
 // Chromium. Each time is from the start of a frame to that frame's paint. Verdicts come from
@@ -9,19 +9,13 @@ const TARGETS = { firstOverFloor: 2, growth: 4 };
 
 const results = await runBenchPage('control', 'controlBench', [RUNS, COUNTS]);
 
-let ok = true;
-const check = (pass) => {
-  ok &&= pass;
-  return pass ? 'ok' : 'FAILED';
-};
-const ms = (x) => `${x.toFixed(1)} ms`;
-const series = (xs) => xs.map((x) => x.toFixed(1)).join(' ');
+const { check, end } = verdicts();
 const byCount = new Map(results.map((r) => [r.count, r]));
 for (const r of results) {
   const m = r.medians;
   console.log(`\n${r.count} accessories (${r.count * 3} buttons), ${RUNS} runs, medians to the painted frame:`);
   const line = (name, value, runs, verdict = '') =>
-    console.log(`  ${name.padEnd(26)} ${ms(value).padStart(9)}   ${verdict.padEnd(44)} runs: ${series(runs)}`);
+    console.log(`  ${name.padEnd(26)} ${ms(value).padStart(9)}   ${verdict.padEnd(44)} runs: ${series(runs, 1)}`);
   const ratio = m.first / m.floor;
   const big = r.count >= 250;
   line(
@@ -42,5 +36,4 @@ const growth = byCount.get(1000).medians.first / byCount.get(250).medians.first;
 console.log(
   `\nfirst draw 1000 ÷ 250 accessories: ${growth.toFixed(2)} (target at most ${TARGETS.growth}, the ratio of the counts) ${check(growth <= TARGETS.growth)}`,
 );
-console.log(ok ? 'targets met' : 'targets missed');
-process.exit(ok ? 0 : 1);
+end();

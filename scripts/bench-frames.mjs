@@ -36,8 +36,33 @@ export function median(xs) {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
 
-/** @param {number[]} xs */
-export const series = (xs) => xs.map((x) => Math.round(x)).join(' ');
+/** A per-run series for printing, each value with `digits` decimals. @param {number[]} xs */
+export const series = (xs, digits = 0) => xs.map((x) => x.toFixed(digits)).join(' ');
+
+/** A time for printing. @param {number} x */
+export const ms = (x) => `${x.toFixed(1)} ms`;
+
+/**
+ * A benchmark's verdicts: `check(pass)` gives "ok" or "FAILED" and remembers a miss, `miss()` a miss
+ * without a word, and `end()` prints whether every target was met and exits with 0 or 1.
+ */
+export function verdicts() {
+  let ok = true;
+  return {
+    /** @param {boolean} pass */
+    check(pass) {
+      ok &&= pass;
+      return pass ? 'ok' : 'FAILED';
+    },
+    miss() {
+      ok = false;
+    },
+    end() {
+      console.log(ok ? 'targets met' : 'targets missed');
+      process.exit(ok ? 0 : 1);
+    },
+  };
+}
 
 /**
  * A script for `addInitScript`: from the first frame on, checks each named condition once a frame and

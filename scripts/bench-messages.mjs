@@ -1,4 +1,4 @@
-import { FRAME_MS, median, runBenchPage, series } from './bench-frames.mjs';
+import { FRAME_MS, median, ms, runBenchPage, series } from './bench-frames.mjs';
 
 // Messages screen benchmark: 2,000 messages over 60 days in headless Chromium. Each run opens the
 // screen afresh and times, to the next painted frame, the first draw from the native answer, one
@@ -11,7 +11,6 @@ const result = await runBenchPage('messages', 'messagesBench', [RUNS]);
 
 const s = result.series;
 const m = Object.fromEntries(Object.entries(s).map(([k, xs]) => [k, median(xs)]));
-const ms = (x) => `${x.toFixed(1)} ms`;
 console.log(
   `messages screen, ${result.messages} messages over ${result.days} days, ${result.runs} runs, each to the next painted frame:`,
 );

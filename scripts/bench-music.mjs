@@ -1,4 +1,4 @@
-import { FRAME_MS, runBenchPage } from './bench-frames.mjs';
+import { FRAME_MS, ms, runBenchPage, series, verdicts } from './bench-frames.mjs';
 
 // Music screen benchmark (bench/music.ts): the album of 1,000 tracks paged to its end and the host's
 // song list of 1,000 songs in headless Chromium, each to its painted frame, beside createElement
@@ -9,16 +9,10 @@ const TARGETS = { overFloor: 2 };
 
 const r = await runBenchPage('music', 'musicBench', [RUNS]);
 
-let ok = true;
-const check = (pass) => {
-  ok &&= pass;
-  return pass ? 'ok' : 'FAILED';
-};
-const ms = (x) => `${x.toFixed(1)} ms`;
-const series = (xs) => xs.map((x) => x.toFixed(1)).join(' ');
+const { check, end } = verdicts();
 const m = r.medians;
 const line = (name, value, runs, verdict = '') =>
-  console.log(`  ${name.padEnd(34)} ${ms(value).padStart(9)}   ${verdict.padEnd(40)} runs: ${series(runs)}`);
+  console.log(`  ${name.padEnd(34)} ${ms(value).padStart(9)}   ${verdict.padEnd(40)} runs: ${series(runs, 1)}`);
 const ratio = (a, b, target) => `÷ floor ${(a / b).toFixed(2)} (target at most ${target}) ${check(a / b <= target)}`;
 
 console.log(`\nalbum of ${r.pages * 20} tracks, ${r.pages} pages of 20, ${RUNS} runs, to the painted frame:`);
@@ -32,5 +26,4 @@ line('floor: createElement rows', m.hostListFloor, r.hostListFloor);
 console.log(`\nwith both lists drawn:`);
 line('one player push', m.push, r.push, `(target under ${FRAME_MS} ms) ${check(m.push < FRAME_MS)}`);
 line('floor: the bar change, static page', m.pushFloor, r.pushFloor);
-console.log(ok ? 'targets met' : 'targets missed');
-process.exit(ok ? 0 : 1);
+end();
