@@ -220,6 +220,22 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 const HOURS = Array.from({ length: 24 }, (_, i) => twoDigits(i));
 const MINUTES = Array.from({ length: 60 }, (_, i) => twoDigits(i));
 
+/** The toolbar of the kit's pickers: "取消" and "确定". */
+function pickerToolbar(): string {
+  return (
+    '<div class="toolbar toolbar-top"><div class="toolbar-inner">' +
+    '<a class="link lq-picker-cancel">取消</a><a class="link lq-picker-ok">确定</a>' +
+    '</div></div>'
+  );
+}
+
+/** Binds the two toolbar links of a picker that has just opened. */
+function onPickerToolbar(p: F7Picker, cancel: () => void, ok: () => void): void {
+  const root = p.$el[0] as HTMLElement;
+  root.querySelector('.lq-picker-cancel')?.addEventListener('click', cancel);
+  root.querySelector('.lq-picker-ok')?.addEventListener('click', ok);
+}
+
 /** Hours and minutes with a ":" between; the values are the two-digit texts themselves. */
 function openTimePicker(app: Framework7, options: TimePickerOptions, gone: () => boolean): void {
   let confirmed = false;
@@ -233,22 +249,20 @@ function openTimePicker(app: Framework7, options: TimePickerOptions, gone: () =>
     openIn: 'sheet',
     backdrop: true,
     cssClass: 'lq-time-picker',
-    renderToolbar: () =>
-      '<div class="toolbar toolbar-top"><div class="toolbar-inner">' +
-      '<a class="link lq-picker-cancel">取消</a><a class="link lq-picker-ok">确定</a>' +
-      '</div></div>',
+    renderToolbar: pickerToolbar,
     on: {
-      open: (p: F7Picker) => {
-        const root = p.$el[0] as HTMLElement;
-        root.querySelector('.lq-picker-cancel')?.addEventListener('click', () => p.close());
-        root.querySelector('.lq-picker-ok')?.addEventListener('click', () => {
-          if (confirmed) return;
-          confirmed = true;
-          const [hour, minute] = (p.value ?? []) as string[];
-          p.close();
-          if (!gone() && hour !== undefined && minute !== undefined) options.onPick(hour, minute);
-        });
-      },
+      open: (p: F7Picker) =>
+        onPickerToolbar(
+          p,
+          () => p.close(),
+          () => {
+            if (confirmed) return;
+            confirmed = true;
+            const [hour, minute] = (p.value ?? []) as string[];
+            p.close();
+            if (!gone() && hour !== undefined && minute !== undefined) options.onPick(hour, minute);
+          },
+        ),
       closed: (p: F7Picker) => {
         setTimeout(() => p.destroy(), 0);
       },
@@ -318,30 +332,28 @@ function bindPicker(app: Framework7, screenEl: HTMLElement, options: PickerOptio
       cols,
       openIn: 'sheet',
       backdrop: true,
-      renderToolbar: () =>
-        '<div class="toolbar toolbar-top"><div class="toolbar-inner">' +
-        '<a class="link lq-picker-cancel">取消</a><a class="link lq-picker-ok">确定</a>' +
-        '</div></div>',
+      renderToolbar: pickerToolbar,
       on: {
-        open: (p: F7Picker) => {
-          const root = p.$el[0] as HTMLElement;
-          root.querySelector('.lq-picker-cancel')?.addEventListener('click', () => {
-            if (sheet === p) close();
-          });
-          root.querySelector('.lq-picker-ok')?.addEventListener('click', () => {
-            if (confirmed || sheet !== p) return;
-            confirmed = true;
-            const chosen: PickerItem[] = [];
-            const top = items[p.cols[0]?.activeIndex ?? 0];
-            if (top) {
-              chosen.push(top);
-              const kid = two ? top.children?.[p.cols[1]?.activeIndex ?? 0] : undefined;
-              if (kid) chosen.push(kid);
-            }
-            close();
-            options.onSelect(chosen);
-          });
-        },
+        open: (p: F7Picker) =>
+          onPickerToolbar(
+            p,
+            () => {
+              if (sheet === p) close();
+            },
+            () => {
+              if (confirmed || sheet !== p) return;
+              confirmed = true;
+              const chosen: PickerItem[] = [];
+              const top = items[p.cols[0]?.activeIndex ?? 0];
+              if (top) {
+                chosen.push(top);
+                const kid = two ? top.children?.[p.cols[1]?.activeIndex ?? 0] : undefined;
+                if (kid) chosen.push(kid);
+              }
+              close();
+              options.onSelect(chosen);
+            },
+          ),
         // Torn down only once its sheet has left, so that no closing animation runs on a dead picker.
         closed: (p: F7Picker) => {
           if (sheet === p) sheet = undefined;
