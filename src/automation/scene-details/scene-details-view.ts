@@ -1,12 +1,14 @@
 import { html, nothing } from 'lit-html';
+import { icon } from '../../kit/icons';
 import { navbar } from '../../kit/navbar';
 import type { CommandBatchItem } from '../../shell/data/command-records';
 import { asText, type Room } from '../../shell/data/floors';
+import { typeIconPath } from '../../shell/widgets/type-icons';
 import type { SceneDetailsScreen } from './scene-details-screen';
 import { COMMAND_TITLE } from './scene-details-texts';
 import './scene-details.css';
 
-const iconOf = (icon: string) => html`<i class="lq-sd-icon ${icon}"></i>`;
+const iconOf = (icoName: string) => html`<i class="lq-sd-icon ${icoName}">${icon(typeIconPath(icoName))}</i>`;
 
 function roomBlock(s: SceneDetailsScreen, room: Room) {
   const types = Array.isArray(room.typeList) ? room.typeList : [];
@@ -17,9 +19,9 @@ function roomBlock(s: SceneDetailsScreen, room: Room) {
         ? nothing
         : html`<div class="lq-sd-types">
             ${types.map((type) => {
-              const icon = asText(type.icoName);
+              const icoName = asText(type.icoName);
               return html`<a class="lq-sd-type" @click=${() => s.openType(room, type)}
-                >${iconOf(/^[\w-]+$/.test(icon) ? icon : '')}<span class="lq-sd-type-name"
+                >${iconOf(/^[\w-]+$/.test(icoName) ? icoName : '')}<span class="lq-sd-type-name"
                   >${asText(type.typeName)}</span
                 ></a
               >`;
