@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { startCloud } from '../sim/cloud/server.mjs';
-import { launchBrowser, median, paintProbe, PHONE, series } from './bench-frames.mjs';
+import { launchBrowser, median, paintProbe, PHONE, series, verdicts } from './bench-frames.mjs';
 import { REPO, runBin } from './tools.mjs';
 
 // Start-up benchmark. Three pages load in turn, RUNS times each, at full speed and with the CPU
@@ -110,12 +110,8 @@ for (const [file, body] of homeAssets) {
   else js += size;
 }
 
-let ok = true;
-const verdict = (value, target) => {
-  const pass = value <= target;
-  ok &&= pass;
-  return `${value.toFixed(2)} (target at most ${target}) ${pass ? 'ok' : 'FAILED'}`;
-};
+const { check, end } = verdicts();
+const verdict = (value, target) => `${value.toFixed(2)} (target at most ${target}) ${check(value <= target)}`;
 for (const cpu of [1, 4]) {
   const r = results[cpu];
   const med = (name, key) => median(r[name][key]);
@@ -144,4 +140,4 @@ console.log(
   `\nthe app's own start: JS ${js.toFixed(1)} KB + CSS ${css.toFixed(1)} KB gzip = ${verdict(js + css, TARGETS.startKb)} KB` +
     `   (stand-ins ${standInKb.toFixed(1)} KB, not counted)`,
 );
-process.exit(ok ? 0 : 1);
+end();
