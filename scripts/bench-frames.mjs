@@ -42,17 +42,47 @@ export const series = (xs, digits = 0) => xs.map((x) => x.toFixed(digits)).join(
 /** A time for printing. @param {number} x */
 export const ms = (x) => `${x.toFixed(1)} ms`;
 
+/** The value at fraction `q` (0 to 1) of the sorted values, linearly between ranks. @param {number[]} xs @param {number} q */
+export function quantile(xs, q) {
+  const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  const hi = Math.ceil(at);
+  return s[lo] + (s[hi] - s[lo]) * (at - lo);
+}
+
 /**
- * A benchmark's verdicts: `check(pass)` gives "ok" or "FAILED" and remembers a miss, `miss()` a miss
- * without a word, and `end()` prints whether every target was met and exits with 0 or 1.
+ * Median and quartiles of a per-run series. A target counts as met only when the upper quartile is
+ * within it, so that a verdict does not flip with the number of runs when the median sits in the noise.
+ * @param {number[]} xs
+ */
+export function spread(xs) {
+  return { median: quantile(xs, 0.5), q1: quantile(xs, 0.25), q3: quantile(xs, 0.75) };
+}
+
+/** "1.23 × (IQR 1.10-1.31)" for a series of ratios. @param {number[]} xs @param {number} digits */
+export function ratioText(xs, digits = 2) {
+  const { median: m, q1, q3 } = spread(xs);
+  return `${m.toFixed(digits)} × (IQR ${q1.toFixed(digits)}-${q3.toFixed(digits)})`;
+}
+
+/**
+ * A benchmark's verdicts: `check(pass)` gives "ok" or "FAILED" and remembers a miss, `within(xs, max)`
+ * checks a series by its upper quartile, `miss()` records a miss without a word, and `end()` prints
+ * whether every target was met and exits with 0 or 1.
  */
 export function verdicts() {
   let ok = true;
+  const check = (/** @type {boolean} */ pass) => {
+    ok &&= pass;
+    return pass ? 'ok' : 'FAILED';
+  };
   return {
-    /** @param {boolean} pass */
-    check(pass) {
-      ok &&= pass;
-      return pass ? 'ok' : 'FAILED';
+    check,
+    /** The series is within `max` when its upper quartile is. @param {number[]} xs @param {number} max */
+    within(xs, max) {
+      return check(spread(xs).q3 <= max);
     },
     miss() {
       ok = false;
