@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SceneEditorScreen } from '../../src/automation/scene-editor/scene-editor-screen';
 import { SceneDetailsScreen } from '../../src/automation/scene-details/scene-details-screen';
+import { SceneModeScreen } from '../../src/automation/scene-mode/scene-mode-screen';
 import { buildSceneCmd } from '../../src/shell/host-commands/scene-run';
 import { flattenSteps } from '../../sim/cloud/scenes-paths.mjs';
 import { makePage, openScreen } from '../support/page-fixture';
@@ -74,6 +75,17 @@ describe('scene editor', () => {
     expect([opener.getSceneData.mock.calls.length, f.closed()]).toEqual([1, 1]);
   });
 
+  it('a command added from the picker carries the forms of its record on', () => {
+    const { screen, form } = editor();
+    screen.addSceneCommand(
+      JSON.stringify(record(0, '筒灯', { cmdId: '32', type: '8', commandJson: 'FA3101AF', nodeFlag: null })),
+    );
+    screen.saveSceneCmd();
+    const [, added] = JSON.parse(form(0).parmeJson!) as Record<string, unknown>[];
+    expect(added).toMatchObject({ commandId: '32', typeSource: '8', cmdJson: 'FA3101AF', nodeFlag: null });
+    expect(buildSceneCmd({ list: flattenSteps([{}, added!]) })).toBe('ALLCMD:2$FA3101AF,3$A1B2C3D4E5F6#');
+  });
+
   it('a refused save keeps the editor open with its list; a scene without commands saves its leading delay', async () => {
     const { f, opener, screen, form } = editor({ sceneCommand: '[{"sceneSeq":1,"commandId":1}]' });
     expect(screen.steps.rows).toEqual([]);
@@ -111,6 +123,93 @@ describe('scene editor', () => {
     screen.addSceneCommand(JSON.stringify(record(31, 'a', more)));
     expect(screen.steps.rows).toEqual([]);
     expect(f.kit.texts()).toEqual(['命令数据有误，未发送']);
+  });
+});
+
+describe('scene editor: a loaded scene saved unchanged', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A stored scene as the server lists it: texts and numbers mixed, a step without node flag or frame. */
+  const STORED = [
+    { sceneSeq: 1, sceneId: 12, commandId: 1, type: 2, cmdType: 1, sceneName: '延时：1s', sceneOrder: '050001' },
+    {
+      sceneSeq: 2,
+      sceneId: 12,
+      commandId: 31,
+      typeSource: 1,
+      type: 1,
+      cmdType: 2,
+      sceneName: '一楼/客厅/大灯/开',
+      sceneOrder: null,
+      cmdJson: 'FA300200000001AF',
+      nodeFlag: 2,
+      nodeName: 'A1B2C3D4E5F6',
+      createDate: '2026-01-01 09:00:00',
+    },
+    { sceneSeq: '3', sceneId: '12', commandId: '3', type: 2, cmdType: 1, sceneName: '延时3s', sceneOrder: '050003' },
+    {
+      sceneSeq: 4,
+      sceneId: 12,
+      commandId: 33,
+      typeSource: '1',
+      type: 1,
+      cmdType: 2,
+      sceneName: '一楼/客厅/筒灯/开',
+      nodeFlag: null,
+      nodeName: 'A1B2C3D4E5F6',
+      page: 1,
+      rows: 10,
+    },
+    { sceneSeq: 5, sceneId: 12, commandId: 5, type: 2, cmdType: 1, sceneName: '延时5s', sceneOrder: '050005' },
+  ];
+  const withoutPaging = STORED.map(({ page: _p, rows: _r, ...step }: Record<string, unknown>) => step);
+
+  /** Runs scene 0 of a list reply from the scene list; the run text the host got. */
+  async function runFromList(list: unknown[]): Promise<{ text: string | undefined; store: Record<string, string> }> {
+    const f = makePage({ store: { token: 'T', cutt_isConnect: 'true' } });
+    const screen = openScreen(f, (p) => new SceneModeScreen(p));
+    f.runtime.becomeReady();
+    f.http.reply(0, { success: true, data: [{ sceneId: 12, name: '回家模式', sceneWay: '01', list }], floorData: [] });
+    await f.flush();
+    screen.sendSceneCommand(0);
+    f.kit.dialogs.at(-1)!.onClick(1);
+    screen.editScene(0);
+    const store = Object.fromEntries(['sceneName', 'obj_sceneId', 'sceneCommand'].map((k) => [k, f.store.get(k)!]));
+    return { text: f.runtime.commands().at(-1), store };
+  }
+
+  it('stores every step as it came, and the scene runs as before', async () => {
+    const before = await runFromList(STORED);
+    expect(before.text).toBe('ALLCMD:2$FA300200000001AF,3$A1B2C3D4E5F6#2$FA500100080000AF,5$A1B2C3D4E5F6#');
+
+    const { f, screen, form } = editor(before.store);
+    screen.saveSceneCmd();
+    const saved = flattenSteps(JSON.parse(form(0).parmeJson!));
+    expect(saved).toEqual(withoutPaging);
+
+    const after = await runFromList(saved!);
+    expect(after.text).toBe(before.text);
+    expect(f.kit.texts()).toEqual([]);
+  });
+
+  it('a change writes only what it changes: the delay picked, and the numbers of moved steps', () => {
+    const { screen, pickDelay, form } = editor({ sceneCommand: JSON.stringify(STORED) });
+    pickDelay(1, 7);
+    screen.upSeqSceneCmd(1);
+    screen.saveSceneCmd();
+    const [lead, moved, first] = JSON.parse(form(0).parmeJson!) as Record<string, unknown>[];
+    expect(lead).toEqual(STORED[0]);
+    const { timeCmdData: movedDelay, ...movedStep } = moved!;
+    expect([movedStep, movedDelay]).toEqual([
+      { ...withoutPaging[3], sceneSeq: 2 },
+      { ...STORED[4], sceneSeq: 3, commandId: 7, sceneName: '延时7s', sceneOrder: '050007' },
+    ]);
+    const { timeCmdData: firstDelay, ...firstStep } = first!;
+    expect([firstStep, firstDelay]).toEqual([
+      { ...STORED[1], sceneSeq: 4 },
+      { ...STORED[2], sceneSeq: 5 },
+    ]);
   });
 });
 

@@ -21,7 +21,7 @@ function built(n: number) {
 }
 
 const seqs = (steps: SceneSteps) =>
-  steps.rows.map((r) => [r.step.sceneName.split('/')[2], r.step.sceneSeq, r.step.timeCmdData.sceneSeq]);
+  steps.rows.map((r) => [String(r.step.sceneName).split('/')[2], r.step.sceneSeq, r.step.timeCmdData.sceneSeq]);
 
 describe('scene steps', () => {
   it('the first command brings the 1 s leading delay; each command has a 3 s delay', () => {

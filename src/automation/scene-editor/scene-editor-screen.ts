@@ -1,4 +1,5 @@
 import type { PickerItem } from '../../kit/types';
+import { textOf } from '../../shell/core/json';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
@@ -8,7 +9,14 @@ import { CommandFieldError } from '../../shell/host-commands/envelope';
 import { sceneCommandParts } from '../../shell/host-commands/scene-run';
 import { KEY_SCENE_COMMAND, KEY_SCENE_ID, KEY_SCENE_NAME } from '../scene-mode/scene-mode-screen';
 import { sceneEditorView } from './scene-editor-view';
-import { MAX_DELAY_S, MIN_DELAY_S, SceneSteps, type ChosenCommand, type StepRefusal } from './scene-steps';
+import {
+  INFRARED_KEY,
+  MAX_DELAY_S,
+  MIN_DELAY_S,
+  SceneSteps,
+  type ChosenCommand,
+  type StepRefusal,
+} from './scene-steps';
 import { EDITOR_TEXT } from './scene-editor-texts';
 
 /** The delay picker's entries: 1s to 59s. */
@@ -20,25 +28,26 @@ export const DELAY_ITEMS: PickerItem[] = Array.from({ length: MAX_DELAY_S - MIN_
 export const DELAY_LABEL = '.lq-se-label';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The record the command picker hands over, as far as a command step uses it. */
+/**
+ * The record the command picker hands over, as far as a command step uses it. What the step sends
+ * on keeps the record's own forms; the names only make the label.
+ */
 export function chosenCommandOf(value: unknown): ChosenCommand | undefined {
   if (!isRecord(value)) return undefined;
-  const type = Number(value.type);
   const cmdId = value.cmdId;
   if (typeof cmdId !== 'number' && typeof cmdId !== 'string') return undefined;
   return {
     cmdId,
-    type,
-    name: text(value.name),
-    nameKey: text(value.nameKey),
+    type: value.type,
+    name: textOf(value.name),
+    nameKey: textOf(value.nameKey),
     // What the host gets for the step: an infrared key keeps its frame in `commandJson`.
-    cmdJson: text(type === 8 ? value.commandJson : value.command),
-    nodeFlag: typeof value.nodeFlag === 'number' ? value.nodeFlag : text(value.nodeFlag),
-    nodeName: text(value.nodeName),
-    floorName: text(value.floorName),
-    locationName: text(value.locationName),
+    cmdJson: Number(value.type) === INFRARED_KEY ? value.commandJson : value.command,
+    nodeFlag: value.nodeFlag,
+    nodeName: value.nodeName,
+    floorName: textOf(value.floorName),
+    locationName: textOf(value.locationName),
   };
 }
 

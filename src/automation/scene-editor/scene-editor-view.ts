@@ -4,7 +4,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { navbar } from '../../kit/navbar';
 import type { SceneEditorScreen } from './scene-editor-screen';
 import { EDITOR_TEXT } from './scene-editor-texts';
-import type { StepRow } from './scene-steps';
+import { delayText, type StepRow } from './scene-steps';
 import './scene-editor.css';
 
 const upIcon = svg`<svg class="lq-se-up-icon" viewBox="0 0 24 24" aria-hidden="true"><path d=${mdiArrowUpBold} /></svg>`;
@@ -35,7 +35,7 @@ function rows(s: SceneEditorScreen) {
                 <div class="item-inner">
                   <div class="item-title lq-se-label" data-row=${i}>
                     <span class="lq-se-name">${row.label}</span>
-                    <span class="lq-se-delay">${row.step.timeCmdData.commandId}s</span>
+                    <span class="lq-se-delay">${delayText(row)}</span>
                   </div>
                   <div class="item-after">
                     <a class="link lq-se-up" aria-label="上移" @click=${() => s.upSeqSceneCmd(i)}>${upIcon}</a>

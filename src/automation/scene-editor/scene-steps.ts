@@ -1,8 +1,9 @@
 import { IMG_QJ_008 } from './texts';
+import { textOf } from '../../shell/core/json';
 import { delayOrder } from '../../shell/host-commands/scene-frame';
 import type { SceneStepRecord } from '../../shell/data/scenes';
 
-/** A delay step: `commandId` is the delay in seconds. */
+/** A delay step as the editor creates it: `commandId` is the delay in seconds. */
 export interface DelayStep extends SceneStepRecord {
   sceneSeq: number;
   sceneId: number | string;
@@ -13,31 +14,27 @@ export interface DelayStep extends SceneStepRecord {
   sceneOrder: string;
 }
 
-/** A command step of the working list, carrying the delay that follows it. */
+/**
+ * A command of the working list, carrying the delay that follows it in `timeCmdData`. A loaded step
+ * keeps every field in the form it was stored in; the editor writes only what the user changes.
+ */
 export interface CommandStep extends SceneStepRecord {
-  sceneSeq: number;
-  sceneId: number | string;
-  commandId: number | string;
-  typeSource: number;
-  type: 1;
-  cmdType: 2;
-  sceneName: string;
-  sceneOrder: string;
-  cmdJson: string;
-  nodeFlag: string | number;
-  nodeName: string;
-  timeCmdData: DelayStep;
+  timeCmdData: SceneStepRecord;
 }
 
-/** The stored command a command step is made from, with the names of its floor and room. */
+/**
+ * The stored command a command step is made from, with the names of its floor and room. The fields
+ * the step carries on to the server (`cmdId`, `type`, the frame, `nodeFlag`, `nodeName`) keep the
+ * forms the picker handed them in; the names are only joined into the label.
+ */
 export interface ChosenCommand {
   cmdId: number | string;
-  type: number;
+  type: unknown;
   name: string;
   nameKey: string;
-  cmdJson: string;
-  nodeFlag: string | number;
-  nodeName: string;
+  cmdJson: unknown;
+  nodeFlag: unknown;
+  nodeName: unknown;
   floorName: string;
   locationName: string;
 }
@@ -59,13 +56,9 @@ export const MAX_DELAY_S = 59;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const num = (v: unknown, fallback: number) =>
-  Number.isFinite(Number(v)) && v !== '' && v !== null ? Number(v) : fallback;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-/** An id or flag as stored: a number or a text, else the fallback. */
-const idOr = <T>(v: unknown, fallback: T): number | string | T =>
-  typeof v === 'number' || typeof v === 'string' ? v : fallback;
+  (typeof v === 'number' || typeof v === 'string') && v !== '' && Number.isFinite(Number(v)) ? Number(v) : fallback;
 
-function withoutPaging(step: Record<string, unknown>): Record<string, unknown> {
+function withoutPaging(step: Record<string, unknown>): SceneStepRecord {
   const copy = { ...step };
   for (const field of PAGING_FIELDS) delete copy[field];
   return copy;
@@ -84,45 +77,28 @@ export function newDelay(sceneSeq: number, sceneId: number | string, seconds: nu
   };
 }
 
-/** A stored delay step, every field kept; a step without a number of seconds gets the default. */
-function loadedDelay(value: unknown, sceneSeq: number, sceneId: number | string): DelayStep {
-  if (!isRecord(value)) return newDelay(sceneSeq, sceneId, NEW_COMMAND_DELAY_S);
-  const step = withoutPaging(value);
-  return {
-    ...step,
-    sceneSeq: num(step.sceneSeq, sceneSeq),
-    sceneId: idOr(step.sceneId, sceneId),
-    commandId: num(step.commandId, NEW_COMMAND_DELAY_S),
-    type: 2,
-    cmdType: 1,
-    sceneName: text(step.sceneName),
-    sceneOrder: text(step.sceneOrder),
-  };
+/** A stored delay step as it came, less the paging fields; a missing one gets the default delay. */
+function loadedDelay(value: unknown, sceneSeq: number, sceneId: number | string): SceneStepRecord {
+  return isRecord(value) ? withoutPaging(value) : newDelay(sceneSeq, sceneId, NEW_COMMAND_DELAY_S);
 }
 
-function loadedCommand(value: Record<string, unknown>, delay: DelayStep, sceneSeq: number): CommandStep {
-  const step = withoutPaging(value);
-  return {
-    ...step,
-    sceneSeq: num(step.sceneSeq, sceneSeq),
-    sceneId: idOr(step.sceneId, delay.sceneId),
-    commandId: idOr(step.commandId, -1),
-    typeSource: num(step.typeSource, 0),
-    type: 1,
-    cmdType: 2,
-    sceneName: text(step.sceneName),
-    sceneOrder: text(step.sceneOrder),
-    cmdJson: text(step.cmdJson),
-    nodeFlag: idOr(step.nodeFlag, ''),
-    nodeName: text(step.nodeName),
-    timeCmdData: delay,
-  };
+/** A step's number in the list; one stored without a readable number counts by its place. */
+export const seqOf = (step: SceneStepRecord, byPlace: number): number => num(step.sceneSeq, byPlace);
+
+/** Renumbers a step; a step whose number stays keeps its stored form. */
+function setSeq(step: SceneStepRecord, sceneSeq: number): void {
+  if (num(step.sceneSeq, NaN) !== sceneSeq) step.sceneSeq = sceneSeq;
+}
+
+/** The delay after a row's command as drawn: the stored seconds. */
+export function delayText(row: StepRow): string {
+  return `${textOf(row.step.timeCmdData.commandId)}s`;
 }
 
 /** A loaded row's label: floor/room/(cmdName or name)/key/, with a trailing "/". */
-export function loadedLabel(step: CommandStep): string {
-  const parts = step.sceneName.split('/');
-  const cmdName = text(step.cmdName);
+export function loadedLabel(step: SceneStepRecord): string {
+  const parts = textOf(step.sceneName).split('/');
+  const cmdName = textOf(step.cmdName);
   return `${parts[0] ?? ''}/${parts[1] ?? ''}/${cmdName !== '' ? cmdName : (parts[2] ?? '')}/${parts[3] ?? ''}/`;
 }
 
@@ -134,14 +110,15 @@ export type StepRefusal = 'wirelessDelay' | 'alreadyFirst' | 'noSuchRow';
  * carrying its own delay. Loaded from the server's flat list, sent back as `parmeArray`.
  */
 export class SceneSteps {
-  lead: DelayStep | undefined;
+  lead: SceneStepRecord | undefined;
   rows: StepRow[] = [];
 
   constructor(readonly sceneId: string) {}
 
   /**
    * From the server's flat list: the leading delay, then each command with the delay after it.
-   * An empty list, or the leading delay alone, is a scene without commands. A command stored
+   * An empty list, or the leading delay alone, is a scene without commands. Each step keeps every
+   * stored field as it came, so that saving an unchanged scene stores it unchanged. A command stored
    * without its delay gets the default one, so that a later change has a delay to change.
    */
   load(list: unknown): void {
@@ -152,20 +129,22 @@ export class SceneSteps {
     for (let i = 1; i < list.length; i += 2) {
       const value: unknown = list[i];
       if (!isRecord(value)) continue;
-      const delay = loadedDelay(list[i + 1], i + 2, this.sceneId);
-      const step = loadedCommand(value, delay, i + 1);
+      const step: CommandStep = {
+        ...withoutPaging(value),
+        timeCmdData: loadedDelay(list[i + 1], i + 2, this.sceneId),
+      };
       this.rows.push({ step, label: loadedLabel(step) });
     }
     if (this.rows.length === 0) this.lead = undefined;
   }
 
   /** The working list: [leading delay, command 1, …]; empty for a scene without commands. */
-  get parmeArray(): (DelayStep | CommandStep)[] {
+  get parmeArray(): SceneStepRecord[] {
     return this.lead && this.rows.length > 0 ? [this.lead, ...this.rows.map((r) => r.step)] : [];
   }
 
   /** What "保存" sends: the working list, or the default leading delay alone. */
-  toSave(): (DelayStep | CommandStep)[] {
+  toSave(): SceneStepRecord[] {
     const list = this.parmeArray;
     return list.length > 0 ? list : [newDelay(1, this.sceneId, LEAD_DELAY_S)];
   }
@@ -173,7 +152,10 @@ export class SceneSteps {
   /** Appends a command and its 3 s delay; the first one brings the 1 s leading delay. */
   add(command: ChosenCommand): CommandStep {
     if (!this.lead || this.rows.length === 0) this.lead = newDelay(1, this.sceneId, LEAD_DELAY_S);
-    const s = this.rows.at(-1)?.step.timeCmdData.sceneSeq ?? this.lead.sceneSeq;
+    const n = this.rows.length;
+    const last = this.rows.at(-1)?.step.timeCmdData;
+    const s = last ? seqOf(last, 2 * n + 1) : seqOf(this.lead, 1);
+    const sceneName = `${command.floorName}/${command.locationName}/${command.name}/${command.nameKey}`;
     const step: CommandStep = {
       sceneSeq: s + 1,
       sceneId: this.sceneId,
@@ -181,14 +163,14 @@ export class SceneSteps {
       typeSource: command.type,
       type: 1,
       cmdType: 2,
-      sceneName: `${command.floorName}/${command.locationName}/${command.name}/${command.nameKey}`,
+      sceneName,
       sceneOrder: '',
       cmdJson: command.cmdJson,
       nodeFlag: command.nodeFlag,
       nodeName: command.nodeName,
       timeCmdData: newDelay(s + 2, this.sceneId, NEW_COMMAND_DELAY_S),
     };
-    this.rows.push({ step, label: step.sceneName });
+    this.rows.push({ step, label: sceneName });
     return step;
   }
 
@@ -196,7 +178,7 @@ export class SceneSteps {
   setDelay(index: number, seconds: number): StepRefusal | undefined {
     const row = this.rows[index];
     if (!row) return 'noSuchRow';
-    if (seconds === MIN_DELAY_S && row.step.typeSource !== INFRARED_KEY) return 'wirelessDelay';
+    if (seconds === MIN_DELAY_S && num(row.step.typeSource, 0) !== INFRARED_KEY) return 'wirelessDelay';
     const delay = row.step.timeCmdData;
     delay.commandId = seconds;
     delay.sceneName = `延时${seconds}s`;
@@ -210,10 +192,12 @@ export class SceneSteps {
     const row = this.rows[index];
     const above = this.rows[index - 1];
     if (!row || !above) return 'noSuchRow';
-    row.step.sceneSeq -= 2;
-    row.step.timeCmdData.sceneSeq -= 2;
-    above.step.sceneSeq += 2;
-    above.step.timeCmdData.sceneSeq += 2;
+    const shift = (r: StepRow, place: number, by: number) => {
+      setSeq(r.step, seqOf(r.step, 2 * place) + by);
+      setSeq(r.step.timeCmdData, seqOf(r.step.timeCmdData, 2 * place + 1) + by);
+    };
+    shift(row, index + 1, -2);
+    shift(above, index, 2);
     this.rows[index - 1] = row;
     this.rows[index] = above;
     return undefined;
@@ -224,8 +208,8 @@ export class SceneSteps {
     if (!this.rows[index]) return 'noSuchRow';
     this.rows.splice(index, 1);
     this.rows.forEach((r, j) => {
-      r.step.sceneSeq = 2 * (j + 1);
-      r.step.timeCmdData.sceneSeq = 2 * (j + 1) + 1;
+      setSeq(r.step, 2 * (j + 1));
+      setSeq(r.step.timeCmdData, 2 * (j + 1) + 1);
     });
     if (this.rows.length === 0) this.lead = undefined;
     return undefined;
