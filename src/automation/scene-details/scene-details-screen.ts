@@ -1,5 +1,6 @@
 import type { PickerItem } from '../../kit/types';
 import { ViewStack } from '../../kit/view-stack';
+import { receivedForm } from '../../shell/core/json';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
@@ -230,7 +231,7 @@ export class SceneDetailsScreen extends Screen {
     }
     this.popItem = undefined;
     this.page.setEvalJSCall('addSceneCommand', {
-      ...record,
+      ...receivedForm(record),
       floorName: this.floorName,
       locationName: this.locationName,
     });

@@ -11,7 +11,7 @@ import {
   type CommandBatchItem,
   type CommandRecord,
 } from '../../shell/data/command-records';
-import { textOf } from '../../shell/core/json';
+import { textOf, withChanges } from '../../shell/core/json';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { fillTemplate, RgbPanels } from '../../shell/widgets/rgb';
@@ -280,7 +280,7 @@ export class ControlScreen extends Screen {
     if (!records) return;
     this.timer.openTimeSetting(
       records.map((r) =>
-        Number(r.type) === RECORD_TYPE.singleLiveSwitch ? { ...r, type: RECORD_TYPE.singleLiveForTimer } : { ...r },
+        Number(r.type) === RECORD_TYPE.singleLiveSwitch ? withChanges(r, { type: RECORD_TYPE.singleLiveForTimer }) : r,
       ),
     );
   }

@@ -1,6 +1,7 @@
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { swipe } from '../../kit/swipe';
+import { decodedFrom, receivedForm, withChanges } from '../../shell/core/json';
 import { saveCommandBatch, type CommandRecord } from '../../shell/data/command-records';
 import type { ServerReply } from '../../shell/data/server';
 import { irCommandRecord, learnedModelId, stampRemote } from '../../shell/host-commands/ir-record';
@@ -146,12 +147,12 @@ export class InfraredEditScreen extends withLearningPanels(Screen) {
     const learned = this.learning.take(target, this.panel === 'custom' && !old);
     if (!learned) return;
     if (old) {
-      this.allCmdByKeyList.set(learned.keyId, { ...old, commandJson: learned.frame });
+      this.allCmdByKeyList.set(learned.keyId, withChanges(old, { commandJson: learned.frame }));
     } else {
-      const record = irCommandRecord(
+      const made = irCommandRecord(
         {
-          locationId: String(first.locationId),
-          tempId: String(first.tempId),
+          locationId: first.locationId,
+          tempId: first.tempId,
           remark: first.remark,
           nodeFlag: first.nodeFlag,
           nodeName: first.nodeName,
@@ -161,6 +162,10 @@ export class InfraredEditScreen extends withLearningPanels(Screen) {
         },
         { label: learned.label, keyId: learned.keyId, frame: learned.frame },
       );
+      // What the new key shares with the remote goes to the server as the remote's records hold it.
+      const own = receivedForm(first);
+      const shared = { locationId: own.locationId, tempId: own.tempId, remark: own.remark, nodeFlag: own.nodeFlag };
+      const record = decodedFrom(made, { ...made, ...shared });
       if (this.panel === 'ac') this.newAcKeys.set(learned.keyId, record);
       else this.newKeys = [...this.newKeys, record];
     }

@@ -7,7 +7,7 @@ import {
   type CommandBatchItem,
   type CommandRecord,
 } from '../../shell/data/command-records';
-import { textOf } from '../../shell/core/json';
+import { receivedForm, textOf } from '../../shell/core/json';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
@@ -234,10 +234,10 @@ export class InfraredScreen extends Screen {
     );
   }
 
-  /** A long press on the title: the remote's records go to the editing screen. */
+  /** A long press on the title: the remote's records go to the editing screen, as the server sent them. */
   longPressTitle(): void {
     if (this.root_remark === undefined) return;
-    this.page.setLocal(KEY_LEARN_EDIT, JSON.stringify(this.allCmdList));
+    this.page.setLocal(KEY_LEARN_EDIT, JSON.stringify(this.allCmdList.map((r) => receivedForm(r))));
     this.page.openPage(SCREEN_INFRARED_EDIT);
   }
 

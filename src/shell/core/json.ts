@@ -61,3 +61,29 @@ export function listOf<T>(value: unknown, item: (entry: unknown) => T | undefine
   }
   return out;
 }
+
+/**
+ * Each decoded record's original. Decoding puts the fields that screens read and compare into one
+ * form; what is handed on (to the native layer, to another screen, back to the server) must be the
+ * record as it came: unknown fields, nulls, and numbers and texts each in their own form.
+ */
+const received = new WeakMap<object, Readonly<Record<string, unknown>>>();
+
+/** Remembers the value that `decoded` was read from; gives `decoded`. */
+export function decodedFrom<T extends object>(decoded: T, value: Readonly<Record<string, unknown>>): T {
+  received.set(decoded, value);
+  return decoded;
+}
+
+/** The value a decoded record was read from, for handing on; a record the client made is its own. */
+export function receivedForm(record: object): Readonly<Record<string, unknown>> {
+  return received.get(record) ?? (record as Readonly<Record<string, unknown>>);
+}
+
+/**
+ * A decoded record with some fields changed; its received form gets exactly these changes, so that
+ * handing it on sends the record as it came with only the changed fields replaced.
+ */
+export function withChanges<T extends object>(record: T, changes: Partial<T>): T {
+  return decodedFrom({ ...record, ...changes }, { ...receivedForm(record), ...changes });
+}

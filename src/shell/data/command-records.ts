@@ -1,4 +1,4 @@
-import { idOf, isRecord, listOf, textOf } from '../core/json';
+import { decodedFrom, idOf, isRecord, listOf, receivedForm, textOf } from '../core/json';
 import type { Page } from '../core/page';
 import type { FailureHandler, ReplyHandler } from './server';
 
@@ -86,14 +86,19 @@ export function getCommandBatch(
   );
 }
 
-/** Stores the records of one device. */
+/** Stores the records of one device; records that came from the server go back as they came, with their changes. */
 export function saveCommandBatch(
   page: Page,
   records: CommandRecord[],
   onSuccess: ReplyHandler,
   onFailure?: FailureHandler,
 ): void {
-  page.postArrayToServer(page.apiUrl('/api/userTemp/commandBatch'), records, onSuccess, onFailure);
+  page.postArrayToServer(
+    page.apiUrl('/api/userTemp/commandBatch'),
+    records.map((r) => receivedForm(r)),
+    onSuccess,
+    onFailure,
+  );
 }
 
 /** Renames the ways of one wireless device and moves them to a host node. */
@@ -127,7 +132,7 @@ export function commandRecordOf(value: unknown): CommandRecord | undefined {
   const optionalText = (v: unknown) => (v === undefined || v === null ? undefined : textOf(v));
   const keyType = optionalText(value.keyType);
   const commandJson = optionalText(value.commandJson);
-  return {
+  const record: CommandRecord = {
     ...(value.cmdId === undefined ? {} : { cmdId: value.cmdId === null ? null : idOf(value.cmdId) }),
     locationId: idOf(value.locationId),
     tempId: idOf(value.tempId),
@@ -145,6 +150,7 @@ export function commandRecordOf(value: unknown): CommandRecord | undefined {
     ...(keyType === undefined ? {} : { keyType }),
     ...(commandJson === undefined ? {} : { commandJson }),
   };
+  return decodedFrom(record, value);
 }
 
 /** One device item of a reply; undefined unless it is a record with a `list`. */

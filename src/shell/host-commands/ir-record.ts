@@ -2,6 +2,7 @@
  * How one key of an infrared remote becomes a stored `CommandRecord` of type 8, and how a code
  * library key set becomes the records of a new remote.
  */
+import { withChanges } from '../core/json';
 import { RECORD_TYPE, type CommandRecord } from '../data/command-records';
 import { CommandFieldError } from './envelope';
 import { frameIrPayload, IR_FILLER_PAYLOAD } from './ir-frame';
@@ -9,10 +10,10 @@ import { libraryKeyLabel, libraryKeyOrder, rewriteLabel } from './ir-keys';
 
 /** What every record of one remote shares. */
 export interface IrRemoteFields {
-  /** The room: the stored "currentRoomId". */
-  locationId: string;
+  /** The room: the stored "currentRoomId" (the editing screen keeps the remote's own, in its form). */
+  locationId: number | string;
   /** The accessory type: the stored "currentTmpType" (the editing screen keeps the remote's own). */
-  tempId: string;
+  tempId: number | string;
   /** The remote's group id: its creation time in milliseconds. */
   remark: number | string;
   /** Node flag and node id of the host node written into the records. */
@@ -62,19 +63,21 @@ export function irCommandRecord(remote: IrRemoteFields, key: IrKey): CommandReco
 
 /**
  * What saving stamps on every record of a remote: the group id, the name and the voice phrase
- * (name + `nameKey`), and for a learned air conditioner its model id in `orderCode`.
+ * (name + `nameKey`), and for a learned air conditioner its model id in `orderCode`. A stored record
+ * changes in these fields only; the rest goes back as the server sent it.
  */
 export function stampRemote(
   records: readonly CommandRecord[],
   stamp: { remark: number | string; name: string; orderCode?: string },
 ): CommandRecord[] {
-  return records.map((r) => ({
-    ...r,
-    remark: stamp.remark,
-    name: stamp.name,
-    soundKey: stamp.name + r.nameKey,
-    ...(stamp.orderCode === undefined ? {} : { orderCode: stamp.orderCode }),
-  }));
+  return records.map((r) =>
+    withChanges(r, {
+      remark: stamp.remark,
+      name: stamp.name,
+      soundKey: stamp.name + r.nameKey,
+      ...(stamp.orderCode === undefined ? {} : { orderCode: stamp.orderCode }),
+    }),
+  );
 }
 
 /** "lq_" + user name + "_" + milliseconds: the model id of a learned air conditioner. */

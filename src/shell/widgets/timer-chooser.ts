@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { textOf } from '../core/json';
+import { receivedForm, textOf } from '../core/json';
 import { log } from '../core/log';
 import type { Page } from '../core/page';
 import { buttonPair } from '../../kit/sheet';
@@ -79,8 +79,9 @@ export class TimerChooser<R extends object = TimerChoiceRow> {
     this.handOver(record);
   }
 
+  /** The record goes on as the calling screen got it: a stored command as the server sent it. */
   private handOver(record: R | undefined): void {
-    this.page.setLocal(KEY_TIME_CMD_DATA, JSON.stringify(record));
+    this.page.setLocal(KEY_TIME_CMD_DATA, JSON.stringify(record && receivedForm(record)));
     this.page.openPage(TIMER_EDITOR);
   }
 }
