@@ -42,19 +42,19 @@ describe('security modes', () => {
     await expect(dialog.locator('.dialog-text').textContent()).resolves.toBe('确定切换安防模式');
     await dialog.locator('.dialog-button', { hasText: '确认' }).click();
     await expect.poll(() => modeRow(page, '离家模式').locator('.lq-sf-marked').count()).toBe(1);
-    const away = String(
-      securityTables(app.cloud.household)
-        .modes.all()
-        .find((m) => m.modeName === '离家模式')?.anfangModeId,
-    );
+    const awayId = securityTables(app.cloud.household)
+      .modes.all()
+      .find((m) => m.modeName === '离家模式')?.anfangModeId;
+    const away = String(awayId);
+    // the mode's values as the server's record holds them: its id and type are numbers
     const armed = (await nativeCalls(page)).filter((c) => c.operation === 'securityExe').map((c) => c.args[0]);
     expect(armed).toEqual([
       os === 'ios'
-        ? away
+        ? awayId
         : {
             type: 2,
-            anfangModeId: away,
-            modeType: '2',
+            anfangModeId: awayId,
+            modeType: 2,
             anfangIds: '1@2@3@4@5',
             msgType: '1@2@3@4',
             modeName: '离家模式',

@@ -95,12 +95,9 @@ describe('security mode list', () => {
   });
 
   it.each([
-    [
-      'android',
-      { type: 2, anfangModeId: '2', modeType: '2', anfangIds: '1@2@3', msgType: '1@2', modeName: '离家模式' },
-    ],
-    ['ios', '2'],
-  ] as const)('arms on %s after the confirmation and marks the row at once', async (system, argument) => {
+    ['android', { type: 2, anfangModeId: 2, modeType: 2, anfangIds: '1@2@3', msgType: '1@2', modeName: '离家模式' }],
+    ['ios', 2],
+  ] as const)('arms on %s with the mode as the server gave it, and marks the row at once', async (system, argument) => {
     const { f, screen } = await loaded({ system });
     screen.tapMode(1);
     const dialog = f.kit.dialogs[0]!;

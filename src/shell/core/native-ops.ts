@@ -40,15 +40,17 @@ export type NativeOperation = keyof NativeOperations;
  */
 export const TEXT_RESULTS: ReadonlySet<NativeOperation> = new Set<NativeOperation>(['wifiConnectData']);
 /** What "securityExe" arms: the mode record on Android, its id on iOS. */
+/** The mode's values go as the server's record holds them: numbers stay numbers, texts texts. */
 export type SecurityExeArgument =
   | {
       type: 2;
-      anfangModeId: string;
-      modeType: string;
-      anfangIds: string | null;
-      msgType: string;
-      modeName: string;
+      anfangModeId: unknown;
+      modeType: unknown;
+      anfangIds: unknown;
+      msgType: unknown;
+      modeName: unknown;
     }
+  | number
   | string;
 
 /** A host known to or found by the phone. `nodeFlag` "2" marks a main host. */

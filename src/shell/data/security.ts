@@ -1,3 +1,4 @@
+import { decodedFrom } from '../core/json';
 import type { Page } from '../core/page';
 import { replyField, type FailureHandler, type ReplyHandler } from './server';
 
@@ -72,17 +73,21 @@ const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v
 export function modesOf(body: unknown): SecurityMode[] | undefined {
   const list = replyField(body, 'anfang_mode');
   if (!Array.isArray(list)) return undefined;
+  // Decoded for drawing and comparing; arming hands on the record as it came (`receivedForm`).
   return records(list).map((m) => {
     const ids = text(m.anfangIds);
-    return {
-      anfangModeId: text(m.anfangModeId),
-      modeName: text(m.modeName),
-      modeType: text(m.modeType),
-      devCount: count(m.devCount),
-      devTotal: count(m.devTotal),
-      anfangIds: ids === '' || ids === 'null' ? null : ids,
-      msgType: text(m.msgType),
-    };
+    return decodedFrom(
+      {
+        anfangModeId: text(m.anfangModeId),
+        modeName: text(m.modeName),
+        modeType: text(m.modeType),
+        devCount: count(m.devCount),
+        devTotal: count(m.devTotal),
+        anfangIds: ids === '' || ids === 'null' ? null : ids,
+        msgType: text(m.msgType),
+      },
+      m,
+    );
   });
 }
 

@@ -2,7 +2,7 @@
  * What the client and the host say about security: the state query, the arming argument, and the
  * reports of sensors and modes that come back through the native layer.
  */
-import { readEitherForm } from '../core/json';
+import { idOf, readEitherForm, receivedForm } from '../core/json';
 import { getMsgStr } from '../core/messages';
 import type { SecurityExeArgument } from '../core/native-ops';
 
@@ -22,16 +22,20 @@ export interface ArmedMode {
   modeName: string;
 }
 
-/** The argument of "securityExe": the mode record on Android, its id alone on iOS. */
+/**
+ * The argument of "securityExe": the mode record on Android, its id alone on iOS; each value in the
+ * form the server's record holds it (a decoded mode hands on what it was read from).
+ */
 export function securityExeArgument(mode: ArmedMode, system: string): SecurityExeArgument {
-  if (system === 'ios') return mode.anfangModeId;
+  const own = receivedForm(mode);
+  if (system === 'ios') return idOf(own.anfangModeId);
   return {
     type: 2,
-    anfangModeId: mode.anfangModeId,
-    modeType: mode.modeType,
-    anfangIds: mode.anfangIds,
-    msgType: mode.msgType,
-    modeName: mode.modeName,
+    anfangModeId: own.anfangModeId,
+    modeType: own.modeType,
+    anfangIds: own.anfangIds,
+    msgType: own.msgType,
+    modeName: own.modeName,
   };
 }
 
