@@ -117,6 +117,40 @@ describe('scene list', () => {
 });
 
 describe('scene editor and command picker', () => {
+  test('a stored scene saved unchanged keeps its steps as they came and runs as before', async ({ app }) => {
+    seedDemoHome(app.cloud.household);
+    // a step as the server may store it: no node flag and no frame of its own
+    const scenes = scenesTable(app.cloud.household);
+    const away = scenes.all().find((x) => x.name === '离家模式')!;
+    const list = (away.list as Record<string, unknown>[]).map((step) => ({ ...step }));
+    list[3] = { ...list[3], nodeFlag: null };
+    delete list[3]!.cmdJson;
+    scenes.update(away.sceneId, { list });
+    const page = await openScenes(app, 'android');
+    await expect.poll(() => names(page)).toEqual(['回家模式', '离家模式', '观影模式']);
+    const runs = async () => (await nativeCommands(page)).filter((c) => c.startsWith('ALLCMD:'));
+
+    await row(page, '离家模式').locator('.lq-scene-tap').tap();
+    await confirmDialog(page, '确定执行情景');
+    await waitForToast(page, '命令发送成功');
+    const before = await runs();
+    expect(before).toEqual([
+      'ALLCMD:2$FA30020000000110AF,2$A1B2C3D4E5F6#2$FA500100080000AF,2$A1B2C3D4E5F6#2$FA30020000000242AF,3$A1B2C3D4E5F6#',
+    ]);
+
+    await swipeLeftOn(row(page, '离家模式'));
+    await row(page, '离家模式').locator('.lq-scene-edit').tap();
+    const editor = page.locator(onTop('scene_editor'));
+    await editor.locator('.lq-se-label').nth(2).waitFor();
+    await editor.locator('.lq-se-save').tap();
+    await expect.poll(() => page.locator(onTop('scene_editor')).count()).toBe(0);
+    expect(scenes.get(away.sceneId)?.list).toEqual(list);
+
+    await row(page, '离家模式').locator('.lq-scene-tap').tap();
+    await confirmDialog(page, '确定执行情景');
+    await expect.poll(runs).toEqual([before[0], before[0]]);
+  });
+
   test.for(['android', 'ios'])(
     'a scene of two commands with a delay is built, saved and run; the host switches both in order (%s)',
     async (os, { app }) => {
