@@ -83,7 +83,7 @@ function loadedDelay(value: unknown, sceneSeq: number, sceneId: number | string)
 }
 
 /** A step's number in the list; one stored without a readable number counts by its place. */
-export const seqOf = (step: SceneStepRecord, byPlace: number): number => num(step.sceneSeq, byPlace);
+const seqOf = (step: SceneStepRecord, byPlace: number): number => num(step.sceneSeq, byPlace);
 
 /** Renumbers a step; a step whose number stays keeps its stored form. */
 function setSeq(step: SceneStepRecord, sceneSeq: number): void {
