@@ -62,9 +62,14 @@ describe('music screen: opening and the node', () => {
     expect(screen.nodeUUID).toBe('Vorlix2');
   });
 
-  it('a host picked on the title takes the commands and asks for its state', async () => {
+  // Any flag but 2 is a sub host: a host numbering its sub hosts 0 gets its commands too.
+  it.each([
+    [1, '1$music:control:playing:0$SUB1'],
+    [0, '0$music:control:playing:0$SUB1'],
+    ['7', '7$music:control:playing:0$SUB1'],
+  ])('a host picked on the title (flag %j) takes the commands and asks for its state', async (nodeFlag, command) => {
     const { f, screen, sent } = await music({
-      store: { ct_route_list: JSON.stringify([{ value: 'SUB1', text: '卧室副机', nodeFlag: 1 }]) },
+      store: { ct_route_list: JSON.stringify([{ value: 'SUB1', text: '卧室副机', nodeFlag }]) },
     });
     const picker = f.kit.pickers.at(-1);
     picker?.tap();
@@ -72,7 +77,9 @@ describe('music screen: opening and the node', () => {
     expect(screen.title).toBe('卧室副机');
     expect(sent().at(-1)).toBe('music:getData:');
     screen.togglePlay();
-    expect(sent().at(-1)).toBe('1$music:control:playing:0$SUB1');
+    screen.putkugouPlay(song('x'));
+    expect(sent().slice(-2)).toEqual([command, expect.stringMatching(/^[^$]+\$music:control:playkugou:/)]);
+    expect(f.kit.toasts.map((t) => t.text)).not.toContain('命令数据有误，未发送');
   });
 
   it('without a host connection nothing is sent, but the screen still says what it did and asks again later', async () => {
