@@ -113,8 +113,19 @@ describe('partner records', () => {
     });
   });
 
-  it('knows no actions of another model', () => {
-    expect(buildArray(device('9999000000000000'), AT)).toBeUndefined();
+  it.each(['9999000000000000', 'constructor', 'toString'])('knows no actions of the model %j', (modelId) => {
+    expect(buildArray(device(modelId), AT)).toBeUndefined();
+  });
+
+  it.each([
+    ['a numeric id', 20260101, '{"deviceId":20260101,"modelId":"0024000600010000"'],
+    ['a text id', '20260101', '{"deviceId":"20260101","modelId":"0024000600010000"'],
+  ])('hands %s on to the server and the host in the form it came', (_case, deviceId, command) => {
+    const [device] = partnerDevicesOf({ data: [{ deviceId, deviceName: '热水器', modelId: '0024000600010000' }] });
+    const [first] = buildArray(device!, AT)!;
+    expect(first!.orderCode).toBe(deviceId);
+    expect(first!.command.startsWith(command)).toBe(true);
+    expect(readPartnerCommand(first!.command)?.deviceId).toBe(deviceId);
   });
 
   it.each([
