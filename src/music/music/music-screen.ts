@@ -8,6 +8,7 @@ import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { songCatalogueUrl, songInfoServiceUrl } from '../../shell/core/settings';
 import { TEXT } from '../../shell/core/texts';
+import { waitingDialogs } from '../../shell/core/waiting';
 import { albumPageOf, categoriesOf, trackPageOf, type Album, type AudioCategory } from '../../shell/data/audio-service';
 import {
   hotListOf,
@@ -553,21 +554,15 @@ export class MusicScreen extends Screen {
 
   // Audio service ----------------------------------------------------------------------------------------
 
+  /** The runtime's waiting dialog for an audio-service call; only this screen's own answer ends it. */
   private showWaiting(): void {
-    this.closeWaiting();
-    try {
-      this.waiting = this.page.services.runtime.showWaiting(MUSIC_TEXT.waiting);
-    } catch {
-      this.waiting = undefined;
-    }
+    const previous = this.waiting;
+    this.waiting = waitingDialogs(this.page.services.runtime).show(MUSIC_TEXT.waiting);
+    previous?.close();
   }
 
   private closeWaiting(): void {
-    try {
-      this.waiting?.close();
-    } catch {
-      // Nothing to close.
-    }
+    this.waiting?.close();
     this.waiting = undefined;
   }
 
