@@ -168,6 +168,35 @@ describe('music screen: pushes', () => {
     expect(screen.showsPlay).toBe(false);
   });
 
+  const playingTrack = nodeState({
+    playType: true,
+    playData: { type: 'pause', vol: 9, playType: false, playData: song('a') },
+    trackData: { type: 'play', playData: track(1), trackData: [track(1), track(2)], vol: 9 },
+  });
+  const paused = nodeState({ playData: { type: 'pause', vol: 3, playType: false, playData: {} } });
+  // Reopening the screen: the node's state is the only push, and the bar shows the player it plays from.
+  it.each([
+    ['android', 'a song playing at volume 6', nodeState(), false, 50],
+    ['android', 'a track playing at volume 9', playingTrack, false, 75],
+    ['android', 'a paused node at volume 3', paused, true, 25],
+    ['ios', 'a song playing at volume 6', nodeState(), false, 50],
+    ['ios', 'a track playing at volume 9', playingTrack, false, 75],
+    ['ios', 'a paused node at volume 3', paused, true, 25],
+  ] as const)('%s: the state of %s sets the bar', async (system, _case, state, showsPlay, slider) => {
+    const { screen } = await music({ system });
+    if (system === 'ios') screen.showMusicPlayData1(JSON.stringify(state));
+    else screen.showMusicList([state]);
+    expect(screen.showsPlay).toBe(showsPlay);
+    expect(screen.sliderValue).toBe(slider);
+  });
+
+  it('android: the bar follows the stored node only', async () => {
+    const { screen } = await music();
+    screen.showMusicList([nodeState(), nodeState({ uuId: 'OTHER', playData: { type: 'pause', vol: 12 } })]);
+    expect(screen.showsPlay).toBe(false);
+    expect(screen.sliderValue).toBe(50);
+  });
+
   it('iOS: a state of another node updates the bar only; a text that is no JSON is ignored', async () => {
     const { screen } = await music({ system: 'ios' });
     screen.showMusicPlayData1(JSON.stringify(nodeState()));
