@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { drag } from './gestures';
-import { test } from './harness';
+import { nativeCalls, test } from './harness';
 
 const MESSAGES = '.lq-screen[data-screen="message"]';
 const INFO = '.lq-screen[data-screen="info"]';
@@ -80,9 +80,13 @@ describe('messages', () => {
       const none = page.locator(`${MESSAGES} .lq-msg-none`, { hasText: '亲，没有查询到任何异动情况信息！' });
       await none.waitFor();
       await shot(page, `message-empty-${os}`);
+      const before = (await nativeCalls(page)).length;
       await none.click();
       await page.locator(`${INFO} .lq-msg-day`, { hasText: '今天' }).waitFor();
       expect(await page.locator(`${INFO} .lq-msg-row`).count()).toBe(5);
+      // the sample asks nothing of the phone: not even the shared start-up's "setKeepCallJS"
+      await page.evaluate(() => new Promise((r) => setTimeout(() => setTimeout(r, 0), 0)));
+      expect((await nativeCalls(page)).slice(before).map((c) => c.operation)).not.toContain('setKeepCallJS');
       await shot(page, `info-${os}`);
       await page.locator(`${INFO} .lq-msg-back`).click();
       await expect.poll(() => page.locator(INFO).count()).toBe(0);

@@ -71,6 +71,26 @@ describe('music screen', () => {
     },
   );
 
+  test.for(['android', 'ios'])(
+    'reopened while the host plays, the bar shows playing at the host volume (%s)',
+    async (os, { app }) => {
+      const page = await openMusic(app, os);
+      await view(page, 'setting').locator('.lq-music-hot-row .lq-music-row-title').first().click();
+      await expect.poll(async () => (await player(page))?.type).toBe('play');
+      expect((await player(page))?.vol).toBe(6);
+      await musicScreen(page).locator('.navbar .lq-btn-back').first().click();
+      await expect.poll(() => musicScreen(page).count()).toBe(0);
+
+      await page.locator('.lq-screen[data-screen="index"]').getByText('音乐', { exact: true }).click();
+      await view(page, 'setting').locator('.lq-music-hot-row').first().waitFor();
+      await expect.poll(() => glyph(page)).toBe('pause');
+      // volume 6 of 12: the slider's half
+      const slider = musicScreen(page).locator('.lq-music-volume');
+      const value = () => slider.evaluate((el) => (el as HTMLElement & { f7Range?: { value: number } }).f7Range?.value);
+      await expect.poll(value).toBe(50);
+    },
+  );
+
   test.for(['android', 'ios'])('a drag of the volume slider sets the host volume once (%s)', async (os, { app }) => {
     const page = await openMusic(app, os);
     // the host's volume reaches the slider with the state pushed at opening

@@ -71,6 +71,9 @@ describe('partner-cloud import', () => {
       await expect.poll(() => input.inputValue()).toBe('卧室空调');
       await input.fill('主卧空调');
       await page.locator('.dialog .dialog-button', { hasText: '确定' }).click();
+      // the row takes the confirmed name; nothing else would redraw the list
+      await row(page, '主卧空调').waitFor();
+      expect(await row(page, '卧室空调').count()).toBe(0);
       await waitForToast(page, '同步成功');
       const records = commandsTable(app.cloud.household).filter((r) => r.name === '主卧空调');
       expect(records).toHaveLength(22);

@@ -97,7 +97,8 @@ export const screens: ScreenRegistry = {
   info: async () => {
     await loadWidgets(['ptr']);
     const { InfoScreen } = await import('./home/info/info-screen');
-    return (page) => new InfoScreen(page);
+    // A sample with fixed contents: nothing of the native layer or the server.
+    return Object.assign((page: Page) => new InfoScreen(page), { bare: true as const });
   },
   memo: async () => {
     await loadWidgets(['swipeout', 'toggle']);

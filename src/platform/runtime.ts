@@ -16,6 +16,7 @@ export interface NativeBridge {
 
 /** A native waiting dialog; the back key closes it as well. */
 export interface WaitingDialog {
+  /** Closes this dialog; nothing when it is closed already or another dialog has replaced it. */
   close(): void;
 }
 
@@ -29,7 +30,7 @@ export interface AppRuntimeHost {
   onBackKey(fn: () => void): () => void;
   /** Ends the app. */
   quit(): void;
-  /** Shows the native waiting dialog. */
+  /** Shows the native waiting dialog, replacing the one shown, if any. */
   showWaiting(text: string): WaitingDialog;
   /** Closes the native waiting dialog, if one is open. */
   closeWaiting(): void;
@@ -46,7 +47,12 @@ export interface Runtime {
   readonly bridge: NativeBridge | undefined;
   onBackKey(fn: () => void): () => void;
   quit(): void;
+  /**
+   * The one native waiting dialog of the app, shared by all screens. A screen closes it only
+   * through the handle, so that it never closes a dialog another screen opened.
+   */
   showWaiting(text: string): WaitingDialog;
+  /** Closes whatever waiting dialog is shown, whoever opened it. */
   closeWaiting(): void;
   setScreenCallHandler(fn: (name: string, args: unknown[]) => void): void;
 }

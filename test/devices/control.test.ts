@@ -301,7 +301,7 @@ describe('a tap', () => {
 
   it.each([
     ['a node id holding "$"', { nodeName: 'HOST1$2$X' }],
-    ['a node flag other than 1 or 2', { nodeFlag: '7' }],
+    ['a node flag holding ":"', { nodeFlag: '1:data' }],
     ['a stored frame holding "$"', { command: 'FA30$2$X' }],
     ['a node id holding a line break', { nodeName: 'HOST1\ndata:FirmwareCheck' }],
     ['a node flag "@xx@"', { nodeFlag: '@xx@' }],

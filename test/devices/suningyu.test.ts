@@ -4,7 +4,9 @@ import { buildArray, partnerDevicesOf } from '../../src/devices/suningyu/partner
 import { BIND_WAIT_MS, SECOND_ALERT_MS, SuningyuScreen } from '../../src/devices/suningyu/suningyu-screen';
 import { partnerBind, partnerCommand, readPartnerCommand } from '../../src/shell/host-commands/partner';
 import { CommandFieldError } from '../../src/shell/host-commands/envelope';
-import { makePage, openScreen } from '../support/page-fixture';
+import { ScreenLoading } from '../../src/shell/core/loading';
+import { FakeKit } from '../support/fake-kit';
+import { closeScreen, makePage, openScreen } from '../support/page-fixture';
 
 const AT = { locationId: '11', remark: 1767225600000, account: 'sn_user' };
 const device = (modelId: string, deviceName = '客厅设备') => ({ deviceId: 'D-1', deviceName, modelId });
@@ -113,8 +115,19 @@ describe('partner records', () => {
     });
   });
 
-  it('knows no actions of another model', () => {
-    expect(buildArray(device('9999000000000000'), AT)).toBeUndefined();
+  it.each(['9999000000000000', 'constructor', 'toString'])('knows no actions of the model %j', (modelId) => {
+    expect(buildArray(device(modelId), AT)).toBeUndefined();
+  });
+
+  it.each([
+    ['a numeric id', 20260101, '{"deviceId":20260101,"modelId":"0024000600010000"'],
+    ['a text id', '20260101', '{"deviceId":"20260101","modelId":"0024000600010000"'],
+  ])('hands %s on to the server and the host in the form it came', (_case, deviceId, command) => {
+    const [device] = partnerDevicesOf({ data: [{ deviceId, deviceName: '热水器', modelId: '0024000600010000' }] });
+    const [first] = buildArray(device!, AT)!;
+    expect(first!.orderCode).toBe(deviceId);
+    expect(first!.command.startsWith(command)).toBe(true);
+    expect(readPartnerCommand(first!.command)?.deviceId).toBe(deviceId);
   });
 
   it.each([
@@ -272,6 +285,30 @@ describe('partner-cloud screen', () => {
     await vi.advanceTimersByTimeAsync(SECOND_ALERT_MS);
     expect(f.kit.toasts.map((t) => t.text)).toEqual(['不支持该设备同步', '同步失败']);
     expect(f.http.requests).toHaveLength(1);
+  });
+
+  it('the binding wait on Android lasts its 5 s whatever another screen’s requests do, and goes with the screen', async () => {
+    const { f, screen } = open();
+    f.http.reply(0, { success: true, data: FLOORS });
+    await f.flush();
+    screen.account = 'sn_user';
+    screen.password = 'pw';
+    screen.bind();
+    // the home screen below: a request answered, and one it never showed a dialog for
+    const home = new ScreenLoading(f.runtime, new FakeKit());
+    await vi.advanceTimersByTimeAsync(1600);
+    home.open();
+    home.close();
+    home.close();
+    expect(f.runtime.waitingShown()).toBe('正在加载数据，请稍等片刻...');
+    await vi.advanceTimersByTimeAsync(BIND_WAIT_MS - 1600);
+    expect(f.runtime.waitingShown()).toBeUndefined();
+    expect(screen.onList).toBe(true);
+
+    screen.onList = false;
+    screen.bind();
+    closeScreen(f, screen);
+    expect(f.runtime.waitingShown()).toBeUndefined();
   });
 
   it.each([[undefined], ['null'], ['']])('without a room (%j) a row tap alerts "请先添加房间"', (room) => {

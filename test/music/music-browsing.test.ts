@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MusicScreen } from '../../src/music/music/music-screen';
+import { ScreenLoading } from '../../src/shell/core/loading';
+import { FakeKit } from '../support/fake-kit';
 import { makePage, openScreen } from '../support/page-fixture';
 
 const NODE = 'A1B2C3D4E5F6';
@@ -97,6 +99,20 @@ describe('music screen: audio service', () => {
     screen.openRadio();
     await vi.advanceTimersByTimeAsync(2000);
     expect(f.runtime.calls.filter((c) => c.operation === 'ximalyInitData')).toHaveLength(1);
+  });
+
+  it('"加载中..." stays until its own answer when another screen’s request answers meanwhile', async () => {
+    const { f, screen } = await musicLoaded();
+    f.runtime.answer('ximalyInitData', [{ id: 1, categoryName: '有声书', data: [] }]);
+    screen.openRadio();
+    await vi.advanceTimersByTimeAsync(1000);
+    // the home screen's weather request, started and answered while the call runs
+    const home = new ScreenLoading(f.runtime, new FakeKit());
+    home.open();
+    home.close();
+    expect(f.runtime.waitingShown()).toBe('加载中...');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.runtime.waitingShown()).toBeUndefined();
   });
 
   it('a failed first load ends the waiting text and is tried again at the next tap', async () => {

@@ -62,9 +62,14 @@ describe('music screen: opening and the node', () => {
     expect(screen.nodeUUID).toBe('Vorlix2');
   });
 
-  it('a host picked on the title takes the commands and asks for its state', async () => {
+  // Any flag but 2 is a sub host: a host numbering its sub hosts 0 gets its commands too.
+  it.each([
+    [1, '1$music:control:playing:0$SUB1'],
+    [0, '0$music:control:playing:0$SUB1'],
+    ['7', '7$music:control:playing:0$SUB1'],
+  ])('a host picked on the title (flag %j) takes the commands and asks for its state', async (nodeFlag, command) => {
     const { f, screen, sent } = await music({
-      store: { ct_route_list: JSON.stringify([{ value: 'SUB1', text: '卧室副机', nodeFlag: 1 }]) },
+      store: { ct_route_list: JSON.stringify([{ value: 'SUB1', text: '卧室副机', nodeFlag }]) },
     });
     const picker = f.kit.pickers.at(-1);
     picker?.tap();
@@ -72,7 +77,9 @@ describe('music screen: opening and the node', () => {
     expect(screen.title).toBe('卧室副机');
     expect(sent().at(-1)).toBe('music:getData:');
     screen.togglePlay();
-    expect(sent().at(-1)).toBe('1$music:control:playing:0$SUB1');
+    screen.putkugouPlay(song('x'));
+    expect(sent().slice(-2)).toEqual([command, expect.stringMatching(/^[^$]+\$music:control:playkugou:/)]);
+    expect(f.kit.toasts.map((t) => t.text)).not.toContain('命令数据有误，未发送');
   });
 
   it('without a host connection nothing is sent, but the screen still says what it did and asks again later', async () => {
@@ -159,6 +166,35 @@ describe('music screen: pushes', () => {
     screen.showMusicPlayData({ type: 'play', vol: 6, playType: false, playData: song('c') });
     expect(titles(screen.queueRows)).toEqual(['歌c', '歌a', '歌b', '歌d']);
     expect(screen.showsPlay).toBe(false);
+  });
+
+  const playingTrack = nodeState({
+    playType: true,
+    playData: { type: 'pause', vol: 9, playType: false, playData: song('a') },
+    trackData: { type: 'play', playData: track(1), trackData: [track(1), track(2)], vol: 9 },
+  });
+  const paused = nodeState({ playData: { type: 'pause', vol: 3, playType: false, playData: {} } });
+  // Reopening the screen: the node's state is the only push, and the bar shows the player it plays from.
+  it.each([
+    ['android', 'a song playing at volume 6', nodeState(), false, 50],
+    ['android', 'a track playing at volume 9', playingTrack, false, 75],
+    ['android', 'a paused node at volume 3', paused, true, 25],
+    ['ios', 'a song playing at volume 6', nodeState(), false, 50],
+    ['ios', 'a track playing at volume 9', playingTrack, false, 75],
+    ['ios', 'a paused node at volume 3', paused, true, 25],
+  ] as const)('%s: the state of %s sets the bar', async (system, _case, state, showsPlay, slider) => {
+    const { screen } = await music({ system });
+    if (system === 'ios') screen.showMusicPlayData1(JSON.stringify(state));
+    else screen.showMusicList([state]);
+    expect(screen.showsPlay).toBe(showsPlay);
+    expect(screen.sliderValue).toBe(slider);
+  });
+
+  it('android: the bar follows the stored node only', async () => {
+    const { screen } = await music();
+    screen.showMusicList([nodeState(), nodeState({ uuId: 'OTHER', playData: { type: 'pause', vol: 12 } })]);
+    expect(screen.showsPlay).toBe(false);
+    expect(screen.sliderValue).toBe(50);
   });
 
   it('iOS: a state of another node updates the bar only; a text that is no JSON is ignored', async () => {

@@ -82,7 +82,9 @@ export class FakeRuntime implements Runtime {
     this.quits++;
   }
 
+  /** One dialog, as the phone has: showing replaces the one shown; a handle closes its own only. */
   showWaiting(text: string): WaitingDialog {
+    for (const w of this.waiting) w.open = false;
     const entry = { text, open: true };
     this.waiting.push(entry);
     return { close: () => (entry.open = false) };
@@ -90,6 +92,11 @@ export class FakeRuntime implements Runtime {
 
   closeWaiting(): void {
     for (const w of this.waiting) w.open = false;
+  }
+
+  /** The text of the waiting dialog shown, if any. */
+  waitingShown(): string | undefined {
+    return this.waiting.find((w) => w.open)?.text;
   }
 
   setScreenCallHandler(fn: (name: string, args: unknown[]) => void): void {

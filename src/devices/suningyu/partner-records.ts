@@ -1,21 +1,26 @@
 import { readEitherForm } from '../../shell/core/json';
-import { RECORD_TYPE, type CommandRecord } from '../../shell/data/command-records';
-import { PARTNER_MODELS, partnerCommand } from '../../shell/host-commands/partner';
+import { RECORD_TYPE, type OutgoingCommandRecord } from '../../shell/data/command-records';
+import { PARTNER_MODELS, partnerCommand, type PartnerCode } from '../../shell/host-commands/partner';
 
 /** Accessory type of partner appliances. */
 export const PARTNER_TEMP_ID = 66;
 export const PARTNER_NODE_FLAG = 2;
 export const PARTNER_NODE_NAME = 'suning';
 
-/** One appliance of the partner account; the screen reads these three of its fields. */
+/**
+ * One appliance of the partner account; the screen reads these three of its fields. The id and
+ * model keep the form the native layer gave them, since they go back to the partner cloud; the name
+ * is drawn and edited, so it is a text.
+ */
 export interface PartnerDevice {
-  deviceId: string;
+  deviceId: PartnerCode;
   deviceName: string;
-  modelId: string;
+  modelId: PartnerCode;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const code = (v: unknown): PartnerCode => (typeof v === 'string' || typeof v === 'number' ? v : '');
 
 /** The appliances under `data` of the list the native layer passes (an object, or its JSON text). */
 export function partnerDevicesOf(value: unknown): PartnerDevice[] {
@@ -23,9 +28,9 @@ export function partnerDevicesOf(value: unknown): PartnerDevice[] {
   const data = isRecord(list) ? readEitherForm(list.data) : undefined;
   if (!Array.isArray(data)) return [];
   return data.filter(isRecord).map((d) => ({
-    deviceId: text(d.deviceId),
+    deviceId: code(d.deviceId),
     deviceName: text(d.deviceName),
-    modelId: text(d.modelId),
+    modelId: code(d.modelId),
   }));
 }
 
@@ -36,8 +41,10 @@ export function partnerDevicesOf(value: unknown): PartnerDevice[] {
 export function buildArray(
   device: PartnerDevice,
   at: { locationId: string; remark: number; account: string },
-): CommandRecord[] | undefined {
-  const actions = PARTNER_MODELS[device.modelId];
+): OutgoingCommandRecord[] | undefined {
+  // The model is looked up by its text (among the table's own entries); the records carry it as it came.
+  const model = text(device.modelId);
+  const actions = Object.hasOwn(PARTNER_MODELS, model) ? PARTNER_MODELS[model] : undefined;
   if (!actions) return undefined;
   // Field order as the server has always received them.
   return actions.map(([label, action]) => ({

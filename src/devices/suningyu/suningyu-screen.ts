@@ -162,6 +162,8 @@ export class SuningyuScreen extends Screen {
       (index, name) => {
         if (index !== 1) return;
         device.deviceName = name;
+        // the row shows the confirmed name at once, whatever the save brings
+        this.update();
         this.suningDevCmdSave(device);
       },
       device.deviceName,

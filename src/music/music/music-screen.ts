@@ -8,6 +8,7 @@ import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { songCatalogueUrl, songInfoServiceUrl } from '../../shell/core/settings';
 import { TEXT } from '../../shell/core/texts';
+import { waitingDialogs } from '../../shell/core/waiting';
 import { albumPageOf, categoriesOf, trackPageOf, type Album, type AudioCategory } from '../../shell/data/audio-service';
 import {
   hotListOf,
@@ -22,6 +23,7 @@ import {
 import { CommandFieldError, type NodeCommand } from '../../shell/host-commands/envelope';
 import { KEY_DEFAULT_HOST, KEY_DEFAULT_HOST_NAME, type HostChoice } from '../../shell/host-commands/host-link';
 import {
+  hostMusicStateOf,
   hostMusicStatesOf,
   keepPlayingControl,
   markedItemOf,
@@ -36,11 +38,12 @@ import {
   type MusicItem,
   type MusicNode,
   type NumberOp,
+  type PlayerState,
   type Song,
   type Track,
 } from '../../shell/host-commands/music';
 import { PagedList, PULL_WAIT_MS, type PageTicket, type RowRef } from './paging';
-import { inHostList, queueOf, sameItem, sliderOfVolume, VolumeGesture, withFirst } from './player';
+import { inHostList, playerOf, queueOf, sameItem, sliderOfVolume, VolumeGesture, withFirst } from './player';
 import { musicView } from './music-view';
 import {
   KEY_LIKES,
@@ -330,22 +333,24 @@ export class MusicScreen extends Screen {
 
   // Pushes -----------------------------------------------------------------------------------------------
 
-  /** Android: the music states of the phone's nodes; those of the stored node are taken, the last winning. */
+  /**
+   * Android: the music states of the phone's nodes; those of the stored node are taken, the last
+   * winning. The bar follows the taken state as well: on opening, this is the only push there is.
+   */
   showMusicList(list: unknown): void {
-    const stored = this.page.getLocal(KEY_DEFAULT_HOST);
-    for (const state of hostMusicStatesOf(readEitherForm(list))) {
-      if (stored === undefined || state.uuId === stored) this.initMusicListData(state);
-    }
+    const taken = this.takeMusicStates(hostMusicStatesOf(readEitherForm(list)));
+    if (!taken) return;
+    this.showBar(playerOf(taken));
+    this.update();
   }
 
-  /** iOS: one node's music state as JSON text. */
+  /** iOS: one node's music state as JSON text; its lists if it is the stored node's, the bar and queue whatever node. */
   showMusicPlayData1(text: unknown): void {
     if (this.page.services.runtime.system !== 'ios') return;
-    const state = parsePush(text);
+    const state = hostMusicStateOf(parsePush(text));
     if (state === undefined) return;
-    this.showMusicList([state]);
-    const player = (state as { playData?: unknown } | null)?.playData;
-    if (player !== undefined) this.showMusicPlayData(player);
+    this.takeMusicStates([state]);
+    this.applyPlayer(playerOf(state));
   }
 
   /** iOS: a player state as JSON text. */
@@ -353,6 +358,18 @@ export class MusicScreen extends Screen {
     if (this.page.services.runtime.system !== 'ios') return;
     const state = parsePush(text);
     if (state !== undefined) this.showMusicPlayData(state);
+  }
+
+  /** The states of the stored node (every state when none is stored), in order; the last one taken. */
+  private takeMusicStates(states: readonly HostMusicState[]): HostMusicState | undefined {
+    const stored = this.page.getLocal(KEY_DEFAULT_HOST);
+    let taken: HostMusicState | undefined;
+    for (const state of states) {
+      if (stored !== undefined && state.uuId !== stored) continue;
+      this.initMusicListData(state);
+      taken = state;
+    }
+    return taken;
   }
 
   initMusicListData(state: HostMusicState): void {
@@ -372,8 +389,11 @@ export class MusicScreen extends Screen {
       log.warn('player state push is no record; ignored');
       return;
     }
-    this.showsPlay = state.type === 'pause' || state.type === 'completion';
-    this.setSlider(sliderOfVolume(state.vol));
+    this.applyPlayer(state);
+  }
+
+  private applyPlayer(state: PlayerState): void {
+    this.showBar(state);
     if (state.type === 'play') {
       // one redraw for the whole push, below
       if (state.item) this.changeplayQueueArray(state.item, false);
@@ -382,6 +402,12 @@ export class MusicScreen extends Screen {
       this.queueMarks = new Set();
     }
     this.update();
+  }
+
+  /** The play/pause glyph and the volume slider; setting the slider sends nothing. */
+  private showBar(state: Pick<PlayerState, 'type' | 'vol'>): void {
+    this.showsPlay = state.type === 'pause' || state.type === 'completion';
+    this.setSlider(sliderOfVolume(state.vol));
   }
 
   changeplayQueueArray(item: MusicItem, redraw = true): void {
@@ -553,21 +579,15 @@ export class MusicScreen extends Screen {
 
   // Audio service ----------------------------------------------------------------------------------------
 
+  /** The runtime's waiting dialog for an audio-service call; only this screen's own answer ends it. */
   private showWaiting(): void {
-    this.closeWaiting();
-    try {
-      this.waiting = this.page.services.runtime.showWaiting(MUSIC_TEXT.waiting);
-    } catch {
-      this.waiting = undefined;
-    }
+    const previous = this.waiting;
+    this.waiting = waitingDialogs(this.page.services.runtime).show(MUSIC_TEXT.waiting);
+    previous?.close();
   }
 
   private closeWaiting(): void {
-    try {
-      this.waiting?.close();
-    } catch {
-      // Nothing to close.
-    }
+    this.waiting?.close();
     this.waiting = undefined;
   }
 

@@ -1,5 +1,5 @@
 import type { Clock } from '../../platform/clock';
-import type { HostMusicState, MusicItem } from '../../shell/host-commands/music';
+import type { HostMusicState, MusicItem, PlayerState } from '../../shell/host-commands/music';
 import { markSong, markTrack } from '../../shell/host-commands/music';
 
 /** The slider position (0 … 100) of a host volume (0 … 12). */
@@ -44,6 +44,16 @@ export function queueOf(state: HostMusicState): MusicItem[] {
     }
   }
   return queue;
+}
+
+/**
+ * The player a node's state is playing from: its song player, or its track player when it plays
+ * tracks (the song player then only tells the last song's pause).
+ */
+export function playerOf(state: HostMusicState): PlayerState {
+  if (!state.playsTracks) return state.songPlayer;
+  const t = state.trackPlayer;
+  return { type: t.type, vol: t.vol, item: t.current && markTrack(t.current) };
 }
 
 /** Whether an addition to the host's list would repeat an entry of the same kind and identity. */

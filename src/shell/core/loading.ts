@@ -2,11 +2,13 @@ import type { ScreenKit } from '../../kit/types';
 import type { Runtime, WaitingDialog } from '../../platform/runtime';
 import type { LoadingIndicator } from '../data/server';
 import { TEXT } from './texts';
+import { waitingDialogs } from './waiting';
 
 /**
  * The one loading indicator of a screen: on Android the runtime's native waiting dialog (the back
  * key closes it without cancelling the request), elsewhere a popup inside the screen. Each request
- * replaces it, and the first answer of any request hides it.
+ * replaces it, and the first answer of any request hides it. The native dialog is shared by all
+ * screens: a screen replaces and hides only the wait it opened itself, never another screen's.
  */
 export class ScreenLoading implements LoadingIndicator {
   private waiting: WaitingDialog | undefined;
@@ -23,13 +25,10 @@ export class ScreenLoading implements LoadingIndicator {
   /** `lqlaodPopOpen` */
   open(): void {
     if (this.native) {
-      try {
-        this.waiting?.close();
-        this.runtime.closeWaiting();
-        this.waiting = this.runtime.showWaiting(TEXT.loading);
-      } catch {
-        // A waiting dialog that cannot be shown changes nothing for the request.
-      }
+      // The new wait is shown before the old one ends, so the dialog never blinks.
+      const previous = this.waiting;
+      this.waiting = waitingDialogs(this.runtime).show(TEXT.loading);
+      previous?.close();
       return;
     }
     this.kit.hideLoading();
@@ -39,13 +38,7 @@ export class ScreenLoading implements LoadingIndicator {
   /** `lqlaodPopClose` */
   close(): void {
     if (this.native) {
-      try {
-        this.waiting?.close();
-        this.runtime.closeWaiting();
-      } catch {
-        // Nothing to close.
-      }
-      this.waiting = undefined;
+      this.closeNative();
       return;
     }
     this.kit.hideLoading();
@@ -54,5 +47,16 @@ export class ScreenLoading implements LoadingIndicator {
   /** `closeloadPop`: removes the in-page form only. */
   closeInPage(): void {
     this.kit.hideLoading();
+  }
+
+  /** The screen is going: its indicator goes with it, in either form. */
+  dispose(): void {
+    this.closeNative();
+    this.kit.hideLoading();
+  }
+
+  private closeNative(): void {
+    this.waiting?.close();
+    this.waiting = undefined;
   }
 }

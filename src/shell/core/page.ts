@@ -159,7 +159,7 @@ export class Page {
     this.onePicker?.destroy();
     this.twoPicker?.destroy();
     this.unbindBack?.();
-    this.loading.closeInPage();
+    this.loading.dispose();
     this.kit.dispose();
   }
 

@@ -86,10 +86,19 @@ export function getCommandBatch(
   );
 }
 
+/**
+ * A record as it goes to the server: a code that an outside system gave (a partner appliance's id
+ * and model) keeps the form it came in, a number or a text.
+ */
+export type OutgoingCommandRecord = Omit<CommandRecord, 'orderCode' | 'dataCode'> & {
+  orderCode: string | number;
+  dataCode: string | number;
+};
+
 /** Stores the records of one device; records that came from the server go back as they came, with their changes. */
 export function saveCommandBatch(
   page: Page,
-  records: CommandRecord[],
+  records: readonly OutgoingCommandRecord[],
   onSuccess: ReplyHandler,
   onFailure?: FailureHandler,
 ): void {

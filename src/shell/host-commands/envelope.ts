@@ -17,8 +17,8 @@ export class CommandFieldError extends Error {
   }
 }
 
-/** "1" routes through a sub host, "2" through the main host. */
-export type NodeFlag = '1' | '2';
+/** "2" routes through the main host; any other flag (1, 0 …) through a sub host. */
+export type NodeFlag = string;
 
 /** A node-routed command text: flag "$" payload "$" node. */
 export type NodeCommand = string & { readonly __nodeCommand: true };
@@ -36,11 +36,16 @@ const CONTROL = /[\u0000-\u001f\u007f]/;
 /** Upper-case hexadecimal, whole bytes. */
 const HEX_BYTES = /^(?:[0-9A-F]{2})+$/;
 
-/** The node flag of a record or route node: 1 or 2, as a number or a text. */
+const FLAG_REFUSED = /[$#,:@]/;
+
+/**
+ * The node flag of a record or route node, a number or a text, written as it came. Which flags a
+ * host uses for its sub hosts is the host's own affair; only a flag that would split the command
+ * or a scene run (a separator, a control character) or move a template's slot ("@") is refused.
+ */
 export function nodeFlagOf(value: unknown, field = 'nodeFlag'): NodeFlag {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-  if (text === '1' || text === '2') return text;
-  throw new CommandFieldError(field, 'not 1 or 2');
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : value;
+  return plainText(text, field, FLAG_REFUSED);
 }
 
 /** A node id (a host's uuId or route-node id): a non-empty text without separators. */

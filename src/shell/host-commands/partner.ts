@@ -34,23 +34,29 @@ export function partnerListRequest(): DataCommand {
 /** An action of an appliance: keys and values all texts. */
 export type PartnerAction = Readonly<Record<string, string>>;
 
+/** An appliance's id or model as the partner cloud gave it: a text or a number. */
+export type PartnerCode = string | number;
+
+const isCode = (v: unknown): v is PartnerCode => typeof v === 'string' || typeof v === 'number';
+
 /**
  * The stored command of one action: the JSON of {deviceId, modelId, cmd}, whose `cmd` is the
- * action's own JSON text, so that its quotes are escaped inside the command.
+ * action's own JSON text, so that its quotes are escaped inside the command. The id and model go
+ * in as the partner cloud gave them: the host hands them back to it.
  */
-export function partnerCommand(deviceId: string, modelId: string, action: PartnerAction): string {
+export function partnerCommand(deviceId: PartnerCode, modelId: PartnerCode, action: PartnerAction): string {
   return JSON.stringify({ deviceId, modelId, cmd: JSON.stringify(action) });
 }
 
 /** What a stored partner command holds, or undefined for a text that is not one. */
 export function readPartnerCommand(
   text: string,
-): { deviceId: string; modelId: string; action: Record<string, string> } | undefined {
+): { deviceId: PartnerCode; modelId: PartnerCode; action: Record<string, string> } | undefined {
   try {
     const outer: unknown = JSON.parse(text);
     if (typeof outer !== 'object' || outer === null) return undefined;
     const { deviceId, modelId, cmd } = outer as Record<string, unknown>;
-    if (typeof deviceId !== 'string' || typeof modelId !== 'string' || typeof cmd !== 'string') return undefined;
+    if (!isCode(deviceId) || !isCode(modelId) || typeof cmd !== 'string') return undefined;
     const inner: unknown = JSON.parse(cmd);
     if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) return undefined;
     const action: Record<string, string> = {};

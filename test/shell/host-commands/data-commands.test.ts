@@ -47,10 +47,12 @@ describe('the plain host commands', () => {
 describe('node templates in their text form', () => {
   it('reads back what it writes', () => {
     expect(readTemplate(templateTextOf(2, 'UU01'))).toEqual({ flag: '2', node: 'UU01' });
+    expect(readTemplate(templateTextOf(0, 'SUB0'))).toEqual({ flag: '0', node: 'SUB0' });
   });
 
   it.each([
-    [3, 'UU01'],
+    ['@xx@', 'UU01'],
+    ['1$2', 'UU01'],
     [2, ''],
     [2, 'UU$01'],
     [null, 'UU01'],

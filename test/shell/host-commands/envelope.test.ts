@@ -14,14 +14,20 @@ describe('node envelope', () => {
     [2, 'FA0101AF', 'UU01', '2$FA0101AF$UU01'],
     ['1', 'FA0101AF', 'SUB-7', '1$FA0101AF$SUB-7'],
     [' 2 ', '{"a":1}', 'UU01', '2${"a":1}$UU01'],
+    // every flag but 2 is a sub host, whatever the host numbers them
+    [0, 'FA0101AF', 'SUB-0', '0$FA0101AF$SUB-0'],
+    ['3', 'music:control:pause:0', 'SUB-3', '3$music:control:pause:0$SUB-3'],
   ])('builds %s / %s / %s', (flag, payload, node, text) => {
     expect(nodeCommand(flag, payload, node)).toBe(text);
   });
 
   it.each([
-    ['flag', '@xx@', 'FA01', 'UU01'],
-    ['flag', 3, 'FA01', 'UU01'],
+    ['flag', '', 'FA01', 'UU01'],
+    ['flag', '1$data:dataDownLoad', 'FA01', 'UU01'],
+    ['flag', 'data:x', 'FA01', 'UU01'],
+    ['flag', '1\n2', 'FA01', 'UU01'],
     ['flag', null, 'FA01', 'UU01'],
+    ['flag', { flag: 1 }, 'FA01', 'UU01'],
     ['payload', 2, 'FA$01', 'UU01'],
     ['payload', 2, '', 'UU01'],
     ['payload', 2, 'FA01\nmusic:stop', 'UU01'],

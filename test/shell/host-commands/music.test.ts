@@ -72,7 +72,7 @@ describe('music control texts', () => {
   });
 
   it.each<[string, () => string]>([
-    ['a flag that is not 1 or 2', () => numberControl({ flag: 3, node: 'N' }, 'pause', 0)],
+    ['a flag with "$"', () => numberControl({ flag: '1$2', node: 'N' }, 'pause', 0)],
     ['a node with "$"', () => numberControl({ flag: 2, node: 'N$1' }, 'pause', 0)],
     ['an empty node', () => songControl({ flag: 2, node: '' }, 'playkugou', SONG)],
     ['a volume past 12', () => numberControl(NODE, 'SeekVol', 13)],

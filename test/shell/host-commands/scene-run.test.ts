@@ -33,6 +33,11 @@ describe('buildSceneCmd', () => {
       [delay(0), command(null, 'null', 'N'), delay(4)],
       'ALLCMD:2$FA500100080000AF,4$N#',
     ],
+    [
+      'any flag but 2 is a sub host, written as it came',
+      [delay(0), command('F1', 0, 'N1'), delay(1), command('F2', '3', 'N2'), delay(2)],
+      'ALLCMD:0$F1,1$N1#3$F2,2$N2#',
+    ],
   ])('%s', (_name, list, expected) => {
     expect(buildSceneCmd({ list })).toBe(expected);
   });
@@ -56,7 +61,7 @@ describe('buildSceneCmd', () => {
     ['a control character in a node', command('F1', '2', 'N\n'), delay(1)],
     ['a missing node', command('F1', '2', undefined), delay(1)],
     ['an empty frame', command('', '2', 'N'), delay(1)],
-    ['a node flag other than 1 or 2', command('F1', '3', 'N'), delay(1)],
+    ['a "," in a node flag', command('F1', '1,2', 'N'), delay(1)],
     ['a delay that is not a whole number', command('F1', '2', 'N'), delay('3,9')],
     ['a missing delay', command('F1', '2', 'N'), {}],
     ['a step that is not a record', null, delay(1)],
@@ -82,7 +87,7 @@ describe('readSceneCmd', () => {
     ['another command', '2$FA01AF$N'],
     ['an unterminated entry', 'ALLCMD:2$F1,3$N'],
     ['an entry missing its delay', 'ALLCMD:2$F1$N#'],
-    ['a bad flag', 'ALLCMD:5$F1,3$N#'],
+    ['a control character in a flag', 'ALLCMD:\u00015$F1,3$N#'],
   ])('refuses %s', (_name, text) => {
     expect(() => readSceneCmd(text)).toThrow(CommandFieldError);
   });
