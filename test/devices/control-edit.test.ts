@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControlEditScreen } from '../../src/devices/control-edit/control-edit-screen';
+import { ControlScreen } from '../../src/devices/control/control-screen';
 import { deviceRecords, type DeviceRecordContext } from '../../src/devices/wireless-device/records';
 import { batchItemsOf, type CommandBatchItem } from '../../src/shell/data/command-records';
 import { groupBatch } from '../../sim/cloud/commands-paths.mjs';
@@ -204,5 +205,85 @@ describe('"确认"', () => {
     expect(f.closed()).toBe(1);
     expect(f.http.requests).toHaveLength(0);
     expect(opener.getCmdData).not.toHaveBeenCalled();
+  });
+});
+
+describe('a device handed over and saved in the form the server sent it', () => {
+  /** One record of a two-way switch at 0A as the server stores it: numbers, nulls and fields the client does not read. */
+  const record = (way: 1 | 2, name: string, on: boolean, node: { nodeFlag: unknown; nodeName: unknown }) => ({
+    cmdId: 500 + way * 2 + (on ? 0 : 1),
+    locationId: 12,
+    tempId: 25,
+    remark: 1700,
+    ...node,
+    command: `FA30020000000A${way}${on ? 1 : 0}AF`,
+    type: 1,
+    addressCode: '0A',
+    orderCode: '0A',
+    name,
+    nameKey: on ? '开' : '关',
+    soundKey: `${name}${on ? '开' : '关'}`,
+    dataCode: null,
+    keyType: null,
+    commandJson: null,
+    userId: 7,
+    createDate: '2026-05-01 10:00:00',
+  });
+  const device = (node: { nodeFlag: unknown; nodeName: unknown }) =>
+    (
+      [
+        [1, '吊灯'],
+        [2, '壁灯'],
+      ] as const
+    ).map(([way, name]) => ({
+      remark: '1700',
+      name,
+      tempId: 25,
+      type: 1,
+      locationId: 12,
+      pageNo: null,
+      list: [record(way, name, true, node), record(way, name, false, node)],
+    }));
+  const OWN_NODE = { nodeFlag: 2, nodeName: 880012 };
+
+  /** The text the control screen stores under "controlEditData" for "编辑" on the device. */
+  async function handedOver(reply: unknown[]): Promise<string> {
+    const f = makePage({ system: 'android', store: { token: 'tk', currentRoomId: '12', currentTempId: '25' } });
+    const control = openScreen(f, (p) => new ControlScreen(p));
+    f.runtime.becomeReady();
+    f.http.reply(0, { success: true, data: reply });
+    await f.flush();
+    control.editDevice('1700');
+    return f.store.get('controlEditData') ?? '';
+  }
+
+  it('the control screen stores the device’s items exactly as the server sent them', async () => {
+    const reply = device(OWN_NODE);
+    expect(await handedOver(reply)).toBe(JSON.stringify(reply));
+  });
+
+  const entry = (name: string, keyType: string, node: { nodeFlag: unknown; nodeName: unknown }) => ({
+    name,
+    locationId: 12,
+    tempId: 25,
+    remark: '1700',
+    ...node,
+    keyType,
+  });
+  it.each([
+    ['unchanged', OWN_NODE, {}, undefined, [entry('吊灯', '1', OWN_NODE), entry('壁灯', '2', OWN_NODE)]],
+    ['with way 2 renamed', OWN_NODE, {}, '射灯', [entry('吊灯', '1', OWN_NODE), entry('射灯', '2', OWN_NODE)]],
+    [
+      'for a device stored without a node',
+      { nodeFlag: 2, nodeName: null },
+      { _dfUUID: 'HOST7' },
+      undefined,
+      [entry('吊灯', '1', { nodeFlag: 2, nodeName: 'HOST7' }), entry('壁灯', '2', { nodeFlag: 2, nodeName: 'HOST7' })],
+    ],
+  ])('saving %s posts every way with the fields its records came with', async (_case, node, store, rename, body) => {
+    const { screen, saved } = await editor(await handedOver(device(node)), store);
+    if (rename !== undefined) screen.setName(2, rename);
+    screen.devSave();
+    expect(JSON.stringify(saved())).toBe(JSON.stringify(body));
   });
 });

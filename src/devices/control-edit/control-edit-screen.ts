@@ -7,7 +7,7 @@ import {
   type CommandBatchUpdate,
   type CommandRecord,
 } from '../../shell/data/command-records';
-import { parseJson, textOf } from '../../shell/core/json';
+import { decodedFrom, parseJson, receivedForm, textOf } from '../../shell/core/json';
 import { nodeOrDefault } from '../../shell/core/default-node';
 import { log } from '../../shell/core/log';
 import { TEXT } from '../../shell/core/texts';
@@ -77,6 +77,8 @@ export class ControlEditScreen extends Screen {
   commandEditArray: CommandBatchItem[] = [];
   nodeFlag: string | number = 2;
   nodeUUID: string = NO_NODE_CHOSEN;
+  /** The device's own node as its records hold it, while the screen's node is the device's. */
+  private deviceNode: { nodeFlag: unknown; nodeName: unknown } | undefined;
   currentRemark: number | string | undefined;
   /** Fields 1 to 3: shown, and the name typed. */
   readonly shown = [true, false, false];
@@ -101,6 +103,7 @@ export class ControlEditScreen extends Screen {
       (choice) => {
         this.nodeUUID = choice.value;
         this.nodeFlag = choice.nodeFlag;
+        this.deviceNode = undefined;
       },
     );
   }
@@ -135,6 +138,8 @@ export class ControlEditScreen extends Screen {
     if (!first) return;
     this.nodeUUID = textOf(first.nodeName);
     this.nodeFlag = first.nodeFlag;
+    const own = receivedForm(first);
+    this.deviceNode = { nodeFlag: own.nodeFlag, nodeName: own.nodeName };
   }
 
   /** The node commands go to; undefined (with the no-host toast) when none is known. */
@@ -212,16 +217,26 @@ export class ControlEditScreen extends Screen {
     );
   }
 
-  /** One entry per named field, each aimed at the screen's node. */
+  /**
+   * One entry per named field, each aimed at the screen's node. The room, type, device and the
+   * device's own node go back as the handed-over records hold them; the names, the ways and a node
+   * chosen here are the screen's.
+   */
   buildArray(firstItem: CommandBatchItem): CommandBatchUpdate[] {
     this.takeDeviceNode();
     // A device stored without a node is moved to the default host, when one is known.
     const nodeName = nodeOrDefault(this.page, this.nodeUUID) ?? this.nodeUUID;
+    const item = receivedForm(firstItem);
+    const own = this.deviceNode;
+    const node = {
+      nodeFlag: own ? own.nodeFlag : this.nodeFlag,
+      nodeName: own && this.nodeUUID ? own.nodeName : nodeName,
+    };
     const entries: CommandBatchUpdate[] = [];
     for (let k = 0; k < FIELD_COUNT; k++) {
       const name = this.shown[k] ? (this.names[k] ?? '') : '';
       if (!name) continue;
-      entries.push({
+      const entry: CommandBatchUpdate = {
         name,
         locationId: firstItem.locationId,
         tempId: firstItem.tempId,
@@ -229,7 +244,16 @@ export class ControlEditScreen extends Screen {
         nodeFlag: this.nodeFlag,
         nodeName,
         keyType: String(k + 1),
-      });
+      };
+      entries.push(
+        decodedFrom(entry, {
+          ...entry,
+          locationId: item.locationId,
+          tempId: item.tempId,
+          remark: item.remark,
+          ...node,
+        }),
+      );
     }
     return entries;
   }

@@ -11,7 +11,7 @@ import {
   type CommandBatchItem,
   type CommandRecord,
 } from '../../shell/data/command-records';
-import { textOf, withChanges } from '../../shell/core/json';
+import { receivedForm, textOf, withChanges } from '../../shell/core/json';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { fillTemplate, RgbPanels } from '../../shell/widgets/rgb';
@@ -305,12 +305,12 @@ export class ControlScreen extends Screen {
     );
   }
 
-  /** "编辑" on a row: the device's items as drawn go to the edit screen. */
+  /** "编辑" on a row: the device's items as drawn go to the edit screen, as the server sent them. */
   editDevice(remark: string): void {
     this.page.kit.widgets.closeSwipeout();
     const items = this.allCmdDataJson.get(remark);
     if (!items) return;
-    this.page.setLocal(KEY_CONTROL_EDIT_DATA, JSON.stringify(items));
+    this.page.setLocal(KEY_CONTROL_EDIT_DATA, JSON.stringify(items.map((item) => receivedForm(item))));
     this.page.openPage(SCREEN_CONTROL_EDIT);
   }
 

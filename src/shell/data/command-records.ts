@@ -110,14 +110,22 @@ export function saveCommandBatch(
   );
 }
 
-/** Renames the ways of one wireless device and moves them to a host node. */
+/**
+ * Renames the ways of one wireless device and moves them to a host node; what an entry takes from
+ * the device's records goes back in the form the records came in.
+ */
 export function updateCommandBatch(
   page: Page,
   updates: CommandBatchUpdate[],
   onSuccess: ReplyHandler,
   onFailure?: FailureHandler,
 ): void {
-  page.postArrayToServer(page.apiUrl('/api/userTemp/commandBatchUpdata'), updates, onSuccess, onFailure);
+  page.postArrayToServer(
+    page.apiUrl('/api/userTemp/commandBatchUpdata'),
+    updates.map((u) => receivedForm(u)),
+    onSuccess,
+    onFailure,
+  );
 }
 
 /** Removes every record of one device in one room. */
@@ -162,10 +170,13 @@ export function commandRecordOf(value: unknown): CommandRecord | undefined {
   return decodedFrom(record, value);
 }
 
-/** One device item of a reply; undefined unless it is a record with a `list`. */
+/**
+ * One device item of a reply; undefined unless it is a record with a `list`. Its received form (and
+ * each record's) is the item as it came, for handing the device on.
+ */
 export function batchItemOf(value: unknown): CommandBatchItem | undefined {
   if (!isRecord(value) || !Array.isArray(value.list)) return undefined;
-  return {
+  const item: CommandBatchItem = {
     remark: idOf(value.remark),
     name: textOf(value.name),
     tempId: idOf(value.tempId),
@@ -173,6 +184,7 @@ export function batchItemOf(value: unknown): CommandBatchItem | undefined {
     locationId: idOf(value.locationId),
     list: listOf(value.list, commandRecordOf, 'device records'),
   };
+  return decodedFrom(item, value);
 }
 
 /** The items of a "getCommandBatch" reply, or none when `data` is not a list. */
