@@ -150,7 +150,7 @@ export class WirelessDeviceScreen extends Screen {
       this.update();
     }
     // One pairing per report: a second tap of "确认" pairs nothing more.
-    const pairing = new OneAtATime();
+    const pairing = new OneAtATime(this.page.services.clock);
     this.page.confirm(message, WIRELESS_TEXT.dialogTitle, ['取消', '确认'], (index) => {
       if (index === 1) pairing.run(() => this.pairDevice());
     });
