@@ -42,6 +42,30 @@ describe('the remote control panel', () => {
   );
 
   test.for(['android', 'ios'])(
+    'the keys the TV remote has no code for are drawn dimmed, and a tap on one sends nothing (%s)',
+    async (os, { app }) => {
+      const page = await openBrowser(app, os);
+      const panel = await openRemote(page, '客厅', '电视');
+      const keys = panel.locator('.lq-hw-tv .lq-hw-key');
+      const looks = () =>
+        keys.evaluateAll((els) =>
+          els.map((el) => [
+            (el as HTMLElement).dataset.key,
+            el.getAttribute('aria-disabled') === 'true',
+            Number(getComputedStyle(el).opacity) < 0.5,
+          ]),
+        );
+      const dimmed = ['signal', 'menu', 'lq_shuzi0_9', 'back', 'boot', 'up', 'right', 'left', 'down'];
+      await expect.poll(async () => (await looks()).filter(([, , dim]) => dim).map(([k]) => k)).toEqual(dimmed);
+      expect((await looks()).every(([, disabled, dim]) => disabled === dim)).toBe(true);
+      await shot(page, `infrared-tv-uncoded-${os}`);
+      await panel.locator('.lq-hw-key[data-key="boot"]').tap();
+      await panel.locator('.lq-hw-key[data-key="mute"]').tap();
+      await expect.poll(async () => (await sent(page)).length).toBe(1);
+    },
+  );
+
+  test.for(['android', 'ios'])(
     'the air conditioner steps its temperature, and a long press makes a timer of the key (%s)',
     async (os, { app }) => {
       // the bedroom's air conditioner moved to the living room, on the floor the browser shows first
