@@ -44,7 +44,9 @@ const chunkKb = gzipKb(chunk.file);
 const later = (chunk.dynamicImports ?? []).map((key) => manifest[key]?.file).filter(Boolean);
 console.log(
   `the creation screen's chunk: ${chunkKb.toFixed(1)} KB gzip (target at most ${TARGETS.chunkKb} KB) ${check(chunkKb <= TARGETS.chunkKb)}` +
-    (later.length ? `; loaded only when needed: ${later.map((f) => `${gzipKb(f).toFixed(1)} KB`).join(', ')}` : ''),
+    (later.length
+      ? `; loaded only when needed: ${later.map((f) => `${f} ${gzipKb(f).toFixed(1)} KB`).join(', ')}`
+      : ''),
 );
 
 if ((await runBin('vite', 'vite', ['build', '--config', 'bench/brand-popover.vite.config.ts'])) !== 0) process.exit(1);

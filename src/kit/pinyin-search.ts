@@ -101,8 +101,13 @@ let dictionary: Promise<Dictionary> | undefined;
 
 /** The pinyin dictionary, loaded once when first needed. */
 export function loadDictionary(): Promise<Dictionary> {
-  dictionary ??= import('pinyin-pro').then(({ pinyin }) => (character: string) => [
-    ...new Set(pinyin(character, { multiple: true, type: 'array', toneType: 'none' }).map((s) => s.toLowerCase())),
-  ]);
+  dictionary ??= import('./pinyin-dictionary').then(
+    (m) => m.dictionaryReadings,
+    (error: unknown) => {
+      // a later list may try again
+      dictionary = undefined;
+      throw error;
+    },
+  );
   return dictionary;
 }
