@@ -1,4 +1,5 @@
 import { describe, expect } from 'vitest';
+import { shot } from './app-steps';
 import { nativeCalls, test, waitForToast, whenConnected } from './harness';
 
 const onTop = (name: string) => `.lq-screen[data-screen="${name}"]`;
@@ -74,6 +75,7 @@ describe('signing out and in', () => {
           ).length,
       );
       expect([signIns.length, refusals]).toEqual([1, 1]);
+      await shot(page, `login-refused-${os}`);
     },
   );
 });
