@@ -52,8 +52,8 @@ type Line = { kind: 'header'; letter: string } | { kind: 'row'; item: IndexedIte
 /**
  * An indexed list with a search field and a letter bar: rows grouped under letters, a tap on a
  * letter jumps to its group, and the search matches the rows' text, its pinyin and the first
- * letters of its pinyin, in every reading (see pinyin-search.ts). Only the rows in sight are in the page, so a list of thousands draws and
- * filters within a frame.
+ * letters of its pinyin, in every reading (pinyin-search.ts). Only the rows in sight are in the
+ * page, so a list of thousands draws and filters within a frame.
  */
 export class IndexedList {
   query = '';
@@ -288,17 +288,18 @@ export class IndexedList {
   private readUnread(): void {
     if (this.unread.length === 0 || this.reading) return;
     this.reading = true;
-    const texts = this.pendingTexts;
     void loadDictionary().then(
       (dictionary) => {
         this.dictionary = dictionary;
         this.reading = false;
-        if (this.disposed || texts !== this.pendingTexts) return;
-        for (const i of this.unread.splice(0))
-          this.tags[i] = searchTags(
-            texts[i] ?? '',
-            readingsOf(texts[i] ?? '', this.options.readings ?? {}, dictionary),
-          );
+        if (this.disposed) return;
+        // the rows of the list shown now, which may have been set anew meanwhile
+        const texts = this.pendingTexts;
+        const table = this.options.readings ?? {};
+        for (const i of this.unread.splice(0)) {
+          const text = texts[i] ?? '';
+          this.tags[i] = searchTags(text, readingsOf(text, table, dictionary));
+        }
         if (this.query.trim() !== '') this.search(this.query);
       },
       () => {

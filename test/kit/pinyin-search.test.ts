@@ -87,4 +87,14 @@ describe('the indexed list’s search', () => {
     expect(l.shownItems().map((i) => i.value)).toEqual(['Midea']);
     l.dispose();
   });
+
+  it('reads the rows set anew while the dictionary was on its way', async () => {
+    const l = list({});
+    l.setGroups(groups);
+    l.search('sy');
+    l.setGroups([{ letter: 'S', items: [{ value: 'Sony', text: '索尼' }] }]);
+    l.search('suoni');
+    await expect.poll(() => l.shownItems().map((i) => i.value)).toEqual(['Sony']);
+    l.dispose();
+  });
 });
