@@ -42,11 +42,10 @@ export class AccountScreen extends Screen {
    * A save under way or just answered: the second tap of a double tap neither saves again nor
    * finds the emptied fields; typing or opening the panel again makes the next tap a new save.
    */
-  private readonly saving: OneAtATime;
+  private readonly saving = new OneAtATime(this.page.services.clock);
 
   constructor(page: Page) {
     super(page);
-    this.saving = new OneAtATime(page.services.clock);
     page.bindLQCTBACK();
   }
 

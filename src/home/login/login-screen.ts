@@ -29,11 +29,10 @@ export class LoginScreen extends Screen {
    * From the request until the home screen opens, or until a refusal or failure has been shown and
    * the screen has settled: one sign-in, and one refusal, for a double tap.
    */
-  private readonly signing: OneAtATime;
+  private readonly signing = new OneAtATime(this.page.services.clock);
 
   constructor(page: Page) {
     super(page);
-    this.signing = new OneAtATime(page.services.clock);
   }
 
   override view() {
