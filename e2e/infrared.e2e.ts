@@ -42,6 +42,30 @@ describe('the remote control panel', () => {
   );
 
   test.for(['android', 'ios'])(
+    'the keys the TV remote has no code for are drawn dimmed, and a tap on one sends nothing (%s)',
+    async (os, { app }) => {
+      const page = await openBrowser(app, os);
+      const panel = await openRemote(page, '客厅', '电视');
+      const keys = panel.locator('.lq-hw-tv .lq-hw-key');
+      const looks = () =>
+        keys.evaluateAll((els) =>
+          els.map((el) => [
+            (el as HTMLElement).dataset.key,
+            el.getAttribute('aria-disabled') === 'true',
+            Number(getComputedStyle(el).opacity) < 0.5,
+          ]),
+        );
+      const dimmed = ['signal', 'menu', 'lq_shuzi0_9', 'back', 'boot', 'up', 'right', 'left', 'down'];
+      await expect.poll(async () => (await looks()).filter(([, , dim]) => dim).map(([k]) => k)).toEqual(dimmed);
+      expect((await looks()).every(([, disabled, dim]) => disabled === dim)).toBe(true);
+      await shot(page, `infrared-tv-uncoded-${os}`);
+      await panel.locator('.lq-hw-key[data-key="boot"]').tap();
+      await panel.locator('.lq-hw-key[data-key="mute"]').tap();
+      await expect.poll(async () => (await sent(page)).length).toBe(1);
+    },
+  );
+
+  test.for(['android', 'ios'])(
     'the air conditioner steps its temperature, and a long press makes a timer of the key (%s)',
     async (os, { app }) => {
       // the bedroom's air conditioner moved to the living room, on the floor the browser shows first
@@ -194,4 +218,58 @@ describe('a remote from the code library', () => {
         .toMatchObject({ satellite: '03', node: MAIN_HOST, protocol: 'NEC', command: 16 });
     },
   );
+});
+
+describe('the brand search', () => {
+  async function brandPopover(page: Page) {
+    await screen(page, 'equipment').locator('.lq-room-block', { hasText: '客厅' }).locator('.lq-add-tile').tap();
+    await screen(page, 'eqTypeList').locator('.lq-eqtype-tile', { hasText: '空调' }).tap();
+    await screen(page, 'infraredAdd').locator('.a_hw_sl_pop').tap();
+    const sheet = page.locator('.picker.modal-in');
+    await sheet.locator('.picker-item', { hasText: '客厅朗汐' }).waitFor();
+    await sheet.locator('.lq-picker-ok').tap();
+    const mode = screen(page, 'infraredMode');
+    await mode.locator('.lq-ir-title', { hasText: '当前朗汐：客厅朗汐' }).waitFor();
+    await mode.locator('.lq-ir-from-library').tap();
+    const brands = mode.locator('.lq-ir-brand-pop');
+    await brands.locator('.lq-ixl-header').first().waitFor();
+    const rows = async () => (await brands.locator('.lq-ixl-row').allTextContents()).map((t) => t.trim());
+    return { brands, rows };
+  }
+  const dictionaryRequests = (page: Page) => {
+    const urls: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('pinyin-dictionary')) urls.push(r.url());
+    });
+    return urls;
+  };
+
+  test.for(['android', 'ios'])(
+    'finds a brand by any reading of its characters without loading the dictionary (%s)',
+    async (os, { app }) => {
+      const page = await openBrowser(app, os);
+      const loaded = dictionaryRequests(page);
+      const { brands, rows } = await brandPopover(page);
+      for (const query of ['meidi', 'meide', 'md']) {
+        await brands.locator('.lq-ixl-input').fill(query);
+        await expect.poll(rows).toEqual(['美的', '美的智能']);
+      }
+      await shot(page, `infraredMode-brand-readings-${os}`);
+      expect(loaded).toEqual([]);
+    },
+  );
+
+  test('a brand name the shipped readings do not cover is found once the dictionary has loaded', async ({ app }) => {
+    const page = await openBrowser(app, 'android');
+    const loaded = dictionaryRequests(page);
+    await page.route('**/yaoKan/yao_kan_bandType.json', async (route) => {
+      const table = await (await route.fetch()).json();
+      table['7'].rs.push({ common: 0, name_en: 'Xinpeng', ht: 0, name_zh: '鑫鹏', fc: 'X' });
+      await route.fulfill({ json: table });
+    });
+    const { brands, rows } = await brandPopover(page);
+    await brands.locator('.lq-ixl-input').fill('xinpeng');
+    await expect.poll(rows).toEqual(['鑫鹏']);
+    expect(loaded).toHaveLength(1);
+  });
 });

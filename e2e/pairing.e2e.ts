@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { commandsTable } from '../sim/cloud/commands-paths.mjs';
-import { openBrowser, screen } from './app-steps';
+import { openBrowser, screen, shot } from './app-steps';
 import { nativeCommands, test, waitForToast } from './harness';
 
 const MAIN_HOST = 'A1B2C3D4E5F6';
@@ -116,4 +116,28 @@ describe('pairing a wireless accessory', () => {
     const living = screen(page, 'equipment').locator('.lq-room-block', { hasText: '客厅' });
     await living.locator('.lq-type-tile', { hasText: 'RGB' }).waitFor();
   });
+});
+
+describe('pairing without the addresses in use', () => {
+  test.for(['android', 'ios'])(
+    'a failed address list is told once, and the start view asks for a new scan (%s)',
+    async (os, { app }) => {
+      const page = await openBrowser(app, os);
+      app.allowConsoleError(/getCommandAllIP/);
+      await page.route('**/api/userTemp/getCommandAllIP**', (route) => route.abort());
+      const before = await page.evaluate(() => (window as unknown as { shownToasts: unknown[] }).shownToasts.length);
+      const pairing = await startPairing(page, '餐厅', '灯光');
+      await waitForToast(page, '网络连接失败请检查网络');
+      await pairing.locator('.lq-wd-scan', { hasText: /^\s*开始扫描\s*$/ }).waitFor();
+      await expect(pairing.locator('.lq-wd-radar.lq-wd-sweeping').count()).resolves.toBe(0);
+      // a report now pairs nothing and asks nothing
+      await page.evaluate(() => window.nativeSim.pairingMode('D2'));
+      await shot(page, `wireless-device-no-addresses-${os}`);
+      const texts = await page.evaluate(() =>
+        (window as unknown as { shownToasts: { text: string }[] }).shownToasts.map((t) => t.text),
+      );
+      expect(texts.slice(before)).toEqual(['网络连接失败请检查网络']);
+      await expect(page.locator('.dialog', { hasText: '发现零火' }).count()).resolves.toBe(0);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { describe, expect } from 'vitest';
+import { shot } from './app-steps';
 import { nativeCalls, test, waitForToast, whenConnected } from './harness';
 
 const onTop = (name: string) => `.lq-screen[data-screen="${name}"]`;
@@ -45,4 +46,36 @@ describe('signing out and in', () => {
     await waitForToast(page, '用户名或密码错误');
     expect((await nativeCalls(page)).some((c) => c.operation === 'loginPutData')).toBe(false);
   });
+
+  test.for(['android', 'ios'])(
+    'a double tap on "登   录" after a quick refusal asks and refuses once (%s)',
+    async (os, { app }) => {
+      const page = await app.openApp({ os, login: 'none', connect: 'manual' });
+      await page.evaluate(() => window.nativeSim.setCredentials({ IsAutoLogin: '0', userName: '', userPass: '' }));
+      await page.locator('.lq-menu-btn').tap();
+      await page.locator('.lq-menu-entry', { hasText: '用户注销' }).tap();
+      await page.locator('.dialog .dialog-button', { hasText: '确认' }).tap();
+      await page.locator(onTop('login')).waitFor();
+      const signIns: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/loginSetting/')) signIns.push(r.url());
+      });
+      await page.locator('.lq-login-name').fill('demo');
+      await page.locator('.lq-login-password').fill('wrong');
+      const submit = page.locator('.lq-login-submit');
+      // the second tap lands as soon as the refusal has freed the button
+      await submit.tap();
+      await submit.tap();
+      await waitForToast(page, '用户名或密码错误');
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      const refusals = await page.evaluate(
+        () =>
+          (window as unknown as { shownToasts: { text: string }[] }).shownToasts.filter(
+            (t) => t.text === '用户名或密码错误',
+          ).length,
+      );
+      expect([signIns.length, refusals]).toEqual([1, 1]);
+      await shot(page, `login-refused-${os}`);
+    },
+  );
 });

@@ -9,7 +9,9 @@
  * - public/yaoKan/Matched/Matched_<type>_<name_en>.json: the match file of each brand
  *   ({sm, rs: [MatchEntry]}), whose test keys are TimingCode texts (carrier periods);
  * - sim/ir/remotes.json: one compact entry per library remote (type, protocol, device, names,
- *   models), expanded by the native stand-in into `RemoteDetails` of DurationPayload codes.
+ *   models), expanded by the native stand-in into `RemoteDetails` of DurationPayload codes;
+ * - src/infrared/infrared-mode/brand-readings.json: every reading of each Chinese character of the
+ *   brand names (scripts/brand-readings.mjs), so that the brand search needs no dictionary for them.
  *
  * Every code is computed from public protocol definitions (NEC, Samsung32, Philips RC-5 and the
  * common three-byte air-conditioner framing; see sim/ir/protocols.mjs) with device and command
@@ -24,12 +26,14 @@ import { fileURLToPath } from 'node:url';
 import { pinyin } from 'pinyin-pro';
 import { carrierOf, durationsOfKey } from '../sim/ir/library.mjs';
 import { timingCodeOf } from '../sim/ir/protocols.mjs';
+import { brandReadingsText } from './brand-readings.mjs';
 import { BRANDS } from './yaokan-brands.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LIBRARY = join(root, 'public', 'yaoKan');
 const MATCHED = join(LIBRARY, 'Matched');
 const REMOTES = join(root, 'sim', 'ir', 'remotes.json');
+const READINGS = join(root, 'src', 'infrared', 'infrared-mode', 'brand-readings.json');
 
 /** How many brands at the head of each list count as common. */
 const COMMON = 8;
@@ -165,6 +169,7 @@ async function main() {
     }
   }
   await writeFile(join(LIBRARY, 'yao_kan_bandType.json'), JSON.stringify(bandTable));
+  await writeFile(READINGS, brandReadingsText(bandTable));
   await writeFile(REMOTES, JSON.stringify(remotes) + '\n');
   const brands = Object.values(bandTable).reduce((n, t) => n + t.sm, 0);
   console.log(`${brands} brands, ${files} match files, ${Object.keys(remotes).length} remotes`);

@@ -1,6 +1,14 @@
 import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { pinyin } from 'pinyin-pro';
+import {
+  loadDictionary,
+  readingsOf,
+  searchTags,
+  tagsMatch,
+  type Dictionary,
+  type ReadingTable,
+  type SearchTags,
+} from './pinyin-search';
 import './indexed-list.css';
 
 /** One row: the text shown and the value its choice hands back. */
@@ -25,6 +33,8 @@ export interface IndexedListOptions {
   onSelect: (item: IndexedItem) => void;
   /** Redraws the screen that holds the list. */
   redraw: () => void;
+  /** Readings of the characters the rows are known to hold; the dictionary is loaded only for others. */
+  readings?: ReadingTable;
 }
 
 /** Rows and group headers have fixed heights, so that only the rows in sight need drawing. */
@@ -39,23 +49,11 @@ const TAG_SLICE = 400;
 
 type Line = { kind: 'header'; letter: string } | { kind: 'row'; item: IndexedItem; tags: number };
 
-/** Search tags of a text: the text, its full pinyin and the first letters of its syllables, in lower case. */
-const tagCache = new Map<string, string>();
-export function pinyinTags(text: string): string {
-  let tags = tagCache.get(text);
-  if (tags === undefined) {
-    const syllables = pinyin(text, { toneType: 'none', type: 'array', nonZh: 'consecutive' });
-    tags = [text, syllables.join(''), syllables.map((s) => s.charAt(0)).join('')].join(' ').toLowerCase();
-    tagCache.set(text, tags);
-  }
-  return tags;
-}
-
 /**
  * An indexed list with a search field and a letter bar: rows grouped under letters, a tap on a
  * letter jumps to its group, and the search matches the rows' text, its pinyin and the first
- * letters of its pinyin. Only the rows in sight are in the page, so a list of thousands draws and
- * filters within a frame.
+ * letters of its pinyin, in every reading (pinyin-search.ts). Only the rows in sight are in the
+ * page, so a list of thousands draws and filters within a frame.
  */
 export class IndexedList {
   query = '';
@@ -63,9 +61,14 @@ export class IndexedList {
   private lines: Line[] = [];
   /** Top of each line, and the total height at the end. */
   private tops: number[] = [0];
-  private tags: string[] = [];
+  private tags: SearchTags[] = [];
   private tagsDone = 0;
   private pendingTexts: string[] = [];
+  /** Rows whose names hold a character the reading table lacks, until the dictionary is in. */
+  private unread: number[] = [];
+  private dictionary: Dictionary | undefined;
+  private reading = false;
+  private disposed = false;
   private tagTimer: ReturnType<typeof setTimeout> | undefined;
   private scroller: HTMLElement | undefined;
   private scrollTop = 0;
@@ -84,8 +87,9 @@ export class IndexedList {
       this.all.push({ kind: 'header', letter: group.letter });
       for (const item of group.items) this.all.push({ kind: 'row', item, tags: texts.push(item.text) - 1 });
     }
-    this.tags = Array<string>(texts.length);
+    this.tags = Array<SearchTags>(texts.length);
     this.tagsDone = 0;
+    this.unread = [];
     this.workOutTags(texts);
     this.show(this.all);
     this.scrollTo(0);
@@ -116,7 +120,8 @@ export class IndexedList {
           header = line;
           continue;
         }
-        if (!(this.tags[line.tags] ?? '').includes(q)) continue;
+        const tags = this.tags[line.tags];
+        if (!tags || !tagsMatch(q, tags)) continue;
         if (header) {
           found.push(header);
           header = undefined;
@@ -254,9 +259,10 @@ export class IndexedList {
     const slice = () => {
       this.tagTimer = undefined;
       const end = Math.min(texts.length, this.tagsDone + TAG_SLICE);
-      for (let i = this.tagsDone; i < end; i++) this.tags[i] = pinyinTags(texts[i] ?? '');
+      for (let i = this.tagsDone; i < end; i++) this.tagRow(i);
       this.tagsDone = end;
       if (end < texts.length) this.tagTimer = setTimeout(slice, 0);
+      else this.readUnread();
     };
     this.tagTimer = setTimeout(slice, 0);
   }
@@ -265,13 +271,47 @@ export class IndexedList {
     if (this.tagsDone >= this.pendingTexts.length) return;
     if (this.tagTimer !== undefined) clearTimeout(this.tagTimer);
     this.tagTimer = undefined;
-    for (let i = this.tagsDone; i < this.pendingTexts.length; i++)
-      this.tags[i] = pinyinTags(this.pendingTexts[i] ?? '');
+    for (let i = this.tagsDone; i < this.pendingTexts.length; i++) this.tagRow(i);
     this.tagsDone = this.pendingTexts.length;
+    this.readUnread();
+  }
+
+  /** A row's tags from the reading table (or the dictionary, once in); its text alone until then. */
+  private tagRow(i: number): void {
+    const text = this.pendingTexts[i] ?? '';
+    const readings = readingsOf(text, this.options.readings ?? {}, this.dictionary);
+    if (!readings) this.unread.push(i);
+    this.tags[i] = searchTags(text, readings);
+  }
+
+  /** Loads the dictionary for the rows the table could not read, then searches again with their readings. */
+  private readUnread(): void {
+    if (this.unread.length === 0 || this.reading) return;
+    this.reading = true;
+    void loadDictionary().then(
+      (dictionary) => {
+        this.dictionary = dictionary;
+        this.reading = false;
+        if (this.disposed) return;
+        // the rows of the list shown now, which may have been set anew meanwhile
+        const texts = this.pendingTexts;
+        const table = this.options.readings ?? {};
+        for (const i of this.unread.splice(0)) {
+          const text = texts[i] ?? '';
+          this.tags[i] = searchTags(text, readingsOf(text, table, dictionary));
+        }
+        if (this.query.trim() !== '') this.search(this.query);
+      },
+      () => {
+        // Without the dictionary those rows are found by their text alone.
+        this.reading = false;
+      },
+    );
   }
 
   /** Stops the idle work; the list is not drawn any more. */
   dispose(): void {
+    this.disposed = true;
     if (this.tagTimer !== undefined) clearTimeout(this.tagTimer);
     if (this.frame) cancelAnimationFrame(this.frame);
   }

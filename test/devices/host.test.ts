@@ -12,6 +12,7 @@ import {
 import type { PhoneSystem } from '../../src/platform/runtime';
 import type { HostNode } from '../../src/shell/core/native-ops';
 import { makePage, openScreen } from '../support/page-fixture';
+import { SETTLE_MS } from '../../src/shell/core/one-at-a-time';
 
 const LIVING: HostNode = { uuId: 'H-LIVING', name: '客厅主机', nodeFlag: '2', ip: '10.0.0.2' };
 const BEDROOM: HostNode = { uuId: 'H-BED', name: '卧室副机', nodeFlag: '1', ip: '10.0.0.3' };
@@ -299,7 +300,10 @@ describe('host screen: the edit sheet', () => {
     await settle();
     expect(screen.sheetOpen).toBe(true);
     expect(f.kit.widgets.ops()).toEqual(['openSheet']);
-    // and "确认" can be tried again
+    // and "确认" can be tried again, though not by the second tap of a double tap
+    screen.saveLanHost();
+    expect(callsOf(f, 'hostDevConfig')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
     screen.saveLanHost();
     expect(callsOf(f, 'hostDevConfig')).toHaveLength(2);
     screen.closeEditSheet();

@@ -249,19 +249,59 @@ describe('confirming a reported accessory', () => {
     expect(f.runtime.commands()).toEqual(['data:getNodeRoutList', '2$FA300200000006D2AF$HOST1']);
   });
 
-  it.each<[string, (f: Fixture) => void, string[]]>([
-    ['refused', (f) => f.http.reply(0, { success: false }), ['保存失败', '数据出错']],
-    ['not a list', (f) => f.http.reply(0, { success: true, data: {} }), ['数据出错', '数据出错']],
-    ['failing', (f) => f.http.fail(0, 'timeout'), ['数据出错', '网络连接超时请重试', '数据出错']],
-  ])('with the address list %s, confirming says so and pairs nothing', async (_case, answer, texts) => {
-    const { f, screen } = await pairingScreen();
-    await scanAndReport(f, screen, { data: 'FCAA01D2' });
-    answer(f);
-    await settle();
-    answerDialog(f, 1);
-    expect(f.kit.texts()).toEqual(texts);
-    expect([screen.naming, screen.isFind, screen.dev_key_addr]).toEqual([false, false, '']);
-    expect(f.runtime.commands()).toEqual(['data:getNodeRoutList']);
+  const listAnswers: [string, (f: Fixture) => void, string][] = [
+    ['refused', (f) => f.http.reply(0, { success: false }), '保存失败'],
+    ['not a list', (f) => f.http.reply(0, { success: true, data: {} }), '数据出错'],
+    ['failing', (f) => f.http.fail(0, 'abort'), '网络连接失败请检查网络'],
+  ];
+  const when: [string, (f: Fixture, screen: WirelessDeviceScreen, answer: () => void) => Promise<void>][] = [
+    [
+      'while the dialog is open',
+      async (f, screen, answer) => {
+        await scanAndReport(f, screen, { data: 'FCAA01D2' });
+        answer();
+        await settle();
+        answerDialog(f, 1);
+      },
+    ],
+    [
+      'after "确认"',
+      async (f, screen, answer) => {
+        await scanAndReport(f, screen, { data: 'FCAA01D2' });
+        answerDialog(f, 1);
+        answer();
+        await settle();
+      },
+    ],
+  ];
+  describe.each(listAnswers)('with the address list %s', (_case, answer, message) => {
+    it.each(when)(
+      `%s: one message (${message}), nothing paired, and the start view asks for a new scan`,
+      async (_when, act) => {
+        for (const system of ['android', 'ios'] as const) {
+          const { f, screen } = await pairingScreen({ system });
+          await act(f, screen, () => answer(f));
+          expect(f.kit.texts()).toEqual([message]);
+          expect([screen.naming, screen.isFind, screen.dev_key_addr]).toEqual([false, false, '']);
+          expect([screen.scanText, screen.sweeping]).toEqual(['开始扫描', false]);
+          expect(f.runtime.commands()).toEqual(['data:getNodeRoutList']);
+        }
+      },
+    );
+
+    it('before any report: the scan stops, so a report pairs nothing; a new scan asks again', async () => {
+      const { f, screen } = await pairingScreen({ system: 'ios' });
+      screen.startScan();
+      expect(screen.sweeping).toBe(true);
+      answer(f);
+      await settle();
+      expect([screen.isFind, screen.sweeping, screen.scanText]).toEqual([false, false, '开始扫描']);
+      screen.deviceFind({ data: 'FCAA01D2' });
+      expect([f.kit.dialogs, f.kit.texts()]).toEqual([[], [message]]);
+      screen.startScan();
+      expect(f.http.urls().filter((u) => u.includes('getCommandAllIP'))).toHaveLength(2);
+      expect(screen.isFind).toBe(true);
+    });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNT_TEXT, ADD_PANEL, AccountScreen, subAccountProblem } from '../../src/home/account/account-screen';
+import { SETTLE_MS } from '../../src/shell/core/one-at-a-time';
 import { makePage, openScreen } from '../support/page-fixture';
 
 type Fixture = ReturnType<typeof makePage>;
@@ -162,6 +163,34 @@ describe('sub-accounts: saving and deleting', () => {
     expect(f.kit.texts()).toEqual(toasts);
     expect(screen.subAccounts.map((a) => a.userName)).toEqual(['anna']);
     expect([screen.newName, screen.newPassword]).toEqual(['', '']);
+  });
+
+  it('the second tap of a double tap after a quick answer neither saves again nor finds the emptied fields', async () => {
+    const { f, screen } = await saved();
+    f.http.reply(1, { success: true, data: [ANNA, BOB] });
+    await settle();
+    screen.save();
+    await vi.advanceTimersByTimeAsync(SETTLE_MS - 1);
+    screen.save();
+    expect([f.http.requests.length, f.kit.dialogs]).toEqual([2, []]);
+    // once settled, a tap on the emptied panel is checked as any other
+    await vi.advanceTimersByTimeAsync(1);
+    screen.save();
+    expect(f.kit.dialogs.map((d) => d.text)).toEqual([ACCOUNT_TEXT.shortPassword]);
+  });
+
+  it.each<[string, (screen: AccountScreen) => void]>([
+    ['typing', (screen) => screen.setField('newName', 'carl')],
+    ['opening the panel again', (screen) => screen.openAddPanel()],
+  ])('after a quick answer, %s makes the next tap a new save', async (_case, act) => {
+    const { f, screen } = await saved();
+    f.http.reply(1, { success: false, message: '该账号已存在' });
+    await settle();
+    act(screen);
+    screen.setField('newName', 'carl');
+    screen.setField('newPassword', 'carl-secret');
+    screen.save();
+    expect(formOf(f, 2)).toEqual({ userName: 'carl', password: 'carl-secret', enable: '1' });
   });
 
   it('a second tap while a save is under way neither saves again nor finds the emptied fields', async () => {

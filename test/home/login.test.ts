@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeScreen } from '../support/page-fixture';
 import type { PhoneSystem } from '../../src/platform/runtime';
 import { LoginScreen } from '../../src/home/login/login-screen';
+import { SETTLE_MS } from '../../src/shell/core/one-at-a-time';
 import {
   becomeReady,
   failRequest,
@@ -170,14 +171,31 @@ describe('sign-in screen: "登   录"', () => {
   });
 
   it.each([
-    ['a refusal', (f: Fixture) => replyTo(f, 0, { success: false, message: '用户名或密码错误' })],
-    ['a transport failure', (f: Fixture) => failRequest(f, 0, 'timeout')],
-  ])('after %s the button signs in again', async (_case, answer) => {
-    const { f, screen } = await typed('user1', 'pw');
+    ['a refusal', (f: Fixture) => replyTo(f, 0, { success: false, message: '用户名或密码错误' }), '用户名或密码错误'],
+    ['a transport failure', (f: Fixture) => failRequest(f, 0, 'timeout'), '网络连接超时请重试'],
+  ])(
+    'after a quick %s, the second tap of a double tap is no second sign-in; a later tap is',
+    async (_case, answer, toast) => {
+      const { f, screen } = await typed('user1', 'pw');
+      screen.signIn();
+      await answer(f);
+      screen.signIn();
+      await vi.advanceTimersByTimeAsync(SETTLE_MS - 1);
+      screen.signIn();
+      expect([f.http.requests.length, f.kit.texts()]).toEqual([1, [toast]]);
+      await vi.advanceTimersByTimeAsync(1);
+      screen.signIn();
+      expect(f.http.requests).toHaveLength(2);
+    },
+  );
+
+  it('mended credentials sign in at once after a refusal', async () => {
+    const { f, screen } = await typed('user1', 'bad');
     screen.signIn();
-    await answer(f);
+    await replyTo(f, 0, { success: false, message: '用户名或密码错误' });
+    screen.setField('password', 'good');
     screen.signIn();
-    expect(f.http.requests).toHaveLength(2);
+    expect(f.http.urls().at(-1)).toBe('http://srv/loginSetting/user1/good/1');
   });
 
   it.each([

@@ -124,6 +124,9 @@ describe('the brand list', () => {
     expect(screen.brandList.shownItems().map((i) => i.text)).toEqual(['海信']);
     screen.brandList.search('changc');
     expect(screen.brandList.shownItems().map((i) => i.text)).toEqual(['长城']);
+    // 长 is read "zhang" too
+    screen.brandList.search('zhangcheng');
+    expect(screen.brandList.shownItems().map((i) => i.text)).toEqual(['长城']);
   });
 
   it('reads the brand’s match file 1500 ms after the choice, its Latin name percent-encoded', async () => {

@@ -133,6 +133,47 @@ describe('the panel', () => {
   });
 });
 
+describe('keys without a code', () => {
+  const DIGIT = remote(4, '带数字', [['5', '5', 5]]);
+  const AC = remote(5, '空调', [
+    ['on', '开', 6],
+    ['ar27', '制冷27度', 7],
+    ['ah26', '制热26度', 8],
+  ]);
+
+  it.each<[string, CommandBatchItem[], Record<string, boolean>]>([
+    ['nothing loaded', [], { power: false, menu: false, lq_shuzi0_9: false, '': false }],
+    ['the TV remote', [TV], { power: true, 'vol+': true, menu: false, up: false, lq_shuzi0_9: false, '5': false }],
+    ['a remote with one digit', [DIGIT], { power: false, lq_shuzi0_9: true, '5': true, '6': false }],
+  ])('%s: a key has a code exactly when a tap sends one', async (_case, items, coded) => {
+    const { screen } = await panel(items);
+    expect(Object.fromEntries(Object.keys(coded).map((k) => [k, screen.hasCode(k)]))).toEqual(coded);
+  });
+
+  it('follow the remote shown', async () => {
+    const { screen } = await panel([TV, BOX]);
+    expect(screen.hasCode('vol+')).toBe(true);
+    screen.nextRemote();
+    expect([screen.hasCode('power'), screen.hasCode('vol+')]).toEqual([true, false]);
+  });
+
+  it('on the air conditioner: by what the key sends next, the mode keys always acting', async () => {
+    const { screen } = await panel([AC], { currentTempId: '27' });
+    const coded = () =>
+      Object.fromEntries(
+        (['on', 'off', 'plus', 'minus', 'cool', 'heat'] as const).map((a) => [a, screen.acHasCode(a)]),
+      );
+    // cooling at 26: + sends ar27, − ar25
+    expect(coded()).toEqual({ on: true, off: false, plus: true, minus: false, cool: true, heat: true });
+    screen.tapAc('heat');
+    // heating at 26: + sends ah27, − ah25
+    expect(coded()).toMatchObject({ plus: false, minus: false });
+    screen.tapAc('plus');
+    // heating at 27: − sends ah26
+    expect(coded()).toMatchObject({ plus: false, minus: true });
+  });
+});
+
 describe('the air conditioner', () => {
   type Step = AcAction;
   it.each<[string, Step[], number, AcMode, (string | undefined)[]]>([

@@ -61,7 +61,7 @@ export class HostScreen extends Screen {
   override readonly documentTitle = '岫禾智能,主机管理';
   override readonly viewApi = new ViewStack(KNOWN_PAGE);
   /** The sheet's "确认" until the native layer has answered: one host change at a time. */
-  private readonly configuring = new OneAtATime();
+  private readonly configuring = new OneAtATime(this.page.services.clock);
   /** The modes the edit sheet offers. */
   readonly modes = HOST_MODES;
 
@@ -242,7 +242,7 @@ export class HostScreen extends Screen {
   /** "确认" in the sheet: the record with the new name and mode replaces the kept one and is sent. */
   saveLanHost(): void {
     const host = this.editing;
-    if (!host || this.configuring.running) return;
+    if (!host || !this.configuring.ready) return;
     // The list may have been reloaded while the sheet was open: the edit stays with its host.
     let at = this.lanList.indexOf(host);
     if (at < 0) at = this.lanList.findIndex((h) => h.uuId === host.uuId);

@@ -67,7 +67,7 @@ export class WirelessDeviceScreen extends Screen {
 
   constructor(page: Page) {
     super(page);
-    this.addresses = new AddressBook(page);
+    this.addresses = new AddressBook(page, () => this.addressesUnavailable());
     page.bindLQCTBACK();
   }
 
@@ -150,7 +150,7 @@ export class WirelessDeviceScreen extends Screen {
       this.update();
     }
     // One pairing per report: a second tap of "确认" pairs nothing more.
-    const pairing = new OneAtATime();
+    const pairing = new OneAtATime(this.page.services.clock);
     this.page.confirm(message, WIRELESS_TEXT.dialogTitle, ['取消', '确认'], (index) => {
       if (index === 1) pairing.run(() => this.pairDevice());
     });
@@ -164,8 +164,19 @@ export class WirelessDeviceScreen extends Screen {
   pairDevice(): void {
     this.addresses.whenKnown((known) => {
       if (known) this.pairAtNewAddress();
-      else this.page.lqAlert(WIRELESS_TEXT.saveFailed);
     });
+  }
+
+  /**
+   * The addresses in use did not come, and the user has been told once: the pairing cannot go on.
+   * The scan stops, and the start view asks for a new one, which asks for the list again.
+   */
+  private addressesUnavailable(): void {
+    if (this.naming) return;
+    this.isFind = false;
+    this.sweeping = false;
+    this.scanText = WIRELESS_TEXT.scanAgain;
+    this.update();
   }
 
   private pairAtNewAddress(): void {

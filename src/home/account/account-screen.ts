@@ -38,8 +38,11 @@ export class AccountScreen extends Screen {
   newPassword = '';
   /** The add panel ("+", "添加子账户"). */
   readonly addPanel = new PopoverPanel(() => this.page.kit.widgets, ADD_PANEL);
-  /** A save under way: a second tap neither saves again nor finds the emptied fields. */
-  private readonly saving = new OneAtATime();
+  /**
+   * A save under way or just answered: the second tap of a double tap neither saves again nor
+   * finds the emptied fields; typing or opening the panel again makes the next tap a new save.
+   */
+  private readonly saving = new OneAtATime(this.page.services.clock);
 
   constructor(page: Page) {
     super(page);
@@ -80,6 +83,7 @@ export class AccountScreen extends Screen {
 
   setField(field: AccountField, value: string): void {
     this[field] = value;
+    this.saving.renew();
   }
 
   get panelOpen(): boolean {
@@ -88,11 +92,13 @@ export class AccountScreen extends Screen {
 
   /** "+": opens or closes the add panel. */
   toggleAddPanel(anchor?: Element): void {
+    this.saving.renew();
     this.addPanel.toggle(anchor);
   }
 
   /** "添加子账户" of the empty state. */
   openAddPanel(anchor?: Element): void {
+    this.saving.renew();
     this.addPanel.open(anchor);
   }
 
@@ -102,7 +108,7 @@ export class AccountScreen extends Screen {
 
   /** "确认保存": checks the trimmed entries, then sends them; the panel empties and closes at once. */
   save(): void {
-    if (this.saving.running) return;
+    if (!this.saving.ready) return;
     const name = this.newName.trim();
     const password = this.newPassword.trim();
     const problem = subAccountProblem(name, password);

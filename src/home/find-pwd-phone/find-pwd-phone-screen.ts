@@ -25,7 +25,7 @@ export class FindPwdScreen extends CodeScreen<FindPwdField> {
   /** The phone number whose password step 2 changes. */
   takenPhone = '';
   /** The phone check runs while "获取验证码" stays enabled: one at a time. */
-  private readonly phoneCheck = new OneAtATime();
+  private readonly phoneCheck = new OneAtATime(this.page.services.clock);
 
   override view() {
     return findPwdView(this);

@@ -25,8 +25,11 @@ export class LoginScreen extends Screen {
   private homeOpened = false;
   /** The fields the user has typed in: the saved credentials, arriving later, leave them be. */
   private readonly typed = new Set<LoginField>();
-  /** From the request until the home screen opens or the sign-in fails: one sign-in at a time. */
-  private readonly signing = new OneAtATime();
+  /**
+   * From the request until the home screen opens, or until a refusal or failure has been shown and
+   * the screen has settled: one sign-in, and one refusal, for a double tap.
+   */
+  private readonly signing = new OneAtATime(this.page.services.clock);
 
   constructor(page: Page) {
     super(page);
@@ -66,15 +69,17 @@ export class LoginScreen extends Screen {
   setField(field: LoginField, value: string): void {
     this.typed.add(field);
     this[field] = value;
+    // Mended credentials are a new sign-in, whenever the last refusal came.
+    this.signing.renew();
     this.update();
   }
 
-  /** "登   录" */
   /** A sign-in request is under way. */
   get working(): boolean {
     return this.signing.running;
   }
 
+  /** "登   录" */
   signIn(): void {
     if (!this.userName || !this.password) {
       this.page._msg(LOGIN_TEXT.missing, '', 2);

@@ -1,5 +1,7 @@
 import { KEY_CHOSEN_TYPE, KEY_CHOSEN_TYPE_NAME, KEY_CHOSEN_TYPE_NAME_OLD } from '../../shell/core/store-keys';
 import { IndexedList, type IndexedItem } from '../../kit/indexed-list';
+// every reading of the shipped brand names' characters, computed by scripts/gen-yaokan.mjs
+import BRAND_READINGS from './brand-readings.json';
 import { ViewStack } from '../../kit/view-stack';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
@@ -84,6 +86,7 @@ export class InfraredModeScreen extends Screen {
       letters: INDEX_LETTERS,
       onSelect: (item) => this.chooseBrand(item),
       redraw: () => this.update(),
+      readings: BRAND_READINGS,
     });
     this.viewApi.onChange(() => this.update());
     page.bindLQCTBACK();

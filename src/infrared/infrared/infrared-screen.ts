@@ -15,7 +15,7 @@ import { AC_MAX_TEMP, AC_MIN_TEMP } from '../../shell/host-commands/ir-keys';
 import { sendIrFrame } from '../../shell/host-commands/ir-send';
 import { TimerChooser } from '../../shell/widgets/timer-chooser';
 import { infraredView } from './infrared-view';
-import { PANEL_TEXT } from './infrared-texts';
+import { DIGITS, PANEL_TEXT } from './infrared-texts';
 
 /** The remote handed to the editing screen, as the JSON text of its records. */
 export const KEY_LEARN_EDIT = 'infrared_learn_edit';
@@ -151,6 +151,18 @@ export class InfraredScreen extends Screen {
 
   addYankanWntyBtn(label: string, keyId: string): { label: string; keyId: string } {
     return { label, keyId };
+  }
+
+  /** The remote shown has a code for this key: a tap sends something (the digits key: for some digit). */
+  hasCode(keyId: string): boolean {
+    if (keyId === DIGITS_KEY) return DIGITS.some((d) => this.allCmdByKeyList.has(d));
+    return keyId !== '' && this.allCmdByKeyList.has(keyId);
+  }
+
+  /** An air-conditioner key has a code for what a tap sends next; the mode keys send nothing and always act. */
+  acHasCode(action: AcAction): boolean {
+    const { keyId } = acTap(action, { temperature: this.temperature, mode: this.mode });
+    return keyId === undefined || this.hasCode(keyId);
   }
 
   /** A key of the TV-style panel, the digits or the custom panel. */

@@ -8,3 +8,6 @@ export const PANEL_TEXT = {
   deleteText: '确定删除',
   deleteTitle: '设备管理',
 } as const;
+
+/** The digits popover's keys (each its own label), in the popover's order. */
+export const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'] as const;

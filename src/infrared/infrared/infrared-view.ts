@@ -19,16 +19,21 @@ import {
 import { navbar } from '../../kit/navbar';
 import { timerChooserView } from '../../shell/widgets/timer-chooser';
 import type { AcAction, InfraredScreen } from './infrared-screen';
-import { PANEL_TEXT as T } from './infrared-texts';
+import { DIGITS, PANEL_TEXT as T } from './infrared-texts';
 import './infrared.css';
 
 const icon = (path: string) =>
   html`<svg class="lq-hw-icon" viewBox="0 0 24 24" aria-hidden="true">${svg`<path d=${path}></path>`}</svg>`;
 
+/** A key that sends nothing is drawn dimmed. */
+const uncoded = (coded: boolean) => (coded ? '' : 'lq-hw-uncoded');
+
 /** One key of the TV-style panel, the digits or the custom panel, by key id. */
 function key(s: InfraredScreen, keyId: string, label: unknown, extra = '') {
+  const coded = s.hasCode(keyId);
   return html`<a
-    class="lq-hw-key ${extra}"
+    class="lq-hw-key ${extra} ${uncoded(coded)}"
+    aria-disabled=${coded ? 'false' : 'true'}
     data-key=${keyId}
     @click=${() => s.tapKey(keyId)}
     @taphold=${() => s.longPressKey(keyId)}
@@ -37,8 +42,10 @@ function key(s: InfraredScreen, keyId: string, label: unknown, extra = '') {
 }
 
 function acKey(s: InfraredScreen, action: AcAction, label: unknown, extra = '') {
+  const coded = s.acHasCode(action);
   return html`<a
-    class="lq-hw-ac-key ${extra}"
+    class="lq-hw-ac-key ${extra} ${uncoded(coded)}"
+    aria-disabled=${coded ? 'false' : 'true'}
     data-ac=${action}
     @click=${() => s.tapAc(action)}
     @taphold=${() => s.longPressAc(action)}
@@ -111,9 +118,7 @@ function digitsPopover(s: InfraredScreen) {
   if (!s.digitsShown) return nothing;
   return html`
     <div class="lq-hw-digits-backdrop" @click=${() => s.showDigits(false)}></div>
-    <div class="lq-hw-digits" role="dialog">
-      ${['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'].map((d) => key(s, d, d, 'lq-hw-digit'))}
-    </div>
+    <div class="lq-hw-digits" role="dialog">${DIGITS.map((d) => key(s, d, d, 'lq-hw-digit'))}</div>
   `;
 }
 

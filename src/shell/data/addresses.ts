@@ -7,7 +7,7 @@ const LAST = 0xfe;
 export const ADDRESS_TEXT = {
   /** A refused address list. */
   refused: '保存失败',
-  /** An address list that did not come. */
+  /** A reply that carries no address list. */
   failed: '数据出错',
 } as const;
 
@@ -47,6 +47,11 @@ export type AddressListState = 'unasked' | 'asking' | 'known' | 'failed';
  * The radio addresses in use, kept by a pairing screen for `getDevAddr`. An address is given only
  * from a list that has arrived: one given from a list still on its way (or one that never came)
  * may already belong to another accessory, and two accessories would answer the same frames.
+ *
+ * A list that does not come is told once: a refusal or a reply without a list by this book's
+ * toast, a failed request by the server client's failure toast alone (a toast of ours before it
+ * would be covered by it at once). Whoever waits for the list is told it is not there, and says
+ * nothing more.
  */
 export class AddressBook {
   /** `commandAllIPArray` */
@@ -55,7 +60,11 @@ export class AddressBook {
   private request = 0;
   private waiting: ((known: boolean) => void)[] = [];
 
-  constructor(private readonly page: Page) {}
+  /** `onUnavailable` runs whenever the latest list did not come, after its one message. */
+  constructor(
+    private readonly page: Page,
+    private readonly onUnavailable: () => void = () => {},
+  ) {}
 
   getCommandAllIP(): void {
     const request = ++this.request;
@@ -65,6 +74,7 @@ export class AddressBook {
       if (request !== this.request) return;
       this.state = known ? 'known' : 'failed';
       for (const then of this.waiting.splice(0)) then(known);
+      if (!known) this.onUnavailable();
     };
     this.page.postToServer(
       this.page.apiUrl('/api/userTemp/getCommandAllIP'),
@@ -85,7 +95,6 @@ export class AddressBook {
       },
       () => {
         if (request !== this.request) return;
-        this.page.lqAlert(ADDRESS_TEXT.failed);
         settle(false);
       },
     );

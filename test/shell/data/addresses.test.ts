@@ -52,7 +52,8 @@ describe('getCommandAllIP', () => {
     f.http.fail(2, 'timeout');
     await vi.runAllTimersAsync();
     expect(book.commandAllIPArray).toEqual(['01', '03']);
-    expect(f.kit.texts()).toEqual(['保存失败', '数据出错', '网络连接超时请重试']);
+    // a failed request is told by the server client's failure toast alone
+    expect(f.kit.texts()).toEqual(['保存失败', '网络连接超时请重试']);
   });
 
   it.each<[string, (f: ReturnType<typeof makePage>) => void, boolean, string[]]>([
@@ -66,6 +67,7 @@ describe('getCommandAllIP', () => {
       ['数据出错'],
     ],
     ['a success without data', (f) => f.http.reply(0, { success: true }), false, ['数据出错']],
+    ['a failed request', (f) => f.http.fail(0, 'abort'), false, ['网络连接失败请检查网络']],
   ])('waiting for the list: %s settles it', async (_case, answer, known, texts) => {
     const f = makePage({ store: { token: 'T' } });
     const book = new AddressBook(f.page);
@@ -77,6 +79,7 @@ describe('getCommandAllIP', () => {
     expect(heard).toEqual([false]);
     answer(f);
     await vi.runAllTimersAsync();
+    // the waiter hears of it once, and adds no message of its own
     expect(heard).toEqual([false, known]);
     expect(f.kit.texts()).toEqual(texts);
     expect(book.state).toBe(known ? 'known' : 'failed');
