@@ -295,6 +295,39 @@ async function reached(page: Page, stop: Stop) {
   );
 }
 
+describe('the name check', () => {
+  const OUTSIDE = 'on outside any screen';
+  const ICON = '<svg width="20" height="20"></svg>';
+  /** Each case of the fixture page and what the check says of it: a finding, or nothing. */
+  const CASES: [html: string, finding: string | null][] = [
+    [`<a id="icon-only">${ICON}</a>`, `a#icon-only ${OUTSIDE}`],
+    ['<button id="blank" class="button"> </button>', `button#blank.button ${OUTSIDE}`],
+    [
+      '<div id="role-button" role="button" style="width:20px;height:20px"></div>',
+      `div#role-button[role=button] ${OUTSIDE}`,
+    ],
+    ['<input id="no-value" type="button" value="">', `input#no-value ${OUTSIDE}`],
+    [`<a id="text-not-shown"><span style="display:none">关闭</span>${ICON}</a>`, `a#text-not-shown ${OUTSIDE}`],
+    ['<a id="text">添加</a>', null],
+    [`<a id="label" aria-label="清除">${ICON}</a>`, null],
+    [`<span id="far">返回</span><a id="labelled-by" aria-labelledby="far">${ICON}</a>`, null],
+    [`<a id="title" title="主机">${ICON}</a>`, null],
+    ['<a id="image-alt"><img alt="搜索" width="20" height="20" src="data:,"></a>', null],
+    ['<input id="value" type="button" value="确定">', null],
+    [`<a id="display-none" style="display:none">${ICON}</a>`, null],
+    ['<a id="zero-size" style="display:inline-block;width:0;height:0;overflow:hidden"></a>', null],
+    [`<a id="invisible" style="visibility:hidden">${ICON}</a>`, null],
+    [`<div inert><a id="under-inert">${ICON}</a></div>`, null],
+    [`<div aria-hidden="true"><a id="reader-hidden">${ICON}</a></div>`, null],
+  ];
+
+  test('finds the reachable controls without a name, and only those', async ({ app }) => {
+    const page = await app.context.newPage();
+    await page.setContent(`<body>${CASES.map(([html]) => `<div>${html}</div>`).join('')}</body>`);
+    expect(await unnamedControls(page)).toEqual(CASES.flatMap(([, finding]) => (finding ? [finding] : [])));
+  });
+});
+
 describe('every control a person can tap has a name', () => {
   for (const os of ['android', 'ios']) {
     test.for(ROUTES.map((r) => [r.name, r] as const))(`%s (${os})`, async ([, route], { app }) => {
@@ -395,9 +428,15 @@ describe('disabled looks disabled', () => {
   );
 });
 
+/** How light a computed colour is, from 0 (black) to 1 (white). */
+function lightness(colour: string): number {
+  const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+}
+
 describe('a prompt draws its text field as a field', () => {
   test.for(['android', 'ios'])(
-    'the new security mode’s name field has a frame or a ground (%s)',
+    'the new security mode’s name field has a frame or a ground and a pale placeholder (%s)',
     async (os, { app }) => {
       const page = await openHome(app, os);
       page.setDefaultTimeout(8_000);
@@ -416,9 +455,13 @@ describe('a prompt draws its text field as a field', () => {
         return {
           framed: parseFloat(css.borderBottomWidth) > 0 && seen(css.borderBottomColor),
           grounded: seen(css.backgroundColor) && css.backgroundColor !== dialogCss.backgroundColor,
+          text: css.color,
+          placeholder: getComputedStyle(el, '::placeholder').color,
         };
       });
       expect(field.framed || field.grounded, JSON.stringify(field)).toBe(true);
+      // and its placeholder is much paler than typed text (half-way to white), not to be read as a name
+      expect(lightness(field.placeholder) - lightness(field.text), JSON.stringify(field)).toBeGreaterThan(0.5);
     },
   );
 });

@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 /**
  * The controls a person can tap on the page as it stands that a screen reader has no name for:
  * one short description each (tag, classes, where it stands), none when every control is named.
- * Hidden controls, zero-size ones and those of a page made `inert` (a screen under the top one) do
- * not count: nobody can reach them.
+ * Hidden controls, zero-size ones, those hidden from screen readers and those of a page made
+ * `inert` (a screen under the top one) do not count: nobody can reach them.
  */
 export function unnamedControls(page: Page): Promise<string[]> {
   return page.evaluate(findUnnamedControls);
@@ -28,7 +28,8 @@ function findUnnamedControls(): string[] {
   const squeeze = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
 
   const reachable = (el: Element): boolean => {
-    if (el.closest('[inert]')) return false;
+    // A screen under the top one is inert; a parked side menu is hidden from the reader on purpose.
+    if (el.closest('[inert], [aria-hidden="true"]')) return false;
     if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
@@ -36,7 +37,10 @@ function findUnnamedControls(): string[] {
 
   /** What a screen reader says for an element's content: its shown text and its named parts. */
   const contentName = (el: Element): string => {
-    const own = el instanceof HTMLElement ? squeeze(el.innerText) : squeeze(el.textContent);
+    // The shown text; a row of a long list scrolled far out of sight is not laid out, and there
+    // only its text content can be read.
+    const laidOut = el.checkVisibility({ contentVisibilityAuto: true });
+    const own = el instanceof HTMLElement && laidOut ? squeeze(el.innerText) : squeeze(el.textContent);
     if (own) return own;
     const parts = [...el.querySelectorAll('[aria-label], img[alt], svg title')]
       .filter((part) => part.closest('[aria-hidden="true"]') === null)
@@ -76,7 +80,8 @@ function findUnnamedControls(): string[] {
   const describe = (el: Element): string => {
     const classes = [...el.classList].filter((c) => c !== 'active-state').map((c) => `.${c}`);
     const role = el.getAttribute('role');
-    return `${el.tagName.toLowerCase()}${classes.join('')}${role ? `[role=${role}]` : ''} on ${whereItStands(el)}`;
+    const id = el.id ? `#${el.id}` : '';
+    return `${el.tagName.toLowerCase()}${id}${classes.join('')}${role ? `[role=${role}]` : ''} on ${whereItStands(el)}`;
   };
 
   return [...document.querySelectorAll(CONTROLS)]
