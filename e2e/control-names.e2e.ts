@@ -36,6 +36,8 @@ interface Stop {
 interface Route {
   name: string;
   furnish?: (household: Household) => void;
+  /** Work in the page before the host connects. */
+  beforeConnect?: (page: Page) => Promise<unknown>;
   stops: Stop[];
 }
 
@@ -249,6 +251,14 @@ const ROUTES: Route[] = [
     ],
   },
   {
+    name: 'no messages and the sample',
+    beforeConnect: (page) => page.evaluate(() => window.nativeSim.setMessages([])),
+    stops: [
+      { at: 'no messages', steps: [tap('.lq-tile', '消息')], shows: '.lq-msg-none' },
+      { at: 'sample messages', steps: [tap('.lq-msg-none')], screen: 'info' },
+    ],
+  },
+  {
     name: 'signing out and in',
     stops: [
       { at: 'sign-out question', steps: menuEntry('用户注销'), shows: '.dialog.modal-in' },
@@ -265,6 +275,7 @@ const ROUTES: Route[] = [
         steps: [...menuEntry('用户注销'), dialogButton('确认'), tap('.lq-login-register')],
         screen: 'register',
       },
+      { at: 'serial scanning', steps: [tap('.lq-reg-scan')], screen: 'barcode_scan' },
     ],
   },
 ];
@@ -331,7 +342,10 @@ describe('the name check', () => {
 describe('every control a person can tap has a name', () => {
   for (const os of ['android', 'ios']) {
     test.for(ROUTES.map((r) => [r.name, r] as const))(`%s (${os})`, async ([, route], { app }) => {
-      const page = await openHome(app, os, { furnish: () => route.furnish?.(app.cloud.household) });
+      const page = await openHome(app, os, {
+        furnish: () => route.furnish?.(app.cloud.household),
+        beforeConnect: route.beforeConnect,
+      });
       page.setDefaultTimeout(8_000);
       const found: Record<string, string[]> = {};
       for (const stop of route.stops) {
