@@ -18,6 +18,8 @@ export const MODE_TEXT = {
   next: '下一个',
   steps: ['1、将朗汀对准您的空调点击按键适配;', '2、点击按钮发送红外命令;', '3、全部按钮正确响应后添加遥控器;'],
   add: '添加遥控器',
+  /** The name of a test button before it has a key to show, followed by its number. */
+  testButton: '测试按键',
   dataError: '数据错误',
   noData: '暂无数据',
   noMatch: '没有找到相应的结果',

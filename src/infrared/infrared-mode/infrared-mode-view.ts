@@ -60,6 +60,7 @@ function matchView(s: InfraredModeScreen) {
             html`<button
               type="button"
               class="lq-ir-test lq-ir-test-${i + 1}"
+              aria-label=${labels ? nothing : `${T.testButton}${i + 1}`}
               ?disabled=${!labels}
               @click=${() => s.testButton(i as 0 | 1)}
             >

@@ -17,6 +17,8 @@ import {
   mdiWhiteBalanceSunny,
 } from '@mdi/js';
 import { navbar } from '../../kit/navbar';
+import { getyaokanOtherKey } from '../../shell/host-commands/ir-keys';
+import { AC_KEY_NAMES } from '../learning/panels';
 import { timerChooserView } from '../../shell/widgets/timer-chooser';
 import type { AcAction, InfraredScreen } from './infrared-screen';
 import { DIGITS, PANEL_TEXT as T } from './infrared-texts';
@@ -28,25 +30,27 @@ const icon = (path: string) =>
 /** A key that sends nothing is drawn dimmed. */
 const uncoded = (coded: boolean) => (coded ? '' : 'lq-hw-uncoded');
 
-/** One key of the TV-style panel, the digits or the custom panel, by key id. */
-function key(s: InfraredScreen, keyId: string, label: unknown, extra = '') {
+/** One key of the TV-style panel, the digits or the custom panel, by key id; `name` names an icon key. */
+function key(s: InfraredScreen, keyId: string, label: unknown, extra = '', name?: string) {
   const coded = s.hasCode(keyId);
   return html`<a
     class="lq-hw-key ${extra} ${uncoded(coded)}"
     aria-disabled=${coded ? 'false' : 'true'}
     data-key=${keyId}
+    aria-label=${name ?? nothing}
     @click=${() => s.tapKey(keyId)}
     @taphold=${() => s.longPressKey(keyId)}
     >${label}</a
   >`;
 }
 
-function acKey(s: InfraredScreen, action: AcAction, label: unknown, extra = '') {
+function acKey(s: InfraredScreen, action: AcAction, label: unknown, extra = '', name?: string) {
   const coded = s.acHasCode(action);
   return html`<a
     class="lq-hw-ac-key ${extra} ${uncoded(coded)}"
     aria-disabled=${coded ? 'false' : 'true'}
     data-ac=${action}
+    aria-label=${name ?? nothing}
     @click=${() => s.tapAc(action)}
     @taphold=${() => s.longPressAc(action)}
     >${label}</a
@@ -64,9 +68,9 @@ function acPanel(s: InfraredScreen) {
       </div>
       <div class="lq-hw-ac-row">${acKey(s, 'on', '开')} ${acKey(s, 'off', '关')}</div>
       <div class="lq-hw-ac-rocker">
-        ${acKey(s, 'minus', icon(mdiMinus), 'lq-hw-round')}
+        ${acKey(s, 'minus', icon(mdiMinus), 'lq-hw-round', AC_KEY_NAMES.minus)}
         <span class="lq-hw-rocker-label">温度</span>
-        ${acKey(s, 'plus', icon(mdiPlus), 'lq-hw-round')}
+        ${acKey(s, 'plus', icon(mdiPlus), 'lq-hw-round', AC_KEY_NAMES.plus)}
       </div>
       <div class="lq-hw-ac-row">
         ${acKey(s, 'cool', '制冷', s.mode === 0 ? 'lq-hw-active' : '')}
@@ -78,11 +82,14 @@ function acPanel(s: InfraredScreen) {
 
 function rocker(s: InfraredScreen, label: string, up: string, down: string) {
   return html`<div class="lq-hw-rocker">
-    ${key(s, up, icon(mdiPlus), 'lq-hw-rocker-up')}
+    ${key(s, up, icon(mdiPlus), 'lq-hw-rocker-up', getyaokanOtherKey(up))}
     <span class="lq-hw-rocker-label">${label}</span>
-    ${key(s, down, icon(mdiMinus), 'lq-hw-rocker-down')}
+    ${key(s, down, icon(mdiMinus), 'lq-hw-rocker-down', getyaokanOtherKey(down))}
   </div>`;
 }
+
+const padKey = (s: InfraredScreen, keyId: string, path: string) =>
+  key(s, keyId, icon(path), `lq-hw-pad-${keyId}`, getyaokanOtherKey(keyId));
 
 function tvPanel(s: InfraredScreen) {
   return html`
@@ -100,9 +107,8 @@ function tvPanel(s: InfraredScreen) {
         ${rocker(s, '音量', 'vol+', 'vol-')}
       </div>
       <div class="lq-hw-pad">
-        ${key(s, 'up', icon(mdiChevronUp), 'lq-hw-pad-up')} ${key(s, 'right', icon(mdiChevronRight), 'lq-hw-pad-right')}
-        ${key(s, 'left', icon(mdiChevronLeft), 'lq-hw-pad-left')}
-        ${key(s, 'down', icon(mdiChevronDown), 'lq-hw-pad-down')} ${key(s, 'ok', 'OK', 'lq-hw-pad-ok')}
+        ${padKey(s, 'up', mdiChevronUp)} ${padKey(s, 'right', mdiChevronRight)} ${padKey(s, 'left', mdiChevronLeft)}
+        ${padKey(s, 'down', mdiChevronDown)} ${key(s, 'ok', 'OK', 'lq-hw-pad-ok')}
       </div>
     </div>
   `;

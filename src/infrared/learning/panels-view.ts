@@ -13,7 +13,8 @@ import {
 } from '@mdi/js';
 import { clearButton } from '../../kit/clear-button';
 import { LEARNING_TEXT as T, type LearningSession } from './learning';
-import { TV_GRID, type AcAction, type AcDisplay } from './panels';
+import { getyaokanOtherKey } from '../../shell/host-commands/ir-keys';
+import { AC_KEY_NAMES, TV_GRID, type AcAction, type AcDisplay } from './panels';
 import './panels.css';
 
 const icon = (path: string) =>
@@ -32,10 +33,11 @@ export interface PanelHandlers {
   closeDigits(): void;
 }
 
-function acKey(h: PanelHandlers, action: AcAction, label: unknown, extra = '') {
+function acKey(h: PanelHandlers, action: AcAction, label: unknown, extra = '', name?: string) {
   return html`<a
     class="lq-lp-ac-key ${extra}"
     data-ac=${action}
+    aria-label=${name ?? nothing}
     @click=${() => h.acTap(action)}
     @taphold=${() => h.acLongPress(action)}
     >${label}</a
@@ -52,9 +54,9 @@ export function acPanel(display: AcDisplay, h: PanelHandlers) {
     </div>
     <div class="lq-lp-row">${acKey(h, 'on', '开')} ${acKey(h, 'off', '关')}</div>
     <div class="lq-lp-row lq-lp-rocker-row">
-      ${acKey(h, 'minus', icon(mdiMinus), 'lq-lp-round')}
+      ${acKey(h, 'minus', icon(mdiMinus), 'lq-lp-round', AC_KEY_NAMES.minus)}
       <span class="lq-lp-rocker-label">温度</span>
-      ${acKey(h, 'plus', icon(mdiPlus), 'lq-lp-round')}
+      ${acKey(h, 'plus', icon(mdiPlus), 'lq-lp-round', AC_KEY_NAMES.plus)}
     </div>
     <div class="lq-lp-row">
       ${acKey(h, 'cool', '制冷', display.mode === 0 ? 'lq-lp-active' : '')}
@@ -63,10 +65,12 @@ export function acPanel(display: AcDisplay, h: PanelHandlers) {
   </div>`;
 }
 
+/** A key by key id; one that shows only an icon is named for screen readers by its label. */
 function key(h: PanelHandlers, keyId: string, label: unknown, extra = '', learned = false) {
   return html`<a
     class="lq-lp-key ${extra} ${learned ? 'lq-lp-learned' : ''}"
     data-key=${keyId}
+    aria-label=${typeof label === 'string' ? nothing : (getyaokanOtherKey(keyId) ?? nothing)}
     @click=${() => h.tapKey(keyId)}
     @taphold=${() => h.longPressKey(keyId)}
     >${label}</a

@@ -16,6 +16,9 @@ export function panelOf(tempId: unknown): PanelKind {
 }
 
 export type AcAction = 'on' | 'off' | 'plus' | 'minus' | 'cool' | 'heat';
+
+/** What a screen reader says for the air conditioner's "+" and "−", which show only an icon. */
+export const AC_KEY_NAMES = { plus: '温度加', minus: '温度减' } as const;
 export type AcMode = 0 | 1;
 
 /** The air-conditioner display: a temperature held within 16 to 30 and the mode. */

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { RGB_COLOR, RGB_MODE_NAME } from '../../host-commands/rgb-frame';
+import { RGB_COLOR, RGB_COLOR_NAME, RGB_MODE_NAME } from '../../host-commands/rgb-frame';
 import type { RgbPanel, RgbPanels } from './rgb-panels';
 import './rgb.css';
 
@@ -33,6 +33,7 @@ export function rgbPanelView(p: RgbPanels, panel: RgbPanel) {
             html`<a
               class="lq-rgb-preset"
               data-preset=${i + 1}
+              aria-label=${RGB_COLOR_NAME[i] ?? nothing}
               style=${`background-color: #${colour}`}
               @click=${() => p.rgb_selectColor(panel, i + 1)}
             ></a>`,
