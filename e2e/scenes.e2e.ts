@@ -152,6 +152,26 @@ describe('scene editor and command picker', () => {
   });
 
   test.for(['android', 'ios'])(
+    'a step of the scene just opened in the editor slides open at once and is deleted (%s)',
+    async (os, { app }) => {
+      seedDemoHome(app.cloud.household);
+      const page = await openScenes(app, os);
+      await expect.poll(() => names(page)).toEqual(['回家模式', '离家模式', '观影模式']);
+      await swipeLeftOn(row(page, '离家模式'));
+      await row(page, '离家模式').locator('.lq-scene-edit').tap();
+      const editor = page.locator(onTop('scene_editor'));
+      const steps = editor.locator('.lq-se-row');
+      await steps.nth(2).waitFor();
+      const before = await steps.count();
+
+      await swipeLeftOn(steps.first());
+      await steps.first().locator('.lq-se-delete').tap();
+      await confirmDialog(page, '确定删除');
+      await expect.poll(() => steps.count()).toBe(before - 1);
+    },
+  );
+
+  test.for(['android', 'ios'])(
     'a scene of two commands with a delay is built, saved and run; the host switches both in order (%s)',
     async (os, { app }) => {
       seedDemoHome(app.cloud.household);

@@ -48,3 +48,25 @@ export function screenRemoving(el: HTMLElement, name: string): void {
   const a = kitApp();
   a.emit('pageBeforeRemove', { el, $el: a.$(el), name });
 }
+
+interface SwipeoutApi {
+  close(row: Element): void;
+}
+
+/**
+ * Shuts the slide-out rows of a screen being covered at once. While a row slides shut Framework7
+ * refuses every row's swipe (`swipeout.allow`) until that row's transition ends; one sliding under
+ * a new screen would keep the rows on top, and its own when the user is straight back, from opening.
+ */
+export function settleSwipeouts(el: HTMLElement): void {
+  const swipeout = (app as unknown as { swipeout?: SwipeoutApi } | undefined)?.swipeout;
+  if (!swipeout) return;
+  for (const row of el.querySelectorAll('li.swipeout.swipeout-opened')) swipeout.close(row);
+  for (const row of el.querySelectorAll<HTMLElement>('li.swipeout.swipeout-transitioning')) {
+    row.classList.replace('swipeout-transitioning', 'lq-swipeout-settled');
+    // The end Framework7 waits for, while nothing in the row may transition (kit.css).
+    for (const content of row.querySelectorAll('.swipeout-content')) content.dispatchEvent(new Event('transitionend'));
+    void row.offsetWidth;
+    row.classList.remove('lq-swipeout-settled');
+  }
+}

@@ -1,3 +1,5 @@
+import { settleSwipeouts } from './f7';
+
 /**
  * The stack of screens in one view. Each screen is a `div.page` on top of the one below, which is
  * made inert; a screen opened on top fades in over 300 ms, the first one shows at once.
@@ -17,7 +19,10 @@ export class ScreenStack {
     el.className = 'page lq-screen';
     el.dataset.screen = name;
     const below = this.pages[this.pages.length - 1];
-    if (below) below.inert = true;
+    if (below) {
+      below.inert = true;
+      settleSwipeouts(below);
+    }
     this.view.append(el);
     this.pages.push(el);
     if (below) {
