@@ -67,12 +67,16 @@ export class LearningSession {
   /** The popover's name field. */
   label = '';
   private timer: unknown;
+  /** The popover, on the screen's overlay stack while it is open. */
+  private readonly popover: ReturnType<Page['kit']['layer']>;
 
   constructor(
     private readonly page: Page,
     private readonly notify: Notify,
     private readonly changed: () => void,
-  ) {}
+  ) {
+    this.popover = page.kit.layer(() => this.closed());
+  }
 
   get waiting(): boolean {
     return this.isFind;
@@ -87,6 +91,7 @@ export class LearningSession {
     this.cuttLearnData = undefined;
     this.key = key;
     this.label = key.label;
+    this.popover.open();
     this.changed();
   }
 
@@ -173,6 +178,11 @@ export class LearningSession {
 
   /** "关闭": the code is dropped and the wait ends, so that a late code is not kept for another key. */
   close(): void {
+    if (this.popover.isOpen) this.popover.close();
+    else this.closed();
+  }
+
+  private closed(): void {
     this.endWait();
     this.cuttLearnData = undefined;
     this.key = undefined;
