@@ -228,4 +228,3 @@ export function matchIn(screenEl: HTMLElement, target: EventTarget | null, selec
   const hit = target.closest(selector);
   return hit && screenEl.contains(hit) ? hit : undefined;
 }
-

@@ -241,4 +241,3 @@ function promptDialog(app: Framework7, options: PromptOptions, gone: () => boole
   }
   return dialog;
 }
-

@@ -20,8 +20,20 @@ describe('the right swipe that goes back', () => {
     ['a swipe to the left', { x: 200, y: 300 }, { x: 20, y: 300 }, {}, 0],
     ['a short move', { x: 10, y: 300 }, { x: 60, y: 300 }, {}, 0],
     ['a mostly vertical move', { x: 10, y: 100 }, { x: 110, y: 400 }, {}, 0],
-    ['a swipe that starts on a slide-out row or a slider', { x: 10, y: 300 }, { x: 150, y: 300 }, { onOwnSwipe: true }, 0],
-    ['a swipe while a row is slid open (it closes the row)', { x: 10, y: 300 }, { x: 150, y: 300 }, { rowOpen: true }, 0],
+    [
+      'a swipe that starts on a slide-out row or a slider',
+      { x: 10, y: 300 },
+      { x: 150, y: 300 },
+      { onOwnSwipe: true },
+      0,
+    ],
+    [
+      'a swipe while a row is slid open (it closes the row)',
+      { x: 10, y: 300 },
+      { x: 150, y: 300 },
+      { rowOpen: true },
+      0,
+    ],
   ])('%s', (_case, from, to, options, backs) => {
     expect(gesture(from, to, options)).toBe(backs);
   });

@@ -71,7 +71,6 @@ export class MemoScreen extends Screen {
     return dayOfTime(this.page.services.clock.now());
   }
 
-
   /** A sideways swipe on the calendar: the next month (left) or the previous one (right), without marks. */
   showMonth(by: 1 | -1): void {
     this.month = shiftMonth(this.month, by);

@@ -59,7 +59,6 @@ function calendarSwipe(s: MemoScreen) {
   return known;
 }
 
-
 function dayCell(s: MemoScreen, cell: DayCell, today: ReturnType<MemoScreen['today']>) {
   const classes = [
     'lq-cal-day',
@@ -137,8 +136,6 @@ export function memoView(s: MemoScreen) {
       titleClass: 'lq-memo-header',
       right: html`<a class="link lq-memo-add" @click=${() => s.add()}>${T.add}</a>`,
     })}
-    <div class="page-content lq-memo">
-      ${calendar(s)} ${memoRows(s)}
-    </div>
+    <div class="page-content lq-memo">${calendar(s)} ${memoRows(s)}</div>
   `;
 }
