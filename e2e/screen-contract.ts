@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { openHome } from './app-steps';
 import { drag } from './gestures';
-import { test, type AppSession } from './harness';
+import { test, waitForToast, type AppSession } from './harness';
 import { onTop, SCREEN_ROUTES, screenEl, topScreen, type Layer, type ScreenRoute } from './screen-routes';
 
 /**
@@ -68,8 +68,9 @@ const coveredHeaderControls = (page: Page, name: string): Promise<string[]> =>
 async function headerUnderToast(page: Page, name: string, route: ScreenRoute): Promise<void> {
   // Whatever closed before (a backdrop fading out) has gone first.
   await expect.poll(() => coveredHeaderControls(page, name)).toEqual([]);
+  if (route.toast) await route.toast(page);
   // The home screen's report of a lost connection: a 2 s toast over whatever screen is on top.
-  await page.evaluate(() => window.nativeSim.callScreens('showNetWorkStat', 'wifi', 0));
+  else await page.evaluate(() => window.nativeSim.callScreens('showNetWorkStat', 'wifi', 0));
   const toast = page.locator('.toast.lq-msg.modal-in');
   await toast.waitFor();
   expect(await coveredHeaderControls(page, name), 'header controls that the toast hides').toEqual([]);
@@ -128,6 +129,7 @@ async function walk(app: AppSession, os: string, name: string): Promise<void> {
   await page.waitForTimeout(600);
   expect(await topScreen(page), 'a right swipe leaves this screen open').toBe(name);
   await pressBack(page);
+  if (route.backToast) await waitForToast(page, route.backToast);
   if (route.backStays) {
     await page.waitForTimeout(600);
     expect(await topScreen(page), 'the back key leaves this screen open').toBe(name);

@@ -88,12 +88,16 @@ export interface ScreenRoute {
   swipeBack: boolean;
   /** The back key with nothing open leaves the screen in place (the home screen's double press). */
   backStays?: true;
+  /** The toast that back shows where it leaves the screen in place. */
+  backToast?: string;
   /** Overlays, each closed by the back key before anything else. */
   overlays?: Layer[];
   /** Inner views, each left by the back key back to the first view. */
   views?: Layer[];
   /** A header control (besides back) to tap while a toast is shown, and what its tap opens. */
   header?: Layer;
+  /** A toast of the screen's own to try the header under; else the home screen's lost-connection one. */
+  toast?: Step;
 }
 
 const INDEX = 'index';
@@ -166,6 +170,7 @@ export const SCREEN_ROUTES: Record<string, ScreenRoute> = {
     title: '澄溪智能家居',
     swipeBack: false,
     backStays: true,
+    backToast: '再按一次退出应用',
     overlays: [
       { what: 'city picker', open: tap(INDEX, '.lq-city'), shown: picker },
       { what: 'side menu', open: tap(INDEX, '.lq-menu-btn'), shown: inScreen(INDEX, '.lq-side-menu.lq-open') },
@@ -398,6 +403,8 @@ export const SCREEN_ROUTES: Record<string, ScreenRoute> = {
         shown: inScreen('infrared', '.lq-hw-digits'),
       },
     ],
+    // Right after a key: "命令发送成功" for 1 s.
+    toast: tap('infrared', '.lq-hw-key[data-key="power"]'),
     header: { what: 'title (delete)', open: tap('infrared', '.lq-hw-title'), shown: dialog },
   },
   music: {
