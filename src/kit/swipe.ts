@@ -45,10 +45,10 @@ export function swipe(direction: 'left' | 'right', onSwipe: () => void): SwipeLi
 }
 
 /**
- * Where a sideways finger belongs to a control of its own: a slide-out row, a slider. A right
- * swipe that starts there is not a way back.
+ * Where a sideways finger belongs to a control of its own: a slide-out row, a slider, a text
+ * field (it moves its caret). A right swipe that starts there is not a way back.
  */
-const OWN_SWIPES = '.swipeout, .range-slider, .lq-own-swipe';
+const OWN_SWIPES = '.swipeout, .range-slider, input, textarea';
 
 /**
  * The right swipe that leaves a screen: it ignores swipes that begin on a control with a

@@ -21,7 +21,7 @@ describe('the right swipe that goes back', () => {
     ['a short move', { x: 10, y: 300 }, { x: 60, y: 300 }, {}, 0],
     ['a mostly vertical move', { x: 10, y: 100 }, { x: 110, y: 400 }, {}, 0],
     [
-      'a swipe that starts on a slide-out row or a slider',
+      'a swipe that starts on a slide-out row, a slider or a text field',
       { x: 10, y: 300 },
       { x: 150, y: 300 },
       { onOwnSwipe: true },
