@@ -4,67 +4,30 @@
  * title and whether a right swipe leaves it. One entry per screen registered in src/screens.ts.
  */
 import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { longPress, swipeLeftOn } from './gestures';
+import { swipeLeftOn } from './gestures';
+import {
+  dialog,
+  hold,
+  home,
+  inScreen,
+  menuEntry,
+  picker,
+  pop,
+  popover,
+  screenEl,
+  sheet,
+  slideOpen,
+  steps,
+  tab,
+  tap,
+  tapPage,
+  tile,
+  waitFor,
+  INDEX,
+  type Step,
+} from './route-steps';
 
-/** A screen's element by its registered name. */
-export const screenEl = (page: Page, name: string): Locator => page.locator(`.lq-screen[data-screen="${name}"]`);
-
-/** The name of the screen on top of the stack. */
-export const topScreen = (page: Page): Promise<string> =>
-  page.evaluate(() => {
-    const all = document.querySelectorAll('.lq-screen[data-screen]');
-    return all[all.length - 1]?.getAttribute('data-screen') ?? '';
-  });
-
-/** Waits until `name` is the top screen, faded in, with no loading indicator left over it. */
-export async function onTop(page: Page, name: string): Promise<void> {
-  await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe(name);
-  await screenEl(page, name).and(page.locator('.lq-shown')).waitFor();
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('.sim-native-waiting, .lq-loading') &&
-      [...document.querySelectorAll('.lq-screen')].every((el) => getComputedStyle(el).opacity === '1'),
-    undefined,
-    { timeout: 10_000 },
-  );
-}
-
-type Step = (page: Page) => Promise<void>;
-
-/** A tap, as a finger does, on the first element matching `selector` in a screen (with `text`, if given). */
-const tap =
-  (name: string, selector: string, text?: string): Step =>
-  async (page) => {
-    const target = screenEl(page, name).locator(selector, text === undefined ? undefined : { hasText: text });
-    await target.first().tap();
-  };
-/** A tap on an element outside the screens (a dialog's or picker's button). */
-const tapPage =
-  (selector: string, text?: string): Step =>
-  async (page) => {
-    await page
-      .locator(selector, text === undefined ? undefined : { hasText: text })
-      .first()
-      .tap();
-  };
-const hold =
-  (name: string, selector: string): Step =>
-  (page) =>
-    longPress(screenEl(page, name).locator(selector).first());
-const slideOpen =
-  (name: string, selector: string): Step =>
-  (page) =>
-    swipeLeftOn(screenEl(page, name).locator(selector).first());
-const waitFor =
-  (name: string): Step =>
-  (page) =>
-    onTop(page, name);
-const steps =
-  (...all: Step[]): Step =>
-  async (page) => {
-    for (const step of all) await step(page);
-  };
+export { onTop, screenEl, topScreen } from './route-steps';
 
 /** Something the back action closes: how to open it from the screen's first view, and what shows it. */
 export interface Layer {
@@ -99,22 +62,6 @@ export interface ScreenRoute {
   /** A toast of the screen's own to try the header under; else the home screen's lost-connection one. */
   toast?: Step;
 }
-
-const INDEX = 'index';
-const home = (then: Step = async () => {}): Step => then;
-const menuEntry = (label: string): Step =>
-  steps(tap(INDEX, '.lq-menu-btn'), async (page) => {
-    await page.locator('.lq-side-menu.lq-open .lq-menu-entry', { hasText: label }).tap();
-  });
-const tile = (label: string) => tap(INDEX, '.lq-tile', label);
-const tab = (label: string) => tap(INDEX, '.lq-home-tabs .tab-link', label);
-
-const picker = (page: Page) => page.locator('.picker.modal-in');
-const dialog = (page: Page) => page.locator('.dialog.modal-in');
-const popover = (page: Page) => page.locator('.popover.modal-in');
-const sheet = (page: Page) => page.locator('.sheet-modal.modal-in');
-const pop = (page: Page) => page.locator('.lq-pop');
-const inScreen = (name: string, selector: string) => (page: Page) => screenEl(page, name).locator(selector);
 
 // The ways in, each built on the way to the screen it is opened from.
 const toEquipment = steps(home(tab('控制')), waitFor('equipment'));
