@@ -1,3 +1,4 @@
+/** The kit's pickers: each open sheet sits on the screen's overlay stack until it has closed. */
 import type Framework7 from 'framework7/lite';
 import { escapeHtml } from './escape';
 import type { OverlayStack } from './overlays';
@@ -7,8 +8,6 @@ import type { BoundPicker, PickerItem, PickerOptions, TimePickerOptions } from '
 type F7Picker = ReturnType<Framework7['picker']['create']>;
 type PickerParams = Parameters<Framework7['picker']['create']>[0];
 type F7Column = NonNullable<PickerParams['cols']>[number];
-
-/** The kit's pickers: each open sheet sits on the screen's overlay stack until it has closed. */
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 const HOURS = Array.from({ length: 24 }, (_, i) => twoDigits(i));

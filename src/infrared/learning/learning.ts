@@ -4,6 +4,7 @@
  * "测试" sends the learned code back through the satellite, "确定" checks the label and takes the code,
  * "关闭" drops it.
  */
+import type { ScreenLayer } from '../../kit/overlays';
 import type { Page } from '../../shell/core/page';
 import { checkTextValid } from '../../shell/core/text-checks';
 import { frameIrPayload, learningFrame, readIrReport } from '../../shell/host-commands/ir-frame';
@@ -68,7 +69,7 @@ export class LearningSession {
   label = '';
   private timer: unknown;
   /** The popover, on the screen's overlay stack while it is open. */
-  private readonly popover: ReturnType<Page['kit']['layer']>;
+  private readonly popover: ScreenLayer;
 
   constructor(
     private readonly page: Page,

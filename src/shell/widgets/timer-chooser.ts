@@ -1,3 +1,4 @@
+import type { ScreenLayer } from '../../kit/overlays';
 import { html, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { textOf } from '../core/json';
@@ -37,7 +38,7 @@ export class TimerChooser<R extends object = TimerChoiceRow> {
   selected = 0;
   private unbindOk: (() => void) | undefined;
   /** The bottom popover; on the screen's overlay stack while shown. */
-  private readonly popover: ReturnType<Page['kit']['layer']>;
+  private readonly popover: ScreenLayer;
 
   constructor(private readonly page: Page) {
     this.popover = page.kit.layer(() => page.hooks.render());

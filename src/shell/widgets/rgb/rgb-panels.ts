@@ -1,3 +1,4 @@
+import type { ScreenLayer } from '../../../kit/overlays';
 import type { TemplateResult } from 'lit-html';
 import type { WidgetHandle } from '../../../kit/types';
 import { log } from '../../core/log';
@@ -54,7 +55,7 @@ export class RgbPanels {
   private readonly panels = new Map<number, RgbPanel>();
   private wheels: WidgetHandle[] = [];
   /** The effect popover, on the screen's overlay stack while open. */
-  private readonly effectLayer: ReturnType<Page['kit']['layer']>;
+  private readonly effectLayer: ScreenLayer;
 
   constructor(private readonly page: Page) {
     this.effectLayer = page.kit.layer(() => page.hooks.render());
