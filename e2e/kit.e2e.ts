@@ -192,51 +192,59 @@ describe('toasts', () => {
   kitTest.for([
     ['md', 1],
     ['ios', 2],
-  ] as const)('_msg on %s: the dark bar at the top for %i s', async ([theme, seconds], { kit }) => {
-    const page = await kit.open(theme);
-    const shownAt = await page.evaluate((s) => {
-      window.kitTest.page._msg('主机连接成功', '', s);
-      return performance.now();
-    }, seconds);
-    const toast = page.locator('.toast.lq-msg');
-    await toast.waitFor();
-    await page.waitForTimeout(400);
-    const look = await toast.evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      const text = el.querySelector('.toast-text') as HTMLElement;
-      const textBox = text.getBoundingClientRect();
-      const s = getComputedStyle(el);
-      const t = getComputedStyle(text);
-      return {
-        box: [box.left, box.top, box.width, box.height].map(Math.round),
-        background: s.backgroundColor,
-        rounded: parseFloat(s.borderTopLeftRadius) > 0,
-        color: t.color,
-        align: t.textAlign,
-        text: text.textContent,
-        // the text's middle is the bar's middle
-        centred: Math.abs(textBox.top + textBox.height / 2 - (box.top + box.height / 2)) < 2,
-      };
-    });
-    expect(look).toEqual({
-      box: [39, 10, 312, 35],
-      background: 'rgba(0, 0, 0, 0.7)',
-      rounded: true,
-      color: 'rgb(255, 255, 255)',
-      align: 'center',
-      text: '主机连接成功',
-      centred: true,
-    });
-    // Still there shortly before its time, gone shortly after.
-    const nearlyDue = shownAt + seconds * 1000 - 250;
-    await page.waitForFunction((t) => performance.now() > t, nearlyDue, { polling: 20 });
-    expect(await toast.isVisible()).toBe(true);
-    await page.waitForFunction(() => !document.querySelector('.toast.lq-msg.modal-in'), undefined, {
-      timeout: 1_000,
-    });
-    const goneAfter = await page.evaluate((t) => performance.now() - t, shownAt);
-    expect(goneAfter).toBeLessThan(seconds * 1000 + 600);
-  });
+  ] as const)(
+    '_msg on %s: the dark bar under the navbar for %i s, taking no taps',
+    async ([theme, seconds], { kit }) => {
+      const page = await kit.open(theme);
+      const shownAt = await page.evaluate((s) => {
+        window.kitTest.page._msg('主机连接成功', '', s);
+        return performance.now();
+      }, seconds);
+      const toast = page.locator('.toast.lq-msg');
+      await toast.waitFor();
+      await page.waitForTimeout(400);
+      const look = await toast.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const text = el.querySelector('.toast-text') as HTMLElement;
+        const textBox = text.getBoundingClientRect();
+        const s = getComputedStyle(el);
+        const t = getComputedStyle(text);
+        const navbar = parseFloat(s.getPropertyValue('--f7-navbar-height'));
+        return {
+          box: [box.left, box.top - navbar, box.width, box.height].map(Math.round),
+          background: s.backgroundColor,
+          rounded: parseFloat(s.borderTopLeftRadius) > 0,
+          color: t.color,
+          align: t.textAlign,
+          text: text.textContent,
+          // the text's middle is the bar's middle
+          centred: Math.abs(textBox.top + textBox.height / 2 - (box.top + box.height / 2)) < 2,
+          // a tap on the bar reaches what is under it
+          takesTaps: !!document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('.toast'),
+        };
+      });
+      expect(look).toEqual({
+        // 10 px below the navbar
+        box: [39, 10, 312, 35],
+        background: 'rgba(0, 0, 0, 0.7)',
+        rounded: true,
+        color: 'rgb(255, 255, 255)',
+        align: 'center',
+        text: '主机连接成功',
+        centred: true,
+        takesTaps: false,
+      });
+      // Still there shortly before its time, gone shortly after.
+      const nearlyDue = shownAt + seconds * 1000 - 250;
+      await page.waitForFunction((t) => performance.now() > t, nearlyDue, { polling: 20 });
+      expect(await toast.isVisible()).toBe(true);
+      await page.waitForFunction(() => !document.querySelector('.toast.lq-msg.modal-in'), undefined, {
+        timeout: 1_000,
+      });
+      const goneAfter = await page.evaluate((t) => performance.now() - t, shownAt);
+      expect(goneAfter).toBeLessThan(seconds * 1000 + 600);
+    },
+  );
 
   kitTest('lqAlert stays 2 s; lqToast is the kit’s own toast, its text kept as text', async ({ kit }) => {
     const page = await kit.open();

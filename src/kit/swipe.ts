@@ -43,3 +43,35 @@ export function swipe(direction: 'left' | 'right', onSwipe: () => void): SwipeLi
     },
   };
 }
+
+/**
+ * Where a sideways finger belongs to a control of its own: a slide-out row, a slider, a text
+ * field (it moves its caret). A right swipe that starts there is not a way back.
+ */
+const OWN_SWIPES = '.swipeout, .range-slider, input, textarea';
+
+/**
+ * The right swipe that leaves a screen: it ignores swipes that begin on a control with a
+ * sideways gesture of its own, and those made while a row of the screen is slid open (that swipe
+ * closes the row). A control that takes the swipe itself stops its touchend from reaching here.
+ */
+export function swipeBackListener(
+  screenEl: Pick<HTMLElement, 'querySelector'>,
+  onSwipe: () => void,
+): { start: (e: TouchLike & { target?: unknown }) => void; end: (e: TouchLike) => void } {
+  const inner = swipe('right', onSwipe);
+  let counts = false;
+  return {
+    start(e) {
+      const target = e.target as Partial<Pick<Element, 'closest'>> | null | undefined;
+      const own = typeof target?.closest === 'function' && target.closest(OWN_SWIPES) !== null;
+      counts = !own && !screenEl.querySelector('.swipeout-opened');
+      if (counts) inner.start.handleEvent(e);
+    },
+    end(e) {
+      if (!counts) return;
+      counts = false;
+      inner.end.handleEvent(e);
+    },
+  };
+}

@@ -1,6 +1,7 @@
 import type { WidgetName } from './widgets';
 /** What a screen's shell asks of the screen kit. Screens never touch Framework7 directly. */
 import type { TemplateResult } from 'lit-html';
+import type { ScreenLayer } from './overlays';
 
 /** A picker item; two-level items carry their second level as `children`. */
 export interface PickerItem {
@@ -157,8 +158,15 @@ export interface ScreenKit {
   onTap(selector: string, handler: (element: Element) => void): () => void;
   /** The name and value of each submittable field of a form in the screen, in document order. */
   formFields(form: string | HTMLFormElement): [string, string][] | undefined;
-  /** The back action dismisses the screen's newest open dialog, if any; true when one was open. */
+  /**
+   * An overlay the screen draws from its own state; while open it is on the screen's overlay stack
+   * with the kit's own dialogs, pickers, sheets and popovers. `onClose` runs at each closing.
+   */
+  layer(onClose: () => void): ScreenLayer;
+  /** The back action closes the screen's newest open overlay, if any; true when one was open. */
   dismissTop(): boolean;
+  /** A one-finger swipe to the right across the screen calls `fn`. Returns the unbinding. */
+  onSwipeBack(fn: () => void): () => void;
   /** The screen is closing: its open dialogs go without calling back. */
   dispose(): void;
 }

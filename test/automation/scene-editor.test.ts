@@ -284,13 +284,16 @@ describe('scene command picker', () => {
   });
 
   it('the back key closes the popover, then goes back to the start view, then lets the screen close', async () => {
-    const { screen, answer } = await picker();
+    const { f, screen, answer } = await picker();
     await answer(1, { success: true, data: [LIVING] });
     screen.openType(LIVING, LIVING.typeList[0]!);
     screen.openDevice(way(1, '大灯'));
-    expect([screen.onBack(), screen.popItem, screen.viewApi.current()]).toEqual([true, undefined, 'commands']);
-    expect([screen.onBack(), screen.viewApi.current()]).toEqual([true, 'start']);
-    expect(screen.onBack()).toBe(false);
+    f.page.back();
+    expect([screen.popItem, screen.viewApi.current(), f.closed()]).toEqual([undefined, 'commands', 0]);
+    f.page.back();
+    expect([screen.viewApi.current(), f.closed()]).toEqual(['start', 0]);
+    f.page.back();
+    expect(f.closed()).toBe(1);
   });
 
   it('refuses a command whose frame the scene run cannot carry, and stays open', async () => {

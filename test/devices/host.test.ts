@@ -175,13 +175,14 @@ describe('host screen: the LAN page', () => {
     ]);
 
     f.runtime.answer('extHostDevData', [{ data: [STUDY] }]);
-    expect(screen.onBack()).toBe(true);
-    expect(screen.viewApi.current()).toBe(KNOWN_PAGE);
+    f.page.back();
+    expect([screen.viewApi.current(), f.closed()]).toEqual([KNOWN_PAGE, 0]);
     await settle();
     expect(callsOf(f, 'extHostDevData')).toHaveLength(2);
     expect(screen.hostList).toEqual([STUDY]);
     // on the first page back closes the screen
-    expect(screen.onBack()).toBe(false);
+    f.page.back();
+    expect(f.closed()).toBe(1);
   });
 
   it('the back control goes back a page first, then closes the screen', async () => {
@@ -324,7 +325,7 @@ describe('host screen: the edit sheet', () => {
 
   it('leaving the LAN page closes the open sheet', async () => {
     const { f, screen } = await editing(0);
-    screen.onBack();
+    f.page.back();
     expect(screen.sheetOpen).toBe(false);
     expect(f.kit.widgets.ops()).toEqual(['openSheet', 'closeSheet']);
   });

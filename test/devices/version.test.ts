@@ -45,8 +45,8 @@ describe('version screen', () => {
 
   it('a right swipe closes the screen', async () => {
     const { f, screen } = await version();
-    screen.swipe.start.handleEvent({ touches: [{ clientX: 40, clientY: 300 }] });
-    screen.swipe.end.handleEvent({ changedTouches: [{ clientX: 250, clientY: 310 }] });
+    expect(screen.swipeBack).toBe(true);
+    f.kit.swipeRight();
     expect(f.closed()).toBe(1);
   });
 });

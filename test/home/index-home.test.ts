@@ -227,18 +227,18 @@ describe('home controls', () => {
   it('back key: the menu first, then a second press within 1 s quits', async () => {
     const { f, screen } = home();
     screen.openMenu();
-    expect(screen.onBack()).toBe(true);
+    f.page.back();
     expect(screen.menuShown).toBe(false);
     expect(f.kit.texts()).toEqual([]);
 
-    screen.onBack();
+    f.page.back();
     await vi.advanceTimersByTimeAsync(1500);
-    screen.onBack();
+    f.page.back();
     expect(f.kit.texts()).toEqual(['再按一次退出应用', '再按一次退出应用']);
     expect(f.runtime.quits).toBe(0);
     await vi.advanceTimersByTimeAsync(500);
-    screen.onBack();
-    expect(f.runtime.quits).toBe(1);
+    f.page.back();
+    expect([f.runtime.quits, f.closed()]).toEqual([1, 0]);
   });
 
   it('menu entries that open a screen close the menu first where they should', () => {

@@ -314,15 +314,9 @@ describe('registration: leaving', () => {
     expect(screen.step).toBe(2);
   });
 
-  it.each([
-    ['a swipe to the right closes', { x: 10, y: 300 }, { x: 150, y: 320 }, 1],
-    ['a swipe to the left does not', { x: 200, y: 300 }, { x: 20, y: 300 }, 0],
-    ['a short move does not', { x: 10, y: 300 }, { x: 60, y: 300 }, 0],
-    ['a mostly vertical move does not', { x: 10, y: 100 }, { x: 110, y: 400 }, 0],
-  ])('%s', (_case, from, to, closes) => {
-    const { f, screen } = openSignInScreen((p) => new RegisterScreen(p));
-    screen.swipe.start.handleEvent({ touches: [{ clientX: from.x, clientY: from.y }] });
-    screen.swipe.end.handleEvent({ changedTouches: [{ clientX: to.x, clientY: to.y }] });
-    expect(f.closed()).toBe(closes);
+  it('a swipe to the right closes', () => {
+    const { f } = openSignInScreen((p) => new RegisterScreen(p));
+    f.kit.swipeRight();
+    expect(f.closed()).toBe(1);
   });
 });

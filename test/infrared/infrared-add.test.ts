@@ -111,7 +111,7 @@ describe('the scan', () => {
     expect(screen.radar).toBe(false);
     await vi.advanceTimersByTimeAsync(1500);
     expect(screen.radar).toBe(true);
-    screen.onBack();
+    f.page.back();
     expect(screen.radar).toBe(false);
     expect(screen.isFind).toBe(true);
   });

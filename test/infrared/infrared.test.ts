@@ -174,6 +174,19 @@ describe('keys without a code', () => {
   });
 });
 
+describe('going back', () => {
+  it('the back key with the digits open closes only the digits; a right swipe then closes the screen', async () => {
+    const { f, screen, opener } = await panel([TV, BOX]);
+    screen.nextRemote();
+    screen.tapKey('lq_shuzi0_9');
+    f.page.back();
+    expect([screen.digitsShown, f.closed()]).toEqual([false, 0]);
+    f.kit.swipeRight();
+    expect(f.closed()).toBe(1);
+    expect(opener.getFloorData).not.toHaveBeenCalled();
+  });
+});
+
 describe('the air conditioner', () => {
   type Step = AcAction;
   it.each<[string, Step[], number, AcMode, (string | undefined)[]]>([

@@ -162,3 +162,40 @@ describe('learning on the creation screen', () => {
     ]);
   });
 });
+
+describe('going back from the learning panels', () => {
+  it('the back key closes the digits, then the learning popover, then goes back to the start view, then closes', async () => {
+    const { f, screen, l } = await creation('28');
+    l.longPressKey('power');
+    learnCode(screen);
+    l.confirm();
+    l.tapKey('lq_shuzi0_9');
+    expect(l.digitsShown).toBe(true);
+    l.longPressKey('5');
+    l.tapKey('lq_shuzi0_9');
+    expect([l.digitsShown, screen.learning.session.key?.keyId]).toEqual([true, '5']);
+    f.page.back();
+    expect([l.digitsShown, screen.learning.session.key?.keyId, screen.viewApi.current()]).toEqual([
+      false,
+      '5',
+      VIEW_LEARN,
+    ]);
+    f.page.back();
+    expect([screen.learning.session.key, screen.viewApi.current(), f.closed()]).toEqual([undefined, VIEW_LEARN, 0]);
+    f.page.back();
+    expect([screen.viewApi.current(), f.closed()]).toEqual(['start', 0]);
+    // the key learned before is kept for the library road's save
+    expect(screen.buildTyHTArray.map((r) => r.dataCode)).toEqual(['power']);
+    f.page.back();
+    expect(f.closed()).toBe(1);
+  });
+
+  it('a right swipe goes the same way back', async () => {
+    const { f, screen } = await creation('28');
+    expect(screen.swipeBack).toBe(true);
+    f.kit.swipeRight();
+    expect([screen.viewApi.current(), f.closed()]).toEqual(['start', 0]);
+    f.kit.swipeRight();
+    expect(f.closed()).toBe(1);
+  });
+});

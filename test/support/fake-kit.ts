@@ -12,6 +12,7 @@ import type {
   WidgetHandle,
   WidgetOps,
 } from '../../src/kit/types';
+import { OverlayStack, ScreenLayer } from '../../src/kit/overlays';
 
 export interface ShownToast {
   text: string;
@@ -146,8 +147,23 @@ export class FakeKit implements ScreenKit {
   formFields(form: string | HTMLFormElement): [string, string][] | undefined {
     return typeof form === 'string' ? this.forms.get(form) : undefined;
   }
+  /** The overlays the screen drew itself; the kit's dialogs and pickers are not on it here. */
+  readonly overlays = new OverlayStack();
+  /** The right-swipe handlers bound; `swipeRight` runs the live ones. */
+  readonly swipes: { fn: () => void; live: boolean }[] = [];
+  layer(onClose: () => void): ScreenLayer {
+    return new ScreenLayer(this.overlays, onClose);
+  }
   dismissTop(): boolean {
-    return false;
+    return this.overlays.closeTop();
+  }
+  onSwipeBack(fn: () => void): () => void {
+    const binding = { fn, live: true };
+    this.swipes.push(binding);
+    return () => (binding.live = false);
+  }
+  swipeRight(): void {
+    for (const b of this.swipes.filter((s) => s.live)) b.fn();
   }
   dispose(): void {
     this.disposed = true;

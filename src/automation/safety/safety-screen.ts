@@ -3,7 +3,6 @@ import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { SAFETY_TEXT } from './texts';
 import { TEXT } from '../../shell/core/texts';
-import { swipe } from '../../kit/swipe';
 import {
   delAnfangMode,
   getAnfangMode,
@@ -32,7 +31,7 @@ export class SafetyScreen extends Screen {
   currentId: string | undefined;
   /** The row with the white background; arming moves it at once, the names follow at the next drawing. */
   markedId: string | undefined;
-  readonly swipe = swipe('right', () => this.page.closeScreen());
+  override readonly swipeBack = true;
 
   constructor(page: Page) {
     super(page);

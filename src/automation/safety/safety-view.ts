@@ -60,7 +60,7 @@ export function safetyView(s: SafetyScreen) {
       back: true,
       right: html`<a class="link lq-sf-devices" @click=${() => s.openDevices()}>${T.devices}</a>`,
     })}
-    <div class="page-content lq-safety" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
+    <div class="page-content lq-safety">
       <div class="list lq-sf-list">
         <ul>
           ${list(s)}

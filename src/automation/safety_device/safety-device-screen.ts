@@ -3,7 +3,6 @@ import { getMsgStr } from '../../shell/core/messages';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { SAFETY_DEVICE_TEXT } from './texts';
-import { swipe } from '../../kit/swipe';
 import {
   delBoxAnfang,
   getBoxAnfangDev,
@@ -64,6 +63,7 @@ function emptyForm(floorId: string): AddForm {
 
 /** The household's security sensors by floor, with their live states; adds and deletes sensors. */
 export class SafetyDeviceScreen extends Screen {
+  override readonly documentTitle = '安防设置';
   floors: SecurityFloor[] = [];
   /** The sensor list last loaded; undefined until then. */
   sensors: SecuritySensor[] | undefined;
@@ -75,7 +75,7 @@ export class SafetyDeviceScreen extends Screen {
   private pendingStates: SensorState[] | undefined;
   addForm: AddForm = emptyForm('');
   private readonly dialogWatchers = new Set<() => void>();
-  readonly swipe = swipe('right', () => this.leave());
+  override readonly swipeBack = true;
 
   constructor(page: Page) {
     super(page);

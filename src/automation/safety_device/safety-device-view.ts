@@ -121,11 +121,11 @@ export function safetyDeviceView(s: SafetyDeviceScreen) {
   return html`
     ${navbar({
       title: T.header,
-      back: () => s.leave(),
+      back: () => s.page.back(),
       backClass: 'lq-sd-back',
       right: html`<a class="link lq-sd-add" aria-label="添加探头" @click=${() => s.openAdd()}>${addMark()}</a>`,
     })}
-    <div class="page-content lq-safety-device" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
+    <div class="page-content lq-safety-device">
       ${repeat(
         groups,
         (g) => g.floor.floorId,

@@ -1,7 +1,6 @@
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
-import { swipe } from '../../kit/swipe';
 import {
   getBoxAnfangDev,
   KEY_EDIT_MODE_ID,
@@ -26,7 +25,7 @@ export class SafetyModeEditScreen extends Screen {
   members = new MemberSet();
   modeName = '';
   private saving = false;
-  readonly swipe = swipe('right', () => this.leave());
+  override readonly swipeBack = true;
 
   constructor(page: Page) {
     super(page);

@@ -11,11 +11,11 @@ export function safetyModeEditView(s: SafetyModeEditScreen) {
   return html`
     ${navbar({
       title: s.modeName,
-      back: () => s.leave(),
+      back: () => s.page.back(),
       backClass: 'lq-sme-back',
       right: html`<a class="link lq-sme-save" @click=${() => s.saveModeDevId()}>保存</a>`,
     })}
-    <div class="page-content lq-safety-mode-edit" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
+    <div class="page-content lq-safety-mode-edit">
       ${repeat(
         groups,
         (g) => g.floor.floorId,

@@ -67,6 +67,11 @@ export class SceneDetailsScreen extends Screen {
   icoName = '';
   /** The device whose commands the popover lists. */
   popItem: CommandBatchItem | undefined;
+  /** The popover of `popItem`'s commands. */
+  private readonly popover = this.page.kit.layer(() => {
+    this.popItem = undefined;
+    this.update();
+  });
   /** Only the latest answer of each kind is drawn: a slow one cannot show another floor or type. */
   private roomRequest = 0;
   private commandRequest = 0;
@@ -85,6 +90,7 @@ export class SceneDetailsScreen extends Screen {
     super(page);
     page.bindLQCTBACK();
     this.viewApi.onChange(() => {
+      this.popover.close();
       this.popItem = undefined;
       this.update();
     });
@@ -100,15 +106,6 @@ export class SceneDetailsScreen extends Screen {
 
   override onDocumentReady(): void {
     this.getFloorData();
-  }
-
-  /** The back key: the popover first, then the command view, then the screen closes. */
-  override onBack(): boolean {
-    if (this.popItem) {
-      this.closePopover();
-      return true;
-    }
-    return this.viewApi.back();
   }
 
   getFloorData(): void {
@@ -208,12 +205,12 @@ export class SceneDetailsScreen extends Screen {
   /** A device: its commands in the popover. */
   openDevice(item: CommandBatchItem): void {
     this.popItem = item;
+    this.popover.open();
     this.update();
   }
 
   closePopover(): void {
-    this.popItem = undefined;
-    this.update();
+    this.popover.close();
   }
 
   /**
@@ -229,7 +226,7 @@ export class SceneDetailsScreen extends Screen {
       this.page._msg(TEXT.commandRefused, '', 2);
       return;
     }
-    this.popItem = undefined;
+    this.popover.close();
     this.page.setEvalJSCall('addSceneCommand', {
       ...receivedForm(record),
       floorName: this.floorName,

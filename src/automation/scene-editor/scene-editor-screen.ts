@@ -54,6 +54,8 @@ export function chosenCommandOf(value: unknown): ChosenCommand | undefined {
 /** The steps of one scene: commands added from the picker, delays, order; saved in one request. */
 export class SceneEditorScreen extends Screen {
   override readonly documentTitle = '岫禾智能,情景模式';
+  /** Like its back arrow, a right swipe leaves the scene unsaved. */
+  override readonly swipeBack = true;
   readonly title: string;
   /** `obj_sceneId`: the scene's id as handed over. */
   readonly obj_sceneId: string;

@@ -43,6 +43,7 @@ export interface SceneTimerChoice {
 /** The household's scenes: listed, added, deleted, run, and handed to the editor, voice keyword and timer. */
 export class SceneModeScreen extends Screen {
   override readonly documentTitle = '岫禾智能,情景模式';
+  override readonly swipeBack = true;
   sceneDataArray: Scene[] = [];
   floorDataArray: Floor[] = [];
   /** The add panel's fields. */
@@ -77,13 +78,6 @@ export class SceneModeScreen extends Screen {
 
   override onClose(): void {
     this.closeAddPanel();
-  }
-
-  /** The back key closes an open add panel before the screen. */
-  override onBack(): boolean {
-    if (!this.panelOpen) return false;
-    this.closeAddPanel();
-    return true;
   }
 
   /** Loads and draws the list; the scene editor and the voice keyword screen call it after a save. */

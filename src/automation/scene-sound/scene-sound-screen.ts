@@ -11,6 +11,7 @@ import './scene-sound.css';
 /** The voice keyword of one scene: the words that make the host run it. */
 export class SceneSoundScreen extends Screen {
   override readonly documentTitle = '岫禾智能,情景模式';
+  override readonly swipeBack = true;
   soundKey: string;
   readonly sceneId: string;
 

@@ -2,7 +2,6 @@ import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { TIMER_EDITOR_TEXT, REPEAT_CHOICES, WEEKDAYS } from './texts';
-import { swipe } from '../../kit/swipe';
 import { dataDownLoadHidden } from '../../shell/host-commands/download';
 import {
   CYCLE,
@@ -31,12 +30,13 @@ export class TimerEditorScreen extends Screen {
   day = '';
   hour = '';
   minute = '';
-  repeatOpen = false;
-  weekOpen = false;
+  /** The repeat popover, and the weekday one that "自定义" opens in its place. */
+  readonly repeatPop = this.page.kit.layer(() => this.update());
+  readonly weekPop = this.page.kit.layer(() => this.update());
   /** The weekday check boxes, Monday first; they keep their state while the editor is open. */
   readonly checked: boolean[] = WEEKDAYS.map(() => false);
   private saving = false;
-  readonly swipe = swipe('right', () => this.page.closeScreen());
+  override readonly swipeBack = true;
 
   constructor(page: Page) {
     super(page);
@@ -52,15 +52,12 @@ export class TimerEditorScreen extends Screen {
     this.update();
   }
 
-  /** The back key closes an open popover first. */
-  override onBack(): boolean {
-    if (this.weekOpen || this.repeatOpen) {
-      this.weekOpen = false;
-      this.repeatOpen = false;
-      this.update();
-      return true;
-    }
-    return false;
+  get repeatOpen(): boolean {
+    return this.repeatPop.isOpen;
+  }
+
+  get weekOpen(): boolean {
+    return this.weekPop.isOpen;
   }
 
   /** The card's text: the command's name and key name. */
@@ -73,13 +70,12 @@ export class TimerEditorScreen extends Screen {
   }
 
   openRepeat(): void {
-    this.repeatOpen = true;
+    this.repeatPop.open();
     this.update();
   }
 
   closeRepeat(): void {
-    this.repeatOpen = false;
-    this.update();
+    this.repeatPop.close();
   }
 
   /** A line of the repeat popover other than "自定义". */
@@ -89,14 +85,13 @@ export class TimerEditorScreen extends Screen {
     this.cycletype = choice.cycletype;
     this.repeatText = choice.shown;
     if (choice.cycletype === CYCLE.weekdays) this.week = MONDAY_TO_FRIDAY;
-    this.repeatOpen = false;
-    this.update();
+    this.repeatPop.close();
   }
 
   /** "自定义": the weekday popover over the repeat one. */
   chooseCustom(): void {
-    this.repeatOpen = false;
-    this.weekOpen = true;
+    this.repeatPop.close();
+    this.weekPop.open();
     this.update();
   }
 
@@ -118,13 +113,11 @@ export class TimerEditorScreen extends Screen {
     this.week = week;
     this.cycletype = CYCLE.weekdays;
     this.repeatText = getWeekStr(week);
-    this.weekOpen = false;
-    this.update();
+    this.weekPop.close();
   }
 
   cancelDays(): void {
-    this.weekOpen = false;
-    this.update();
+    this.weekPop.close();
   }
 
   /** "时间": hours and minutes, starting at the time of now; month and day are today's. */

@@ -50,7 +50,7 @@ function weekPop(s: TimerEditorScreen) {
 export function timerEditorView(s: TimerEditorScreen) {
   return html`
     ${navbar({ title: T.header, back: true })}
-    <div class="page-content lq-timer-editor" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
+    <div class="page-content lq-timer-editor">
       <div class="lq-te-card">
         <div class="lq-te-command">${s.commandText}</div>
       </div>

@@ -2,7 +2,6 @@ import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { TIMER_MODE_TEXT } from './texts';
-import { swipe } from '../../kit/swipe';
 import { getRepeat, queryTimeList, timersOf, timingDelete, type Timer } from '../../shell/data/timers';
 import { timerModeView } from './timer-mode-view';
 
@@ -11,7 +10,7 @@ export class TimerModeScreen extends Screen {
   override readonly documentTitle = '岫禾智能,定时';
   /** The timers last drawn; nothing until the first reply. */
   timers: Timer[] | undefined;
-  readonly swipe = swipe('right', () => this.page.closeScreen());
+  override readonly swipeBack = true;
 
   constructor(page: Page) {
     super(page);

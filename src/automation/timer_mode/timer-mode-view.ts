@@ -53,7 +53,7 @@ export function timerModeView(s: TimerModeScreen) {
   const timers = s.timers;
   return html`
     ${navbar({ title: T.header, back: true })}
-    <div class="page-content lq-timer-mode" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
+    <div class="page-content lq-timer-mode">
       ${timers === undefined ? waiting : timers.length === 0 ? empty : rows(s, timers)}
     </div>
   `;

@@ -20,7 +20,7 @@ export function eqTypeListView(s: EqTypeListScreen) {
     </div>
   `;
   return html`
-    ${navbar({ title: T.title, back: () => s.leave() })}
+    ${navbar({ title: T.title, back: () => s.page.back() })}
     <div class="page-content lq-eqtype">
       <div class="block-title">${T.wireless}</div>
       ${grid(s.wirelessTypes, 'wireless')}

@@ -114,11 +114,6 @@ export class HostScreen extends Screen {
     this.getHostData();
   }
 
-  /** The hardware back key goes back a page first. */
-  override onBack(): boolean {
-    return this.viewApi.back();
-  }
-
   override onClose(): void {
     this.cancelPull();
     this.closeEditSheet();

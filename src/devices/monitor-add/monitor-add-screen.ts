@@ -1,6 +1,5 @@
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
-import { swipe } from '../../kit/swipe';
 import { addCamera } from '../../shell/data/cameras';
 import { monitorAddView } from './monitor-add-view';
 import { MONITOR_ADD_TEXT } from './monitor-add-texts';
@@ -14,8 +13,7 @@ export class MonitorAddScreen extends Screen {
   readonly fields: Record<MonitorField, string> = { serial: '', code: '', name: '' };
   /** The registration went through: the second step shows. */
   step2 = false;
-  /** A right swipe closes the screen. */
-  readonly swipe = swipe('right', () => this.page.closeScreen());
+  override readonly swipeBack = true;
 
   constructor(page: Page) {
     super(page);

@@ -26,7 +26,7 @@ function field(s: MonitorAddScreen, name: MonitorField, placeholder: string, cle
 export function monitorAddView(s: MonitorAddScreen) {
   return html`
     ${navbar({ title: s.step2 ? T.step2Header : T.header, back: true })}
-    <div class="page-content" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
+    <div class="page-content">
       <div class="lq-mad-step1" ?hidden=${s.step2}>
         <svg class="lq-mad-pic" viewBox="0 0 24 24" aria-hidden="true"><path d=${mdiCctv}></path></svg>
         <p class="lq-mad-note">${T.note}</p>

@@ -76,7 +76,7 @@ export function roomView(s: RoomScreen) {
   return html`
     ${navbar({
       title: '房间管理',
-      back: () => s.leave(),
+      back: () => s.page.back(),
       backClass: 'lq-room-back',
       right: html`<a class="link lq-room-add" aria-label="房间添加" @click=${() => s.addRoom()}>${addMark()}</a>`,
     })}

@@ -77,10 +77,6 @@ export class SuningyuScreen extends Screen {
     return true;
   }
 
-  back(): void {
-    if (!this.onBack()) this.page.closeScreen();
-  }
-
   /** Floors with their rooms: the first floor's first room is the default; the home icon picks another. */
   getFloorData(): void {
     this.page.postToServer(

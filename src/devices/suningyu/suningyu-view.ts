@@ -9,7 +9,7 @@ const valueOf = (e: Event) => (e.currentTarget as HTMLInputElement).value;
 
 function bindView(s: SuningyuScreen) {
   return html`
-    ${navbar({ title: T.bindHeader, back: () => s.back(), backClass: 'lq-sn-back' })}
+    ${navbar({ title: T.bindHeader, back: () => s.page.back(), backClass: 'lq-sn-back' })}
     <div class="page-content lq-sn">
       <div class="lq-sn-form">
         <input
@@ -40,7 +40,7 @@ function listView(s: SuningyuScreen) {
   return html`
     ${navbar({
       title: T.listHeader,
-      back: () => s.back(),
+      back: () => s.page.back(),
       backClass: 'lq-sn-back',
       right: html`<a class="link lq-sn-home" aria-label="选择房间"
         ><svg viewBox="0 0 24 24" width="24" height="24"><path fill="currentColor" d=${mdiHomeOutline}></path></svg

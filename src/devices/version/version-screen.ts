@@ -1,6 +1,5 @@
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
-import { swipe } from '../../kit/swipe';
 import { versionView } from './version-view';
 import { readVersionAnswer, VERSION_QUERY } from '../../shell/host-commands/data-commands';
 export { VERSION_HEADER, VERSION_LABELS } from './version-texts';
@@ -9,7 +8,7 @@ export { VERSION_HEADER, VERSION_LABELS } from './version-texts';
 export class VersionScreen extends Screen {
   override readonly documentTitle = '版本信息';
   readonly versions: string[] = ['', '', ''];
-  readonly swipe = swipe('right', () => this.page.closeScreen());
+  override readonly swipeBack = true;
 
   constructor(page: Page) {
     super(page);

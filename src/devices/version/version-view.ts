@@ -6,7 +6,7 @@ import { VERSION_HEADER, VERSION_LABELS } from './version-texts';
 export function versionView(s: VersionScreen) {
   return html`
     ${navbar({ title: VERSION_HEADER, back: true })}
-    <div class="page-content lq-version" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
+    <div class="page-content lq-version">
       <div class="list lq-version-list">
         <ul>
           ${VERSION_LABELS.map(

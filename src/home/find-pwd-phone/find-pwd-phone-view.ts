@@ -8,7 +8,7 @@ export function findPwdView(s: FindPwdScreen) {
   const set = (f: FindPwdField) => (value: string) => s.setField(f, value);
   return html`
     ${signInNavbar(T.title, true)}
-    <div class="page-content lq-sign-form lq-find-pwd" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
+    <div class="page-content lq-sign-form lq-find-pwd">
       <div class="lq-step lq-find-step1" ?hidden=${s.step !== 1}>
         <div class="lq-step-header">${T.step1Header}</div>
         <div class="list inset">

@@ -40,7 +40,8 @@ export class IndexScreen extends Screen {
   isFirstnetOK = false;
   /** The scenes behind the two scene tiles. */
   sceneIndexDataArray: unknown[] = [];
-  menuShown = false;
+  /** The side menu; the back key closes it like any other overlay. */
+  readonly menu = this.page.kit.layer(() => this.update());
   city = DEFAULT_CITY;
   weather: WeatherPanel | undefined;
   private pendingBackPress = false;
@@ -241,23 +242,21 @@ export class IndexScreen extends Screen {
     });
   }
 
+  get menuShown(): boolean {
+    return this.menu.isOpen;
+  }
+
   openMenu(): void {
-    this.menuShown = true;
+    this.menu.open();
     this.update();
   }
 
   closeMenu(): void {
-    if (!this.menuShown) return;
-    this.menuShown = false;
-    this.update();
+    this.menu.close();
   }
 
-  /** Back key: the menu first, then a second press within 1 s quits. */
+  /** Back key with nothing open over the screen: a second press within 1 s quits. */
   override onBack(): boolean {
-    if (this.menuShown) {
-      this.closeMenu();
-      return true;
-    }
     if (!this.pendingBackPress) {
       this.pendingBackPress = true;
       this.page._msg(T.backAgain, '', 2);

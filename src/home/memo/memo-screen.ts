@@ -36,6 +36,8 @@ export const MEMO_TIME_FIELD = '.lq-memo-time';
 /** The memo calendar: a month of days, the memos of the chosen day, adding, deleting and switching them. */
 export class MemoScreen extends Screen {
   override readonly documentTitle = '备忘录';
+  /** A right swipe outside the calendar, like back, closes the screen (the calendar keeps its own). */
+  override readonly swipeBack = true;
   /** The chosen day; today at start. */
   memoDay: Day;
   /** The month on show, changed by a sideways swipe on the calendar. */
@@ -67,11 +69,6 @@ export class MemoScreen extends Screen {
 
   today(): Day {
     return dayOfTime(this.page.services.clock.now());
-  }
-
-  /** A right swipe outside the calendar, like back, closes the screen. */
-  leave(): void {
-    this.page.closeScreen();
   }
 
   /** A sideways swipe on the calendar: the next month (left) or the previous one (right), without marks. */

@@ -3,7 +3,7 @@ import { live } from 'lit-html/directives/live.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { navbar } from '../../kit/navbar';
-import { swipe, SWIPE_MIN_PX, type TouchLike } from '../../kit/swipe';
+import { SWIPE_MIN_PX, type TouchLike } from '../../kit/swipe';
 import { MONTH_NAMES, monthWeeks, sameDay, WEEKDAY_NAMES, type DayCell } from './calendar';
 import { MEMO_TEXT as T, type MemoScreen } from './memo-screen';
 import './memo.css';
@@ -56,16 +56,6 @@ function calendarSwipe(s: MemoScreen) {
     },
   };
   calendarSwipes.set(s, known);
-  return known;
-}
-
-const closeSwipes = new WeakMap<MemoScreen, ReturnType<typeof swipe>>();
-function closeSwipe(s: MemoScreen) {
-  let known = closeSwipes.get(s);
-  if (!known) {
-    known = swipe('right', () => s.leave());
-    closeSwipes.set(s, known);
-  }
   return known;
 }
 
@@ -138,17 +128,14 @@ function memoRows(s: MemoScreen) {
 }
 
 export function memoView(s: MemoScreen) {
-  const close = closeSwipe(s);
   return html`
     ${navbar({
       title: s.header,
-      back: () => s.leave(),
+      back: () => s.page.back(),
       backClass: 'lq-memo-back',
       titleClass: 'lq-memo-header',
       right: html`<a class="link lq-memo-add" @click=${() => s.add()}>${T.add}</a>`,
     })}
-    <div class="page-content lq-memo" @touchstart=${close.start} @touchend=${close.end}>
-      ${calendar(s)} ${memoRows(s)}
-    </div>
+    <div class="page-content lq-memo">${calendar(s)} ${memoRows(s)}</div>
   `;
 }

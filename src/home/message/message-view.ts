@@ -93,7 +93,7 @@ export function messageBoardView(s: MessageBoard, onEmptyTap?: () => void) {
   return html`
     ${navbar({
       title: T.header,
-      back: () => s.page.closeScreen(),
+      back: () => s.page.back(),
       backClass: 'lq-msg-back',
       right: html`<a class="link lq-msg-clear" @click=${() => s.askClear()}>${T.clear}</a>`,
     })}

@@ -13,7 +13,7 @@ export function registerView(s: RegisterScreen) {
   const set = (f: RegisterField) => (value: string) => s.setField(f, value);
   return html`
     ${signInNavbar(T.title, true)}
-    <div class="page-content lq-sign-form lq-register" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
+    <div class="page-content lq-sign-form lq-register">
       <div class="lq-step lq-reg-step1" ?hidden=${s.step !== 1}>
         <div class="lq-step-header">${T.step1Header}</div>
         <div class="list inset">

@@ -1,4 +1,3 @@
-import { swipe } from '../../kit/swipe';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
@@ -19,7 +18,7 @@ export abstract class CodeScreen<Field extends string> extends Screen {
   codeDisabled = false;
 
   readonly codeTimer: CodeCountdown;
-  readonly swipe = swipe('right', () => this.back());
+  override readonly swipeBack = true;
 
   constructor(page: Page) {
     super(page);

@@ -39,6 +39,7 @@ const T = INFRARED_ADD_TEXT;
  * new one (scan for its report, give it a free address through the host, name and register it).
  */
 export class InfraredAddScreen extends Screen {
+  override readonly documentTitle = '岫禾智能,主机管理';
   override readonly viewApi = new ViewStack(VIEW_START);
   /** The names of the views, for the view to show the current one. */
   readonly views = { start: VIEW_START, add: VIEW_ADD, scan: VIEW_SCAN } as const;
@@ -81,10 +82,6 @@ export class InfraredAddScreen extends Screen {
     });
     this.page.sendGetRouteList();
     this.nodeUUID = this.page.getLocal(KEY_DEFAULT_HOST) ?? '';
-  }
-
-  override onBack(): boolean {
-    return this.viewApi.back();
   }
 
   override onClose(): void {

@@ -1,6 +1,5 @@
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
-import { swipe } from '../../kit/swipe';
 import { decodedFrom, receivedForm, withChanges } from '../../shell/core/json';
 import { saveCommandBatch, type CommandRecord } from '../../shell/data/command-records';
 import type { ServerReply } from '../../shell/data/server';
@@ -33,7 +32,8 @@ export class InfraredEditScreen extends withLearningPanels(Screen) {
   /** A save is under way: a second tap does not post the records again. */
   saving = false;
   readonly learning: LearningSession;
-  readonly swipe = swipe('right', () => this.leave());
+  protected readonly digits = this.page.kit.layer(() => this.update());
+  override readonly swipeBack = true;
 
   constructor(page: Page) {
     super(page);
@@ -66,14 +66,6 @@ export class InfraredEditScreen extends withLearningPanels(Screen) {
 
   /** Every way back asks the control panel to reload. */
   override onBack(): boolean {
-    if (this.learning.key) {
-      this.learning.close();
-      return true;
-    }
-    if (this.digitsShown) {
-      this.closeDigits();
-      return true;
-    }
     this.leave();
     return true;
   }

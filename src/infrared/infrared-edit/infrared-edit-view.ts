@@ -10,11 +10,11 @@ export function infraredEditView(s: InfraredEditScreen) {
   return html`
     ${navbar({
       title: s.header,
-      back: () => s.leave(),
+      back: () => s.page.back(),
       backClass: 'lq-ire-back',
       right: html`<a class="link lq-ire-save" @click=${() => s.save()}>${T.save}</a>`,
     })}
-    <div class="page-content lq-ire" @touchstart=${s.swipe.start} @touchend=${s.swipe.end}>
+    <div class="page-content lq-ire">
       ${
         s.panel === 'ac' ? acPanel(s.display, s) : s.panel === 'tv' ? tvPanel(s, learned) : customPanel(s.customKeys, s)
       }

@@ -50,6 +50,7 @@ const NODE_SENTINEL = 'Vorlix2';
 export class InfraredModeScreen extends Screen {
   override readonly documentTitle = MODE_TEXT.documentTitle;
   override readonly viewApi = new ViewStack(VIEW_START);
+  override readonly swipeBack = true;
   /** The names of the library road's views, for the view to show the current one. */
   readonly views = { start: VIEW_START, brands: VIEW_BRANDS, match: VIEW_MATCH } as const;
   title: string = MODE_TEXT.placeholderTitle;

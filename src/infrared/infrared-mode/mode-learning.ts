@@ -1,3 +1,4 @@
+import type { ScreenLayer } from '../../kit/overlays';
 /**
  * The creation screen's learning road: the panel for the accessory type, the key chosen by a long
  * press (or "+"), the learning popover's exchange, and the two saves (a learned air conditioner
@@ -48,10 +49,12 @@ export class ModeLearning extends withLearningPanels(Redraws) {
   /** The custom panel's learned keys, before its "+". */
   customKeys: { keyId: string; label: string }[] = [];
   readonly session: LearningSession;
+  protected readonly digits: ScreenLayer;
 
   constructor(private readonly host: LearningHost) {
     super();
     const page = host.page;
+    this.digits = page.kit.layer(() => host.update());
     this.session = new LearningSession(
       page,
       (text) => page._msg(text, '', 2),

@@ -82,7 +82,9 @@ export class InfraredScreen extends Screen {
   /** The air conditioner's display lives only on the screen: nothing reads it back from the host. */
   temperature = 26;
   mode: AcMode = 0;
-  digitsShown = false;
+  /** The digits popover of the TV-style panel. */
+  readonly digits = this.page.kit.layer(() => this.update());
+  override readonly swipeBack = true;
   readonly timer: TimerChooser<CommandRecord>;
   /** The key that opens the digits. */
   readonly digitsKey = DIGITS_KEY;
@@ -199,8 +201,16 @@ export class InfraredScreen extends Screen {
     this.timerFor(action === 'on' || action === 'off' ? action : temperatureKey(this.temperature, this.mode));
   }
 
+  get digitsShown(): boolean {
+    return this.digits.isOpen;
+  }
+
   showDigits(shown: boolean): void {
-    this.digitsShown = shown;
+    if (!shown) {
+      this.digits.close();
+      return;
+    }
+    this.digits.open();
     this.update();
   }
 

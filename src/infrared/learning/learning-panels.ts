@@ -4,6 +4,7 @@
  * custom panel's "+") choose the key the learning popover is opened for, and the popover's buttons go
  * to the screen's learning exchange with the screen's satellite.
  */
+import type { ScreenLayer } from '../../kit/overlays';
 import { LearningSession, type KeyInHand, type LearningTarget } from './learning';
 import { acKeyOf, acTap, DIGITS_KEY, tvKeyOf, type AcAction, type AcDisplay, type PanelKind } from './panels';
 import type { PanelHandlers } from './panels-view';
@@ -22,7 +23,13 @@ export function withLearningPanels<B extends PanelsBase>(base: B) {
   abstract class LearningPanels extends base implements PanelHandlers {
     panel: PanelKind = 'ac';
     display: AcDisplay = { temperature: 26, mode: 0 };
-    digitsShown = false;
+
+    /** The digits popover, made by the screen's kit (`kit.layer`) with a redraw at its closing. */
+    protected abstract readonly digits: ScreenLayer;
+
+    get digitsShown(): boolean {
+      return this.digits.isOpen;
+    }
 
     /** The exchange the chosen keys are learned through. */
     protected abstract get learningSession(): LearningSession;
@@ -53,7 +60,7 @@ export function withLearningPanels<B extends PanelsBase>(base: B) {
 
     tapKey(keyId: string): void {
       if (this.panel === 'tv' && keyId === DIGITS_KEY) {
-        this.digitsShown = true;
+        this.digits.open();
         this.update();
       }
     }
@@ -81,13 +88,12 @@ export function withLearningPanels<B extends PanelsBase>(base: B) {
     }
 
     closeDigits(): void {
-      this.digitsShown = false;
-      this.update();
+      this.digits.close();
     }
 
     protected openKey(key: KeyInHand): void {
       if (!this.canChooseKey()) return;
-      this.digitsShown = false;
+      this.digits.close();
       this.learningSession.open(key);
     }
 

@@ -4,6 +4,7 @@
  * "测试" sends the learned code back through the satellite, "确定" checks the label and takes the code,
  * "关闭" drops it.
  */
+import type { ScreenLayer } from '../../kit/overlays';
 import type { Page } from '../../shell/core/page';
 import { checkTextValid } from '../../shell/core/text-checks';
 import { frameIrPayload, learningFrame, readIrReport } from '../../shell/host-commands/ir-frame';
@@ -67,12 +68,16 @@ export class LearningSession {
   /** The popover's name field. */
   label = '';
   private timer: unknown;
+  /** The popover, on the screen's overlay stack while it is open. */
+  private readonly popover: ScreenLayer;
 
   constructor(
     private readonly page: Page,
     private readonly notify: Notify,
     private readonly changed: () => void,
-  ) {}
+  ) {
+    this.popover = page.kit.layer(() => this.closed());
+  }
 
   get waiting(): boolean {
     return this.isFind;
@@ -87,6 +92,7 @@ export class LearningSession {
     this.cuttLearnData = undefined;
     this.key = key;
     this.label = key.label;
+    this.popover.open();
     this.changed();
   }
 
@@ -173,6 +179,11 @@ export class LearningSession {
 
   /** "关闭": the code is dropped and the wait ends, so that a late code is not kept for another key. */
   close(): void {
+    if (this.popover.isOpen) this.popover.close();
+    else this.closed();
+  }
+
+  private closed(): void {
     this.endWait();
     this.cuttLearnData = undefined;
     this.key = undefined;

@@ -160,11 +160,6 @@ export class MusicScreen extends Screen {
     }, ROUTE_LIST_DELAY_MS);
   }
 
-  /** The back key goes back a view first. */
-  override onBack(): boolean {
-    return this.viewApi.back();
-  }
-
   override onClose(): void {
     this.slider?.destroy();
     this.closeWaiting();

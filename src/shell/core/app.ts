@@ -149,14 +149,9 @@ export class ClientApp {
     if (title) this.host.showTitle?.(title);
   }
 
-  /** The back action: the top screen handles it or closes; the last screen ends the app. */
+  /** The back key goes back on the top screen (`Page.back`); closing the last screen ends the app. */
   back(): void {
-    const top = this.entries[this.entries.length - 1];
-    if (!top) return;
-    if (top.kit.dismissTop()) return;
-    if (top.screen.onBack()) return;
-    if (this.entries.length > 1) this.close(top.screen);
-    else this.services.runtime.quit();
+    this.entries[this.entries.length - 1]?.page.back();
   }
 
   /**

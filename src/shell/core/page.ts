@@ -44,9 +44,11 @@ export interface PageHooks {
   opener(): object | undefined;
 }
 
-/** What the back buttons look at: the screen's inner view stack, when it has one. */
+/** What the way back asks of a screen: its inner view stack, then its own leaving. */
 export interface ViewHolder {
   readonly viewApi?: ViewStack | undefined;
+  /** True when the screen has dealt with the back action itself (left with an opener call, say). */
+  onBack?(): boolean;
 }
 
 /** The kit's dialog defaults. */
@@ -85,6 +87,7 @@ export class Page {
   private twoPicker: BoundPicker | undefined;
   private screen: ViewHolder | undefined;
   private unbindBack: (() => void) | undefined;
+  private unbindSwipe: (() => void) | undefined;
   private readyHandlers: (() => void)[] = [];
   private runtimeIsReady = false;
   private closed = false;
@@ -159,6 +162,7 @@ export class Page {
     this.onePicker?.destroy();
     this.twoPicker?.destroy();
     this.unbindBack?.();
+    this.unbindSwipe?.();
     this.loading.dispose();
     this.kit.dispose();
   }
@@ -406,17 +410,32 @@ export class Page {
   }
 
   /**
-   * Makes every element of class "lq-btn-back" in the screen (also added later) a back button: one
-   * inner view back while the screen's `viewApi` can go back, else the screen closes. A second call
-   * replaces the first, so one tap never goes back twice.
+   * The one way back, for the back key, the header arrows and the right swipe alike: the newest
+   * overlay closes first, then the screen goes back one inner view, then the screen leaves (its
+   * own way, when it has one) and closes.
+   */
+  back(): void {
+    if (this.closed) return;
+    if (this.kit.dismissTop()) return;
+    const screen = this.screen;
+    if (screen?.viewApi?.back()) return;
+    if (screen?.onBack?.()) return;
+    this.closeScreen();
+  }
+
+  /**
+   * Makes every element of class "lq-btn-back" in the screen (also added later) a back button
+   * (`back`). A second call replaces the first, so one tap never goes back twice.
    */
   bindLQCTBACK(): void {
     this.unbindBack?.();
-    this.unbindBack = this.kit.onTap('.lq-btn-back', () => {
-      const views = this.screen?.viewApi;
-      if (views?.canGoBack()) views.back();
-      else this.closeScreen();
-    });
+    this.unbindBack = this.kit.onTap('.lq-btn-back', () => this.back());
+  }
+
+  /** A right swipe across the screen goes back (`back`). */
+  bindSwipeBack(): void {
+    this.unbindSwipe?.();
+    this.unbindSwipe = this.kit.onSwipeBack(() => this.back());
   }
 
   /** The JSON text of {field name: value} of a form in the screen ("{}" when there is no such form). */

@@ -11,6 +11,8 @@ export abstract class Screen {
   viewApi?: ViewStack;
   /** The document title while this screen is on top; without one the title of the screen below stays. */
   readonly documentTitle?: string;
+  /** Whether a right swipe across the screen goes back, as the back key does. */
+  readonly swipeBack: boolean = false;
 
   constructor(readonly page: Page) {
     page.attach(this);
@@ -18,6 +20,7 @@ export abstract class Screen {
 
   /** Arranges the screen's runtime-ready work; the app calls it once the screen is built. */
   start(): void {
+    if (this.swipeBack) this.page.bindSwipeBack();
     this.page.onRuntimeReady(() => this.onRuntimeReady());
   }
 
@@ -30,7 +33,10 @@ export abstract class Screen {
   /** Work once the screen is drawn and has adopted the base address. */
   onDocumentReady(): void {}
 
-  /** The back action: return true when the screen handled it, false to close the screen. */
+  /**
+   * The back action once no overlay is open and no inner view is left to go back to: true when
+   * the screen has handled it (left its own way), false to close the screen.
+   */
   onBack(): boolean {
     return false;
   }

@@ -1,3 +1,4 @@
+import type { ScreenLayer } from '../../kit/overlays';
 import { html, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { receivedForm, textOf } from '../core/json';
@@ -35,10 +36,17 @@ export class TimerChooser<R extends object = TimerChoiceRow> {
   timercmdDataArray: R[] = [];
   /** Position of the selected row. */
   selected = 0;
-  shown = false;
   private unbindOk: (() => void) | undefined;
+  /** The bottom popover; on the screen's overlay stack while shown. */
+  private readonly popover: ScreenLayer;
 
-  constructor(private readonly page: Page) {}
+  constructor(private readonly page: Page) {
+    this.popover = page.kit.layer(() => page.hooks.render());
+  }
+
+  get shown(): boolean {
+    return this.popover.isOpen;
+  }
 
   openTimeSetting(records: readonly R[]): void {
     this.timercmdDataArray = [...records];
@@ -47,7 +55,7 @@ export class TimerChooser<R extends object = TimerChoiceRow> {
       return;
     }
     this.selected = 0;
-    this.shown = true;
+    this.popover.open();
     this.page.hooks.render();
   }
 
@@ -64,9 +72,7 @@ export class TimerChooser<R extends object = TimerChoiceRow> {
 
   /** "取消": only closes the popover. */
   cancel(): void {
-    if (!this.shown) return;
-    this.shown = false;
-    this.page.hooks.render();
+    this.popover.close();
   }
 
   private confirm(): void {

@@ -6,6 +6,7 @@ import { ClientApp, type ScreenHost } from '../../../src/shell/core/app';
 import { log } from '../../../src/shell/core/log';
 import type { Page } from '../../../src/shell/core/page';
 import { Screen } from '../../../src/shell/core/screen';
+import { ViewStack } from '../../../src/kit/view-stack';
 import { FakeHttp } from '../../support/fake-http';
 import { FakeKit } from '../../support/fake-kit';
 import { FakeRuntime } from '../../support/fake-runtime';
@@ -26,6 +27,16 @@ class PlainScreen extends Screen {
   /** A public method that is not a screen operation. */
   resetEverything(): void {
     this.heard.push(['resetEverything']);
+  }
+}
+
+/** A screen with an inner view and a panel of its own, which leaves through its opener. */
+class LayeredScreen extends PlainScreen {
+  override readonly viewApi = new ViewStack('start');
+  readonly panel = this.page.kit.layer(() => this.heard.push(['panel closed']));
+  override onBack(): boolean {
+    this.heard.push(['leaving']);
+    return false;
   }
 }
 
@@ -75,6 +86,7 @@ function makeApp() {
   const app = new ClientApp({ runtime, store: new MemoryStore(), http, clock: systemClock }, host, {
     base: async () => (page) => new PlainScreen(page),
     other: async () => (page) => new PlainScreen(page),
+    layered: async () => (page) => new LayeredScreen(page),
     failsWhenBuilt: async () => (page) => new FailsWhenBuilt(page),
     failsWhenReady: async () => (page) => new FailsWhenReady(page),
     failsToDraw: async () => (page) => new FailsToDraw(page),
@@ -93,6 +105,24 @@ describe('opening a screen', () => {
     expect(pushed).toEqual(['base', 'other']);
     expect(await app.open('base')).toBeDefined();
     expect(pushed).toEqual(['base', 'other', 'base']);
+  });
+});
+
+describe('the back key', () => {
+  it('closes the top screen’s newest overlay, then goes back a view, then the screen leaves; the last one quits', async () => {
+    const { app, runtime, removed } = makeApp();
+    await app.open('base');
+    const top = (await app.open('layered')) as LayeredScreen;
+    top.viewApi.push('second');
+    top.panel.open();
+    runtime.pressBack();
+    expect([top.heard, top.viewApi.current(), removed]).toEqual([[['panel closed']], 'second', []]);
+    runtime.pressBack();
+    expect([top.viewApi.current(), removed]).toEqual(['start', []]);
+    runtime.pressBack();
+    expect([top.heard.at(-1), removed]).toEqual([['leaving'], ['layered']]);
+    runtime.pressBack();
+    expect(runtime.quits).toBe(1);
   });
 });
 

@@ -127,6 +127,15 @@ describe('the effect list', () => {
     expect([h.rgb.rgb_Mode_addr, h.rgb.rgb_Mode_cmdStr]).toEqual(['06', T2]);
   });
 
+  it('the back key closes the popover before the screen, once', () => {
+    h.rgb.rgb_selectMode(h.first);
+    h.rgb.rgb_selectMode(h.second);
+    h.f.page.back();
+    expect([h.rgb.modeShown, h.f.closed()]).toEqual([false, 0]);
+    h.f.page.back();
+    expect(h.f.closed()).toBe(1);
+  });
+
   it('"关闭" closes the popover and sends nothing', () => {
     h.rgb.rgb_selectMode(h.first);
     h.rgb.closeModePopover();

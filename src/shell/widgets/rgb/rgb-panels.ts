@@ -1,3 +1,4 @@
+import type { ScreenLayer } from '../../../kit/overlays';
 import type { TemplateResult } from 'lit-html';
 import type { WidgetHandle } from '../../../kit/types';
 import { log } from '../../core/log';
@@ -51,13 +52,19 @@ export class RgbPanels {
   rgb_Mode_cmdStr = '';
   /** Set until the effect list has been built. */
   rgb_select_first = true;
-  /** The effect popover is open. */
-  modeShown = false;
-
   private readonly panels = new Map<number, RgbPanel>();
   private wheels: WidgetHandle[] = [];
+  /** The effect popover, on the screen's overlay stack while open. */
+  private readonly effectLayer: ScreenLayer;
 
-  constructor(private readonly page: Page) {}
+  constructor(private readonly page: Page) {
+    this.effectLayer = page.kit.layer(() => page.hooks.render());
+  }
+
+  /** The effect popover is open. */
+  get modeShown(): boolean {
+    return this.effectLayer.isOpen;
+  }
 
   /** The panel of one controller; the same properties give the same panel, so redraws keep its state. */
   getRgbHtml(index: number, name: string, wayKey: string, address: string, template: string): TemplateResult {
@@ -142,7 +149,7 @@ export class RgbPanels {
     if (!panel) return;
     this.rgb_Mode_addr = panel.address;
     this.rgb_Mode_cmdStr = panel.template;
-    this.modeShown = true;
+    this.effectLayer.open();
     this.rgb_select_first = false;
     this.page.hooks.render();
   }
@@ -158,9 +165,7 @@ export class RgbPanels {
 
   /** "关闭" of the effect list. */
   closeModePopover(): void {
-    if (!this.modeShown) return;
-    this.modeShown = false;
-    this.page.hooks.render();
+    this.effectLayer.close();
   }
 
   sendRGBCommand(text: string): boolean {

@@ -1,0 +1,3 @@
+import { screenContract } from './screen-contract';
+
+screenContract('ios');
