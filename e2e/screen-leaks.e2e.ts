@@ -1,0 +1,52 @@
+import { describe, expect } from 'vitest';
+import { cycleScreen, HAND_OVER, pageHolds, screenNames } from '../scripts/screen-cycles.mjs';
+import { test, whenConnected } from './harness';
+
+const TIMES = 20;
+
+describe('a closed screen', () => {
+  test.for(['android', 'ios'])(
+    `leaves nothing behind: every screen opened and closed ${TIMES} times, the elements and listeners are as before (%s)`,
+    // A whole round of screens, twenty times over.
+    { timeout: 180_000 },
+    async (os, { app }) => {
+      const page = await app.openApp({ os });
+      // The home screen's own delayed loads (the weather, then the tile scenes) are in before counting.
+      const tileScenes = page.waitForResponse((r) => r.url().includes('/api/userTemp/querySceneListIndex'));
+      await whenConnected(page);
+      await page.waitForFunction(() => typeof window.nativeSim.openScreen === 'function');
+      await page.evaluate((keys) => {
+        for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
+      }, HAND_OVER);
+      const names = (await screenNames(page)).filter((n) => n !== 'index');
+      // Once each first: code, styles and caches that stay by design are in.
+      for (const name of names) await cycleScreen(page, name, 1);
+      await tileScenes;
+      const cdp = await app.context.newCDPSession(page);
+      const start = await pageHolds(cdp);
+
+      for (const name of names) await cycleScreen(page, name, TIMES);
+      // Answers to the closed screens' requests may still come in; they must find nothing to hold.
+      await expect
+        .poll(
+          async () => {
+            const now = await pageHolds(cdp);
+            return {
+              listeners: now.listeners,
+              onWindowAndDocument: now.rootListeners,
+              kitHandlers: now.kitListeners,
+              // A toast of the last screens may still be on its way out.
+              elementsWithinAFew: Math.abs(now.nodes - start.nodes) <= 40,
+            };
+          },
+          { timeout: 15_000, interval: 500 },
+        )
+        .toEqual({
+          listeners: start.listeners,
+          onWindowAndDocument: start.rootListeners,
+          kitHandlers: start.kitListeners,
+          elementsWithinAFew: true,
+        });
+    },
+  );
+});

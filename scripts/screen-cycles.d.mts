@@ -1,0 +1,15 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+/** What the page holds after a forced garbage collection (see screen-cycles.mjs). */
+export interface PageHolds {
+  nodes: number;
+  documents: number;
+  listeners: number;
+  rootListeners: number;
+  kitListeners: number;
+  heap: number;
+}
+export function pageHolds(cdp: CDPSession): Promise<PageHolds>;
+export function screenNames(page: Page): Promise<string[]>;
+export const HAND_OVER: Record<string, string>;
+export function cycleScreen(page: Page, name: string, times: number): Promise<void>;
