@@ -1,5 +1,6 @@
 import { describe, expect } from 'vitest';
-import { cycleScreen, HAND_OVER, pageHolds, screenNames } from '../scripts/screen-cycles.mjs';
+import { furnishDemo } from '../sim/cloud/rooms-paths.mjs';
+import { cycleScreen, handOver, pageHolds, screenNames } from '../scripts/screen-cycles.mjs';
 import { test, whenConnected } from './harness';
 
 const TIMES = 20;
@@ -10,14 +11,14 @@ describe('a closed screen', () => {
     // A whole round of screens, twenty times over.
     { timeout: 180_000 },
     async (os, { app }) => {
+      // The household of `npm start`: every screen has something to draw.
+      furnishDemo(app.cloud.household);
       const page = await app.openApp({ os });
       // The home screen's own delayed loads (the weather, then the tile scenes) are in before counting.
       const tileScenes = page.waitForResponse((r) => r.url().includes('/api/userTemp/querySceneListIndex'));
       await whenConnected(page);
       await page.waitForFunction(() => typeof window.nativeSim.openScreen === 'function');
-      await page.evaluate((keys) => {
-        for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-      }, HAND_OVER);
+      await handOver(page);
       const names = (await screenNames(page)).filter((n) => n !== 'index');
       // Once each first: code, styles and caches that stay by design are in.
       for (const name of names) await cycleScreen(page, name, 1);

@@ -1,5 +1,6 @@
 import { describe, expect } from 'vitest';
-import { HAND_OVER, screenNames } from '../scripts/screen-cycles.mjs';
+import { furnishDemo } from '../sim/cloud/rooms-paths.mjs';
+import { screenNames } from '../scripts/screen-cycles.mjs';
 import { test, whenConnected } from './harness';
 
 /**
@@ -51,12 +52,11 @@ describe('the styles of a screen', () => {
       const looks: Record<string, Record<string, string[]>>[] = [];
       let names: string[] = [];
       for (const reversed of [false, true]) {
+        // The household of `npm start`: every screen has something to draw.
+        furnishDemo(app.cloud.household);
         const page = await app.openApp({ os });
         await whenConnected(page);
         await page.waitForFunction(() => typeof window.nativeSim.openScreen === 'function');
-        await page.evaluate((keys) => {
-          for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-        }, HAND_OVER);
         if (!reversed) names = (await screenNames(page)).filter((n) => n !== 'index');
         const seen: Record<string, Record<string, string[]>> = {};
         for (const name of reversed ? [...names].reverse() : names) {

@@ -1,7 +1,8 @@
 import { join } from 'node:path';
+import { furnishDemo } from '../sim/cloud/rooms-paths.mjs';
 import { startCloud } from '../sim/cloud/server.mjs';
 import { launchBrowser, PHONE } from './bench-frames.mjs';
-import { cycleScreen, HAND_OVER, pageHolds, screenNames } from './screen-cycles.mjs';
+import { cycleScreen, handOver, pageHolds, screenNames } from './screen-cycles.mjs';
 import { buildApp, REPO } from './tools.mjs';
 
 // Memory benchmark: on the furnished demo, each screen of src/screens.ts is opened over the home
@@ -13,6 +14,8 @@ const ONLY = process.env.BENCH_SCREENS?.split(',').filter(Boolean);
 
 if ((await buildApp()) !== 0) process.exit(1);
 const cloud = await startCloud({ port: 0, root: join(REPO, 'dist'), log: () => {} });
+// The household of `npm start`: every screen has something to draw.
+furnishDemo(cloud.household);
 const browser = await launchBrowser();
 const errors = [];
 try {
@@ -22,9 +25,7 @@ try {
   await page.goto(`${cloud.url}/demo.html`);
   await page.waitForFunction(() => typeof window.nativeSim?.openScreen === 'function');
   await page.waitForFunction(() => localStorage.getItem('token') && localStorage.getItem('cutt_isConnect') === 'true');
-  await page.evaluate((keys) => {
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  }, HAND_OVER);
+  await handOver(page);
   const cdp = await context.newCDPSession(page);
   const names = (await screenNames(page)).filter((n) => n !== 'index' && (!ONLY || ONLY.includes(n)));
 

@@ -11,5 +11,6 @@ export interface PageHolds {
 }
 export function pageHolds(cdp: CDPSession): Promise<PageHolds>;
 export function screenNames(page: Page): Promise<string[]>;
-export const HAND_OVER: Record<string, string>;
+/** Stores the accessory browser's hand-over to the control screen, through a tap. */
+export function handOver(page: Page): Promise<void>;
 export function cycleScreen(page: Page, name: string, times: number): Promise<void>;

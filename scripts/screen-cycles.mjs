@@ -65,14 +65,23 @@ export function screenNames(page) {
 }
 
 /**
- * Hand-over keys that screens opened straight from the home screen read: what the screen before
- * them would have stored. Only keys a screen cannot open without are set.
+ * Stores what the accessory browser hands over to the control screen, the way a person does: a
+ * tap on the living room's switch tile (the control screen then draws its switches). The
+ * screens opened after it by name find the room and the type they need.
+ * @param {import('playwright-core').Page} page
  */
-export const HAND_OVER = {
-  // The accessory browser's room, floor and type; the control screens' device.
-  currentRoomId: '1',
-  currentFloorId: '1',
-};
+export async function handOver(page) {
+  await page.evaluate(() => window.nativeSim.openScreen('equipment'));
+  const browser = page.locator('.lq-screen[data-screen="equipment"]');
+  await browser
+    .locator('.lq-room-block', { has: page.locator('.lq-room-name', { hasText: '客厅' }) })
+    .locator('.lq-type-tile', { hasText: '智能开关' })
+    .tap();
+  await page.locator('.lq-screen[data-screen="control"] .lq-ctl-label').first().waitFor();
+  await page.evaluate(() => window.nativeSim.closeTopScreen());
+  await page.evaluate(() => window.nativeSim.closeTopScreen());
+  await page.waitForFunction(() => window.nativeSim.openScreenCount() === 1);
+}
 
 /**
  * Opens the named screen on top of the home screen and closes it again, `times` times, each time
