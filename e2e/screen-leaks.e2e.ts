@@ -51,3 +51,27 @@ describe('a closed screen', () => {
     },
   );
 });
+
+describe('a screen closed while it shows a popover or a picker', () => {
+  // The kit shows them in the app root, outside the screen: they must go with it.
+  test.for([
+    ['android', 'music', '.lq-music-queue', '.lq-music-queue-pop'],
+    ['ios', 'music', '.lq-music-queue', '.lq-music-queue-pop'],
+    ['android', 'timer_editor', '.lq-te-time', '.lq-time-picker'],
+    ['ios', 'timer_editor', '.lq-te-time', '.lq-time-picker'],
+  ])('takes it along, and the home screen takes taps again (%s, %s)', async ([os, name, control, shown], { app }) => {
+    furnishDemo(app.cloud.household);
+    const page = await app.openApp({ os: os as string });
+    await whenConnected(page);
+    await page.waitForFunction(() => typeof window.nativeSim.openScreen === 'function');
+    await page.evaluate((n) => window.nativeSim.openScreen(n), name as string);
+    await page.locator(`.lq-screen[data-screen="${name}"] ${control}`).tap();
+    await page.locator(`${shown}.modal-in`).waitFor();
+
+    await page.evaluate(() => window.nativeSim.closeTopScreen());
+    await expect.poll(() => page.locator(shown as string).count()).toBe(0);
+    await expect(page.locator('.backdrop-in').count()).resolves.toBe(0);
+    await page.locator('.lq-tile', { hasText: '消息' }).tap();
+    await page.locator('.lq-screen[data-screen="message"]').waitFor();
+  });
+});
