@@ -37,6 +37,13 @@ const app = new ClientApp(
   screens,
 );
 
+/**
+ * The app of this page and its screen names, for whoever loaded this module (the phone stand-in's
+ * test hooks); nothing reaches them from the page's globals.
+ */
+export const clientApp = app;
+export const screenNames = Object.keys(screens);
+
 // The launch screen; without a usable store the user learns once that nothing will be kept.
 void app.open('index').then((screen) => {
   if (!persistent) screen?.page._msg(STORE_NOT_KEPT, '', 2);

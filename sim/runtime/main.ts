@@ -38,6 +38,20 @@ window.appRuntime = sim;
 const credentials = new SimCredentials();
 window.appCredentials = credentials;
 
+/** The client's screen stack, for tests that go through every screen (set by boot.ts once the client is loaded). */
+export interface ScreenHooks {
+  names(): string[];
+  /** Opens the named screen on top; whether it came up. */
+  open(name: string): Promise<boolean>;
+  /** Closes the screen on top, unless it is the last one. */
+  closeTop(): void;
+  count(): number;
+}
+let screenHooks: ScreenHooks | undefined;
+export function setScreenHooks(hooks: ScreenHooks): void {
+  screenHooks = hooks;
+}
+
 /** What browser tests and a person at the console can do with the phone. */
 const nativeSim = {
   os,
@@ -76,6 +90,11 @@ const nativeSim = {
     sim.native.signOutAccepted = accepted;
   },
   pressBack: () => sim.pressBack(),
+  // Screens by name, without walking the UI to each (an empty list until the client is loaded).
+  screenNames: () => screenHooks?.names() ?? [],
+  openScreen: (name: string) => screenHooks?.open(name) ?? Promise.resolve(false),
+  closeTopScreen: () => screenHooks?.closeTop(),
+  openScreenCount: () => screenHooks?.count() ?? 0,
   quitCount: () => sim.quitCount,
   // The phone's hosts on the local network, its Wi-Fi, how host operations end; the host's version and voice.
   ...hostsSetup(sim.native),

@@ -20,6 +20,32 @@ Reflect.set(Framework7.prototype, 'setColors', function setColors() {});
 
 let app: Framework7 | undefined;
 
+interface ShownModal {
+  type: string;
+  opened: boolean;
+  close(animate?: boolean): unknown;
+  once(event: string, fn: () => void): unknown;
+}
+
+/** The screens drawn in the stack, bottom first. */
+const mountedScreens: HTMLElement[] = [];
+/**
+ * The popovers and sheets (pickers among them) opened while each screen was on top. Framework7
+ * moves them into the app root while they are open, outside the screen, so clearing the screen
+ * would leave them standing over the screen below, holding the closed one.
+ */
+const shownOutside = new WeakMap<HTMLElement, Set<ShownModal>>();
+
+function noteShownOutside(modal: ShownModal): void {
+  if (modal.type !== 'popover' && modal.type !== 'sheet') return;
+  const top = mountedScreens[mountedScreens.length - 1];
+  if (!top) return;
+  const shown = shownOutside.get(top) ?? new Set<ShownModal>();
+  shownOutside.set(top, shown);
+  shown.add(modal);
+  modal.once('modalClosed', () => shown.delete(modal));
+}
+
 /** The one Framework7 instance of the page, made on first use once `#app` is in the document. */
 export function kitApp(theme: 'ios' | 'md' | 'auto' = 'auto'): Framework7 {
   if (!app) {
@@ -33,6 +59,8 @@ export function kitApp(theme: 'ios' | 'md' | 'auto' = 'auto'): Framework7 {
       // measures the bar when a screen opens, before its buttons are laid out, and would shift it.
       navbar: { iosCenterTitle: false },
     } as ConstructorParameters<typeof Framework7>[0]);
+    // Every modal's events reach the app as well; its typings list only the app's own.
+    (app as unknown as { on(event: string, fn: (modal: ShownModal) => void): void }).on('modalOpen', noteShownOutside);
   }
   return app;
 }
@@ -40,12 +68,20 @@ export function kitApp(theme: 'ios' | 'md' | 'auto' = 'auto'): Framework7 {
 /** Lets Framework7 set up the widgets inside a freshly drawn screen. */
 export function screenMounted(el: HTMLElement, name: string): void {
   const a = kitApp();
+  mountedScreens.push(el);
   a.emit('pageInit', { el, $el: a.$(el), name });
 }
 
-/** Lets Framework7 tear down the widgets of a screen about to be removed. */
+/**
+ * Lets Framework7 tear down the widgets of a screen about to be removed, while they are still in
+ * it: what the screen shows outside itself is closed first, which puts it back into the screen.
+ */
 export function screenRemoving(el: HTMLElement, name: string): void {
   const a = kitApp();
+  for (const modal of [...(shownOutside.get(el) ?? [])]) if (modal.opened) modal.close(false);
+  shownOutside.delete(el);
+  const at = mountedScreens.indexOf(el);
+  if (at >= 0) mountedScreens.splice(at, 1);
   a.emit('pageBeforeRemove', { el, $el: a.$(el), name });
 }
 

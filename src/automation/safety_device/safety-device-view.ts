@@ -100,7 +100,7 @@ function sensorRow(s: SafetyDeviceScreen, d: SecuritySensor) {
     <li class="swipeout lq-sd-row" data-anfang-id=${d.anfangId}>
       <div class="swipeout-content">
         <div class="item-content">
-          <div class="item-media lq-sd-icon">${sensorIcon(d.anfangType, look.door)}</div>
+          <div class="item-media lq-sd-media">${sensorIcon(d.anfangType, look.door)}</div>
           <div class="item-inner lq-sd-lines">
             <div class="lq-sd-name">名称：${d.name}</div>
             <div class="lq-sd-type-line">类型：${sensorTypeText(d.anfangType)}</div>

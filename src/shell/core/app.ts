@@ -11,7 +11,7 @@ export interface ScreenHost {
   push(name: string): HTMLElement;
   /** The screen's element was drawn for the first time. */
   mounted(el: HTMLElement, name: string): void;
-  /** Removes the element of a closing screen. */
+  /** Removes the element of a closing screen, before its content is cleared. */
   remove(el: HTMLElement, name: string): void;
   /** The kit bound to one screen's element. */
   kitFor(el: HTMLElement): ScreenKit;
@@ -113,15 +113,23 @@ export class ClientApp {
     }
   }
 
-  /** Takes a screen's layer and element away. */
+  /**
+   * Takes a screen's element and layer away. The kit hears of it first: it finds the widgets to tear
+   * down (pull-to-refresh with its app-level touch handlers, say) by the elements inside the screen,
+   * so a screen emptied before would leave them holding the closed page.
+   */
   private discard(page: Page, el: HTMLElement, name: string): void {
+    try {
+      this.host.remove(el, name);
+    } catch (error) {
+      log.error(`removing "${name}" failed`, error);
+    }
     try {
       page.dispose();
       this.paint(nothing, el);
     } catch (error) {
       log.error(`clearing "${name}" failed`, error);
     }
-    this.host.remove(el, name);
   }
 
   /** Closes a screen; closing the last one ends the app, as closing its last window does. */

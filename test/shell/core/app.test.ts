@@ -1,4 +1,4 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../../src/platform/clock';
 import { MemoryStore } from '../../../src/platform/store';
@@ -69,19 +69,27 @@ function makeApp() {
   const kits: FakeKit[] = [];
   const pushed: string[] = [];
   const removed: string[] = [];
+  /** What each element shows: the last view drawn into it. */
+  const shown = new Map<HTMLElement, unknown>();
+  /** For each removal, what the screen's element and kit still held when it was removed. */
+  const atRemoval: { drawn: boolean; kitLive: boolean }[] = [];
   const host: ScreenHost = {
     push: (name) => {
       pushed.push(name);
       return {} as HTMLElement;
     },
     mounted: () => {},
-    remove: (_el, name) => removed.push(name),
+    remove: (el, name) => {
+      removed.push(name);
+      const kit = kits[pushed.lastIndexOf(name)];
+      atRemoval.push({ drawn: shown.has(el) && shown.get(el) !== nothing, kitLive: kit?.disposed === false });
+    },
     kitFor: () => {
       const kit = new FakeKit();
       kits.push(kit);
       return kit;
     },
-    render: () => {},
+    render: (view, el) => shown.set(el, view),
   };
   const app = new ClientApp({ runtime, store: new MemoryStore(), http, clock: systemClock }, host, {
     base: async () => (page) => new PlainScreen(page),
@@ -91,7 +99,7 @@ function makeApp() {
     failsWhenReady: async () => (page) => new FailsWhenReady(page),
     failsToDraw: async () => (page) => new FailsToDraw(page),
   });
-  return { app, runtime, http, kits, pushed, removed };
+  return { app, runtime, http, kits, pushed, removed, shown, atRemoval };
 }
 
 describe('opening a screen', () => {
@@ -245,5 +253,24 @@ describe('a closed screen', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(heard).toEqual(['failure']);
     expect(kits[0]?.texts()).toEqual(['网络连接超时请重试']);
+  });
+});
+
+describe('closing a screen', () => {
+  beforeEach(() => vi.spyOn(log, 'error').mockImplementation(() => {}));
+
+  // The kit finds the widgets it tears down by the elements inside the screen: it must hear of the
+  // removal while they are still drawn, and the screen is emptied after.
+  it.each([
+    ['closed by its screen', 'base', async (app: ClientApp, top: Screen | undefined) => top && app.close(top)],
+    ['failing while it is built', 'failsWhenReady', async () => {}],
+  ])('%s: removed while still drawn, then cleared', async (_label, name, closeIt) => {
+    const { app, atRemoval, shown } = makeApp();
+    const base = (await app.open('base')) as PlainScreen;
+    const top = await app.open(name, base);
+    await closeIt(app, top);
+    expect(atRemoval).toEqual([{ drawn: true, kitLive: true }]);
+    expect([...shown.values()].filter((v) => v === nothing)).toHaveLength(1);
+    expect(app.screens).toEqual([base]);
   });
 });
