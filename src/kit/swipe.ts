@@ -45,10 +45,18 @@ export function swipe(direction: 'left' | 'right', onSwipe: () => void): SwipeLi
 }
 
 /**
- * Where a sideways finger belongs to a control of its own: a slide-out row, a slider, a text
- * field (it moves its caret). A right swipe that starts there is not a way back.
+ * Where a sideways finger belongs to a control of its own: a slider, a text field (it moves its
+ * caret), or a slide-out row with buttons on its left, which a right swipe slides open. A row whose
+ * buttons are on the right only does nothing with a right swipe, so the swipe is still a way back.
  */
-const OWN_SWIPES = '.swipeout, .range-slider, input, textarea';
+const OWN_SWIPES = '.range-slider, input, textarea';
+
+function ownSwipe(target: Partial<Pick<Element, 'closest'>> | null | undefined): boolean {
+  if (typeof target?.closest !== 'function') return false;
+  if (target.closest(OWN_SWIPES) !== null) return true;
+  const row = target.closest('.swipeout');
+  return row !== null && row.querySelector(':scope > .swipeout-actions-left') !== null;
+}
 
 /**
  * The right swipe that leaves a screen: it ignores swipes that begin on a control with a
@@ -64,8 +72,7 @@ export function swipeBackListener(
   return {
     start(e) {
       const target = e.target as Partial<Pick<Element, 'closest'>> | null | undefined;
-      const own = typeof target?.closest === 'function' && target.closest(OWN_SWIPES) !== null;
-      counts = !own && !screenEl.querySelector('.swipeout-opened');
+      counts = !ownSwipe(target) && !screenEl.querySelector('.swipeout-opened');
       if (counts) inner.start.handleEvent(e);
     },
     end(e) {
