@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/csp.mjs';
 import { kitWithoutRouter } from './scripts/kit-router-stub.mjs';
 import { kitColoursAtBuildTime } from './scripts/kit-colors.mjs';
+import { preloadLaunchScreen } from './scripts/launch-preload.mjs';
 
 // Settings are read at build time; the demo build points them at the local stand-ins.
 export default defineConfig(({ mode }) => ({
@@ -9,6 +10,8 @@ export default defineConfig(({ mode }) => ({
     kitColoursAtBuildTime(),
     kitWithoutRouter(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'APP_')),
+    // The home screen is the launch screen: its code loads beside the entry, not after it.
+    preloadLaunchScreen(['src/main.ts', 'src/home/index/index-screen.ts']),
   ],
   root: '.',
   base: './',
