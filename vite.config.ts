@@ -10,7 +10,8 @@ export default defineConfig(({ mode }) => ({
     kitColoursAtBuildTime(),
     kitWithoutRouter(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'APP_')),
-    // The home screen is the launch screen: its code loads beside the entry, not after it.
+    // The launch screen (built into the app's entry) loads from each page's head, also on the demo
+    // page, whose stand-in imports the entry only once it is up.
     preloadLaunchScreen(['src/main.ts', 'src/home/index/index-screen.ts']),
   ],
   root: '.',
