@@ -51,10 +51,10 @@ const LABELS = {
   static: 'static one-button page',
   kit: 'kit with one button',
   index: 'index.html home',
-  indexCopy: 'its copy without scripts',
+  indexCopy: 'index.html copy, no script',
   indexSignedIn: 'index.html signed in',
   demo: 'demo.html home',
-  demoCopy: 'its copy without scripts',
+  demoCopy: 'demo.html copy, no script',
   demoSignedIn: 'demo.html signed in',
 };
 
