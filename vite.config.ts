@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/csp.mjs';
 import { kitWithoutRouter } from './scripts/kit-router-stub.mjs';
 import { kitColoursAtBuildTime } from './scripts/kit-colors.mjs';
+import { preloadLaunchScreen } from './scripts/launch-preload.mjs';
 
 // Settings are read at build time; the demo build points them at the local stand-ins.
 export default defineConfig(({ mode }) => ({
@@ -9,6 +10,9 @@ export default defineConfig(({ mode }) => ({
     kitColoursAtBuildTime(),
     kitWithoutRouter(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'APP_')),
+    // The launch screen (built into the app's entry) loads from each page's head, also on the demo
+    // page, whose stand-in imports the entry only once it is up.
+    preloadLaunchScreen(['src/main.ts', 'src/home/index/index-screen.ts']),
   ],
   root: '.',
   base: './',

@@ -94,13 +94,20 @@ export function verdicts() {
   };
 }
 
+/** What a signalling probe logs once its marks are all recorded. */
+export const PROBE_DONE = 'bench-probe-done';
+
 /**
  * A script for `addInitScript`: from the first frame on, checks each named condition once a frame and
  * records, for the first frame in which it holds, the time after that frame was painted (a task queued
  * from the frame's callback runs once the frame is done), in ms since navigation start.
+ * With `signal`, the page logs PROBE_DONE once every mark is recorded, so that a benchmark can wait
+ * for it without evaluating anything in the page (a wait that polls the page runs the test tool's own
+ * script there, in the middle of the start-up it measures).
  * @param {Record<string, string>} conditions name → JavaScript expression
+ * @param {{ signal?: boolean }} [options]
  */
-export function paintProbe(conditions) {
+export function paintProbe(conditions, { signal = false } = {}) {
   const checks = Object.entries(conditions)
     .map(([name, expr]) => `[${JSON.stringify(name)}, () => { try { return !!(${expr}); } catch { return false; } }]`)
     .join(',');
@@ -113,7 +120,10 @@ export function paintProbe(conditions) {
         if (!check()) continue;
         pending.delete(name);
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => { marks[name] = performance.now(); };
+        channel.port1.onmessage = () => {
+          marks[name] = performance.now();
+          if (${signal} && Object.keys(marks).length === ${Object.keys(conditions).length}) console.debug(${JSON.stringify(PROBE_DONE)});
+        };
         channel.port2.postMessage(0);
       }
       if (pending.size > 0) requestAnimationFrame(frame);

@@ -7,6 +7,7 @@ import { appRuntime } from './platform/runtime';
 import { openStore } from './platform/store';
 import { appCredentials } from './platform/credentials';
 import { screens } from './screens';
+import { loadedOnce } from './screen-loaders';
 import { ClientApp } from './shell/core/app';
 import { quitOnce } from './shell/core/quit-once';
 
@@ -34,7 +35,7 @@ const app = new ClientApp(
       document.title = title;
     },
   },
-  screens,
+  loadedOnce(screens),
 );
 
 /**

@@ -1,13 +1,12 @@
 import type { ScreenRegistry } from './shell/core/app';
 import type { Page } from './shell/core/page';
 import { loadWidgets } from './kit/widgets';
+import { IndexScreen } from './home/index/index-screen';
 
-/** Every screen of the client by name, each loaded when it first opens. */
+/** Every screen of the client by name, each loaded when it first opens (the launch screen with the entry). */
 export const screens: ScreenRegistry = {
-  index: async () => {
-    const { IndexScreen } = await import('./home/index/index-screen');
-    return (page) => new IndexScreen(page);
-  },
+  // The launch screen is built into the entry: its code is there when the app opens it.
+  index: async () => (page) => new IndexScreen(page),
   login: async () => {
     const { LoginScreen } = await import('./home/login/login-screen');
     return (page) => new LoginScreen(page);

@@ -66,10 +66,21 @@ declare global {
 /** The runtime the phone app injected, or a runtime that is never ready when there is none. */
 export function appRuntime(host: AppRuntimeHost | undefined = globalThis.window?.appRuntime): Runtime {
   if (!host) return detachedRuntime;
+  let ready = false;
   return {
     inApp: true,
     system: host.os,
-    onReady: (fn) => host.onReady(fn),
+    // Once the host has been ready, a screen opened later hears it in the same task, right after
+    // its own start (a task of the host's would let the frame of the tap that opened it go first,
+    // and what the screen asks the native layer at runtime-ready would show a frame late).
+    onReady: (fn) => {
+      if (ready) queueMicrotask(fn);
+      else
+        host.onReady(() => {
+          ready = true;
+          fn();
+        });
+    },
     bridge: host.bridge,
     onBackKey: (fn) => host.onBackKey(fn),
     quit: () => host.quit(),
