@@ -1,13 +1,23 @@
 import { html } from 'lit-html';
 import { navbar } from '../../kit/navbar';
-import type { ControlEditScreen } from './control-edit-screen';
 import { EDIT_TEXT as T } from './control-edit-texts';
-import { wayNamesView } from '../../shell/widgets/way-names';
+import { wayNamesView, type WayField } from '../../shell/widgets/way-names';
 import './control-edit.css';
 import { mdiCog } from '@mdi/js';
 import { icon } from '../../kit/icons';
 
-export function controlEditView(s: ControlEditScreen) {
+export interface ControlEditViewProps {
+  /** Fields 1 to 3: shown, and the name typed. */
+  readonly shown: readonly boolean[];
+  readonly names: readonly string[];
+  readonly saveEnabled: boolean;
+  setName(field: WayField, value: string): void;
+  pairAgain(): void;
+  devSave(): void;
+  cancel(): void;
+}
+
+export function controlEditView(s: ControlEditViewProps) {
   return html`
     ${navbar({
       title: T.header,

@@ -2,13 +2,12 @@ import { html, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { mdiCctv } from '@mdi/js';
 import { navbar } from '../../kit/navbar';
-import { boxDeviceTypeName } from '../../shell/data/boxdevices';
-import type { DevicesScreen } from './devices-screen';
+import { boxDeviceTypeName, type BoxDevice } from '../../shell/data/boxdevices';
 import { DEVICES_TEXT as T } from './devices-texts';
 import './devices.css';
 
 /** Rows keyed by id, a repeated id told apart by its count, so that a row keeps its own element. */
-function keyed<T extends { deviceId: unknown }>(list: T[]): { d: T; key: string }[] {
+function keyed<T extends { deviceId: unknown }>(list: readonly T[]): { d: T; key: string }[] {
   const seen = new Map<string, number>();
   return list.map((d) => {
     const id = String(d.deviceId);
@@ -18,7 +17,14 @@ function keyed<T extends { deviceId: unknown }>(list: T[]): { d: T; key: string 
   });
 }
 
-export function devicesView(s: DevicesScreen) {
+export interface DevicesViewProps {
+  /** The last list received; nothing is drawn until the first one. */
+  readonly devices: readonly BoxDevice[] | undefined;
+  deleteDevice(device: BoxDevice): void;
+  openMonitors(): void;
+}
+
+export function devicesView(s: DevicesViewProps) {
   const list = s.devices;
   return html`
     ${navbar({

@@ -23,6 +23,10 @@ export class EqTypeListScreen extends Screen {
     this.page.setEvalJSBoj();
   }
 
+  goBack(): void {
+    this.page.back();
+  }
+
   /** The back key leaves the way the back arrow does. */
   override onBack(): boolean {
     this.leave();

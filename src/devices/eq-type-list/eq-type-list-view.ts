@@ -3,11 +3,17 @@ import { icon } from '../../kit/icons';
 import { navbar } from '../../kit/navbar';
 import { typeIconPath } from '../../shell/widgets/type-icons';
 import type { DeviceType } from '../../shell/core/device-types';
-import type { EqTypeListScreen } from './eq-type-list-screen';
 import { EQ_TYPE_TEXT as T } from './eq-type-list-texts';
 import './eq-type-list.css';
 
-export function eqTypeListView(s: EqTypeListScreen) {
+export interface EqTypeListViewProps {
+  readonly wirelessTypes: readonly DeviceType[];
+  readonly infraredTypes: readonly DeviceType[];
+  chooseType(type: DeviceType): void;
+  goBack(): void;
+}
+
+export function eqTypeListView(s: EqTypeListViewProps) {
   const grid = (types: readonly DeviceType[], kind: string) => html`
     <div class="grid grid-cols-4 grid-gap lq-eqtype-grid lq-eqtype-${kind}">
       ${types.map(
@@ -20,7 +26,7 @@ export function eqTypeListView(s: EqTypeListScreen) {
     </div>
   `;
   return html`
-    ${navbar({ title: T.title, back: () => s.page.back() })}
+    ${navbar({ title: T.title, back: () => s.goBack() })}
     <div class="page-content lq-eqtype">
       <div class="block-title">${T.wireless}</div>
       ${grid(s.wirelessTypes, 'wireless')}

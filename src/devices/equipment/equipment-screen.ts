@@ -10,8 +10,9 @@ import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { textOf } from '../../shell/core/json';
-import { loadFloors, loadRoomsOfFloor, type Room, type RoomType } from '../../shell/data/floors';
+import { loadFloors, loadRoomsOfFloor, type Room } from '../../shell/data/floors';
 import { equipmentView } from './equipment-view';
+import type { TypeTile } from './equipment-types';
 
 /** The title before any floor is known. */
 export const INITIAL_TITLE = '设备管理';
@@ -30,16 +31,6 @@ export const SCREEN_ROOMS = 'room';
 
 /** The element of the title that opens the floor picker. */
 export const FLOOR_TITLE_SELECTOR = '.lq-floor-title';
-
-/** One type tile of a room, as drawn and as its tap acts. */
-export interface TypeTile {
-  type: RoomType;
-  label: string;
-  /** The server's icon class, kept to plain class characters. */
-  icon: string;
-  /** The screen its tap opens. */
-  screen: string;
-}
 
 /** The type tiles of a room, in `typeList` order; the "+" tile follows them. */
 export function tilesOf(room: Room): TypeTile[] {

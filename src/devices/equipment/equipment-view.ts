@@ -6,7 +6,8 @@ import { navbar } from '../../kit/navbar';
 import { typeIconPath } from '../../shell/widgets/type-icons';
 import { textOf } from '../../shell/core/json';
 import type { Room } from '../../shell/data/floors';
-import type { EquipmentScreen } from './equipment-screen';
+import type { ListBlock } from '../../kit/growing-blocks';
+import type { TypeTile } from './equipment-types';
 import './equipment.css';
 
 /** The house drawn on the home icon and on the empty floor. */
@@ -15,7 +16,21 @@ export const houseIcon = (cls: string) =>
     <path d="M3 11.5 12 4l9 7.5M5.5 9.5V20h5v-6h3v6h5V9.5" fill="none" stroke="currentColor" stroke-width="1.8" />
   </svg>`;
 
-function roomBlock(s: EquipmentScreen, room: Room) {
+export interface EquipmentViewProps {
+  readonly title: string;
+  /** The household has no floors yet: the screen points to the room manager, which makes them. */
+  readonly noFloors: boolean;
+  /** The rooms of the current floor; nothing is drawn until the first answer. */
+  readonly rooms: readonly Room[] | undefined;
+  /** The rooms are drawn block by block. */
+  readonly roomBlocks: { of<T>(list: readonly T[]): ListBlock<T>[] };
+  tilesOf(room: Room): TypeTile[];
+  openTile(room: Room, tile: TypeTile): void;
+  addDevice(room: Room): void;
+  openRooms(): void;
+}
+
+function roomBlock(s: EquipmentViewProps, room: Room) {
   return html`
     <div class="lq-room-block">
       <div class="lq-room-name">&nbsp;${textOf(room.locationName)}</div>
@@ -41,7 +56,7 @@ function roomBlock(s: EquipmentScreen, room: Room) {
 }
 
 /** The rooms in blocks, any number of them (a floor of thousands fills in frame by frame). */
-function roomList(s: EquipmentScreen, rooms: Room[]) {
+function roomList(s: EquipmentViewProps, rooms: readonly Room[]) {
   return repeat(
     s.roomBlocks.of(rooms),
     (block) => block.key,
@@ -59,7 +74,7 @@ const noRooms = html`
 `;
 
 /** Before the household has floors: where they are made. */
-const noFloors = (s: EquipmentScreen) => html`
+const noFloors = (s: EquipmentViewProps) => html`
   <div class="lq-no-floors">
     <p class="lq-empty-line">您当前还没有楼层和房间</p>
     <p class="lq-empty-hint">在房间管理中添加楼层和房间后，再添加智能设备</p>
@@ -68,7 +83,7 @@ const noFloors = (s: EquipmentScreen) => html`
   </div>
 `;
 
-export function equipmentView(s: EquipmentScreen) {
+export function equipmentView(s: EquipmentViewProps) {
   const rooms = s.rooms;
   return html`
     ${navbar({

@@ -1,11 +1,9 @@
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { addCamera } from '../../shell/data/cameras';
-import { monitorAddView } from './monitor-add-view';
+import { monitorAddView, type MonitorField } from './monitor-add-view';
 import { MONITOR_ADD_TEXT } from './monitor-add-texts';
 export { MONITOR_ADD_TEXT } from './monitor-add-texts';
-
-export type MonitorField = 'serial' | 'code' | 'name';
 
 /** Registers a camera by its serial, verification code and a display name. */
 export class MonitorAddScreen extends Screen {

@@ -3,11 +3,21 @@ import { live } from 'lit-html/directives/live.js';
 import { mdiCctv } from '@mdi/js';
 import { clearButton } from '../../kit/clear-button';
 import { navbar } from '../../kit/navbar';
-import type { MonitorAddScreen, MonitorField } from './monitor-add-screen';
 import { MONITOR_ADD_TEXT as T } from './monitor-add-texts';
 import './monitor-add.css';
 
-function field(s: MonitorAddScreen, name: MonitorField, placeholder: string, clear: boolean) {
+export type MonitorField = 'serial' | 'code' | 'name';
+
+export interface MonitorAddViewProps {
+  readonly fields: Readonly<Record<MonitorField, string>>;
+  /** The registration went through: the second step shows. */
+  readonly step2: boolean;
+  setField(field: MonitorField, value: string): void;
+  clearField(field: MonitorField): void;
+  saveStep1(): void;
+}
+
+function field(s: MonitorAddViewProps, name: MonitorField, placeholder: string, clear: boolean) {
   return html`<div class="lq-form-row lq-mad-field">
         <input
           type="text"
@@ -23,7 +33,7 @@ function field(s: MonitorAddScreen, name: MonitorField, placeholder: string, cle
   </li>`;
 }
 
-export function monitorAddView(s: MonitorAddScreen) {
+export function monitorAddView(s: MonitorAddViewProps) {
   return html`
     ${navbar({ title: s.step2 ? T.step2Header : T.header, back: true })}
     <div class="page-content">

@@ -3,11 +3,10 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { mdiCctv } from '@mdi/js';
 import { addMark, navbar } from '../../kit/navbar';
 import type { CameraEntry } from '../../shell/data/cameras';
-import type { MonitorScreen } from './monitor-screen';
 import { MONITOR_TEXT as T } from './monitor-texts';
 import './monitor.css';
 
-function keyed(list: CameraEntry[]): { c: CameraEntry; key: string }[] {
+function keyed(list: readonly CameraEntry[]): { c: CameraEntry; key: string }[] {
   const seen = new Map<string, number>();
   return list.map((c) => {
     const id = String(c.jiankongId);
@@ -17,7 +16,14 @@ function keyed(list: CameraEntry[]): { c: CameraEntry; key: string }[] {
   });
 }
 
-export function monitorView(s: MonitorScreen) {
+export interface MonitorViewProps {
+  /** The last list received; nothing is drawn until the first one. */
+  readonly cameras: readonly CameraEntry[] | undefined;
+  addCamera(): void;
+  deleteCamera(camera: CameraEntry): void;
+}
+
+export function monitorView(s: MonitorViewProps) {
   const list = s.cameras;
   return html`
     ${navbar({

@@ -2,7 +2,7 @@ import { ViewStack } from '../../kit/view-stack';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
-import { netConfigView } from './net-config-view';
+import { netConfigView, type NetField } from './net-config-view';
 import { swipe } from '../../kit/swipe';
 export { NET_TEXT } from './net-config-texts';
 
@@ -10,8 +10,6 @@ export const START_PAGE = 'net_start';
 export const SETTING_PAGE = 'net_setting';
 /** The screen closes this long after "确认", whatever the native layer answers. */
 export const JOIN_CLOSE_MS = 20000;
-
-export type NetField = 'wifiName' | 'wifiPassword';
 
 /**
  * Puts a host onto the household's Wi-Fi (smart-link joining): the phone's current network name,

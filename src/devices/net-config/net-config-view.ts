@@ -1,7 +1,7 @@
 import { html, svg } from 'lit-html';
 import { navbar } from '../../kit/navbar';
 import { live } from 'lit-html/directives/live.js';
-import type { NetConfigScreen, NetField } from './net-config-screen';
+import type { SwipeListeners } from '../../kit/swipe';
 import { NET_TEXT as T } from './net-config-texts';
 import './net-config.css';
 
@@ -26,7 +26,21 @@ const hostPicture = svg`<svg class="lq-net-pic" viewBox="0 0 200 120" aria-hidde
     stroke-linecap="round" />
 </svg>`;
 
-export function netConfigView(s: NetConfigScreen) {
+export type NetField = 'wifiName' | 'wifiPassword';
+
+export interface NetConfigViewProps {
+  readonly onSettingPage: boolean;
+  readonly wifiName: string;
+  readonly wifiPassword: string;
+  readonly progressShown: boolean;
+  /** The first page's touch listeners: a left swipe ends smart-link mode. */
+  readonly swipe: SwipeListeners;
+  setField(field: NetField, value: string): void;
+  next(): void;
+  join(): void;
+}
+
+export function netConfigView(s: NetConfigViewProps) {
   const onInput = (field: NetField) => (e: Event) => s.setField(field, (e.target as HTMLInputElement).value);
   const setting = s.onSettingPage;
   return html`

@@ -11,7 +11,7 @@ import {
   type Floor,
   type Room,
 } from '../../shell/data/floors';
-import { roomFormView, roomView, type RoomFormValues } from './room-view';
+import { roomFormView, roomView, type FloorOption, type RoomFormValues } from './room-view';
 
 export const ROOM_FORM = '#room_form';
 
@@ -25,12 +25,6 @@ export const ROOM_TEXT = {
   deleteText: '确定删除房间吗，会删除房间下面模板数据',
   deleteTitle: '房间删除',
 } as const;
-
-/** An option of the room form's floor list. */
-export interface FloorOption {
-  value: string;
-  label: string;
-}
 
 /** The room manager: every room of every floor; adds, renames, moves and deletes rooms. */
 export class RoomScreen extends Screen {
@@ -62,6 +56,10 @@ export class RoomScreen extends Screen {
   override onBack(): boolean {
     this.leave();
     return true;
+  }
+
+  goBack(): void {
+    this.page.back();
   }
 
   leave(): void {

@@ -3,8 +3,13 @@ import { addMark, navbar } from '../../kit/navbar';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { textOf } from '../../shell/core/json';
 import type { Room } from '../../shell/data/floors';
-import type { FloorOption, RoomScreen } from './room-screen';
 import './room.css';
+
+/** An option of the room form's floor list. */
+export interface FloorOption {
+  value: string;
+  label: string;
+}
 
 /** What the room form starts with; all values text. */
 export interface RoomFormValues {
@@ -42,7 +47,16 @@ const noRooms = html`
   </div>
 `;
 
-function roomRows(s: RoomScreen, rooms: Room[]) {
+export interface RoomViewProps {
+  /** `roomArray`: the last room list received; nothing is drawn until the first one. */
+  readonly roomArray: readonly Room[] | undefined;
+  addRoom(): void;
+  editRoom(room: Room): void;
+  deleteRoom(room: Room): void;
+  goBack(): void;
+}
+
+function roomRows(s: RoomViewProps, rooms: readonly Room[]) {
   return html`
     <div class="list lq-room-list">
       <ul>
@@ -71,12 +85,12 @@ function roomRows(s: RoomScreen, rooms: Room[]) {
   `;
 }
 
-export function roomView(s: RoomScreen) {
+export function roomView(s: RoomViewProps) {
   const rooms = s.roomArray;
   return html`
     ${navbar({
       title: '房间管理',
-      back: () => s.page.back(),
+      back: () => s.goBack(),
       backClass: 'lq-room-back',
       right: html`<a class="link lq-room-add" aria-label="房间添加" @click=${() => s.addRoom()}>${addMark()}</a>`,
     })}

@@ -8,6 +8,8 @@ import { asText, floorsWithRoomsOf, PATH_FLOORS_WITH_ROOMS, type Floor } from '.
 import { bindFieldsValid, partnerBind, partnerListRequest } from '../../shell/host-commands/partner';
 import { buildArray, partnerDevicesOf, type PartnerDevice } from './partner-records';
 import { suningyuView } from './suningyu-view';
+import { SUNING_TEXT } from './suningyu-texts';
+export { SUNING_TEXT } from './suningyu-texts';
 
 export const KEY_SUNING_USER = 'cutt_suning_user';
 /** The name under which the partner password is kept in the protected storage, never in the plain store. */
@@ -20,23 +22,6 @@ export const BIND_WAIT_MS = 5000;
 /** The second of two alerts follows once the first has been read. */
 export const SECOND_ALERT_MS = 2000;
 export const HOME_ICON = '.lq-sn-home';
-
-export const SUNING_TEXT = {
-  title: '苏宁云',
-  bindHeader: '苏宁云平台绑定',
-  listHeader: '获取设备列表',
-  fieldsMissing: '帐号和密码必须输入！',
-  /** ":" or a line break would split the host's bind command. */
-  fieldsRefused: '帐号和密码中不能包含特殊字符',
-  noRoom: '请先添加房间',
-  renameTitle: '设备同步',
-  renamePlaceholder: '在家模式',
-  unknownModel: '不支持该设备同步',
-  syncFailed: '同步失败',
-  synced: '同步成功',
-  saveFailed: '保存失败',
-  dataError: '数据出错',
-} as const;
 
 /** The partner-cloud import: binds the partner account on the host and stores its appliances as commands. */
 export class SuningyuScreen extends Screen {
@@ -67,6 +52,18 @@ export class SuningyuScreen extends Screen {
       this.update();
     });
     this.update();
+  }
+
+  setAccount(value: string): void {
+    this.account = value;
+  }
+
+  setPassword(value: string): void {
+    this.password = value;
+  }
+
+  goBack(): void {
+    this.page.back();
   }
 
   /** Back on the list view returns to the binding view. */

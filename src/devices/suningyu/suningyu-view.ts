@@ -2,14 +2,29 @@ import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { mdiHomeOutline } from '@mdi/js';
 import { navbar } from '../../kit/navbar';
-import { SUNING_TEXT as T, type SuningyuScreen } from './suningyu-screen';
+import type { PartnerDevice } from './partner-records';
+import { SUNING_TEXT as T } from './suningyu-texts';
 import './suningyu.css';
 
 const valueOf = (e: Event) => (e.currentTarget as HTMLInputElement).value;
 
-function bindView(s: SuningyuScreen) {
+export interface SuningyuViewProps {
+  readonly account: string;
+  readonly password: string;
+  /** The list view shows, else the binding view. */
+  readonly onList: boolean;
+  readonly devices: readonly PartnerDevice[];
+  setAccount(value: string): void;
+  setPassword(value: string): void;
+  bind(): void;
+  getList(): void;
+  chooseDevice(device: PartnerDevice): void;
+  goBack(): void;
+}
+
+function bindView(s: SuningyuViewProps) {
   return html`
-    ${navbar({ title: T.bindHeader, back: () => s.page.back(), backClass: 'lq-sn-back' })}
+    ${navbar({ title: T.bindHeader, back: () => s.goBack(), backClass: 'lq-sn-back' })}
     <div class="page-content lq-sn">
       <div class="lq-sn-form">
         <input
@@ -18,7 +33,7 @@ function bindView(s: SuningyuScreen) {
           autocomplete="username"
           placeholder="输入苏宁云帐号"
           .value=${live(s.account)}
-          @input=${(e: Event) => (s.account = valueOf(e))}
+          @input=${(e: Event) => s.setAccount(valueOf(e))}
         />
         <input
           class="lq-sn-password"
@@ -26,7 +41,7 @@ function bindView(s: SuningyuScreen) {
           autocomplete="current-password"
           placeholder="输入苏宁云密码"
           .value=${live(s.password)}
-          @input=${(e: Event) => (s.password = valueOf(e))}
+          @input=${(e: Event) => s.setPassword(valueOf(e))}
         />
         <div class="lq-sn-forgot">忘记密码?</div>
         <button type="button" class="button button-fill lq-sn-bind" @click=${() => s.bind()}>确定绑定</button>
@@ -36,11 +51,11 @@ function bindView(s: SuningyuScreen) {
   `;
 }
 
-function listView(s: SuningyuScreen) {
+function listView(s: SuningyuViewProps) {
   return html`
     ${navbar({
       title: T.listHeader,
-      back: () => s.page.back(),
+      back: () => s.goBack(),
       backClass: 'lq-sn-back',
       right: html`<a class="link lq-sn-home" aria-label="选择房间"
         ><svg viewBox="0 0 24 24" width="24" height="24"><path fill="currentColor" d=${mdiHomeOutline}></path></svg
@@ -66,6 +81,6 @@ function listView(s: SuningyuScreen) {
   `;
 }
 
-export function suningyuView(s: SuningyuScreen) {
+export function suningyuView(s: SuningyuViewProps) {
   return s.onList ? listView(s) : bindView(s);
 }

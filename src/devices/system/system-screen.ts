@@ -2,18 +2,8 @@ import type { WidgetHandle } from '../../kit/types';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { systemView } from './system-view';
-import { VOICE_VERBS, voiceSettingCommand, type VoiceVerb } from '../../shell/host-commands/data-commands';
-
-/** One voice parameter of the host: its slider, its stored value and its host command. */
-export interface VoiceSetting {
-  key: string;
-  label: string;
-  min: number;
-  max: number;
-  fallback: number;
-  /** The host command verb that sets it. */
-  verb: VoiceVerb;
-}
+import { VOICE_VERBS, voiceSettingCommand } from '../../shell/host-commands/data-commands';
+import type { VoiceSetting } from './system-types';
 
 export const VOICE_SETTINGS: readonly VoiceSetting[] = [
   {

@@ -1,9 +1,15 @@
 import { html } from 'lit-html';
 import { navbar } from '../../kit/navbar';
-import type { SystemScreen } from './system-screen';
+import type { VoiceSetting } from './system-types';
 import './system.css';
 
-export function systemView(s: SystemScreen) {
+export interface SystemViewProps {
+  readonly header: string;
+  readonly settings: readonly VoiceSetting[];
+  sliderValue(setting: VoiceSetting): number;
+}
+
+export function systemView(s: SystemViewProps) {
   return html`
     ${navbar({ title: s.header, back: true })}
     <div class="page-content lq-system">

@@ -1,9 +1,13 @@
 import { html } from 'lit-html';
 import { navbar } from '../../kit/navbar';
-import type { VersionScreen } from './version-screen';
 import { VERSION_HEADER, VERSION_LABELS } from './version-texts';
 
-export function versionView(s: VersionScreen) {
+export interface VersionViewProps {
+  /** The three version texts, in the order of the rows. */
+  readonly versions: readonly string[];
+}
+
+export function versionView(s: VersionViewProps) {
   return html`
     ${navbar({ title: VERSION_HEADER, back: true })}
     <div class="page-content lq-version">

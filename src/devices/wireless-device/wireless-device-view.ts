@@ -1,12 +1,29 @@
 import { html, nothing } from 'lit-html';
-import type { WirelessDeviceScreen } from './wireless-device-screen';
 import { WIRELESS_TEXT as T } from './wireless-device-texts';
-import { wayNamesView } from '../../shell/widgets/way-names';
+import { wayNamesView, type WayField } from '../../shell/widgets/way-names';
 import './wireless-device.css';
 import { mdiCog } from '@mdi/js';
 import { icon } from '../../kit/icons';
 
-export function wirelessDeviceView(s: WirelessDeviceScreen) {
+export interface WirelessDeviceViewProps {
+  /** The naming view has taken the start view's place. */
+  readonly naming: boolean;
+  /** The radar sweeps while a scan is armed. */
+  readonly sweeping: boolean;
+  /** The scan button's text. */
+  readonly scanText: string;
+  /** Name fields shown. */
+  readonly dev_key_type: number;
+  /** The names typed into fields 1 to 3. */
+  readonly names: readonly string[];
+  readonly saveEnabled: boolean;
+  startScan(): void;
+  setName(field: WayField, value: string): void;
+  devSave(): void;
+  discard(): void;
+}
+
+export function wirelessDeviceView(s: WirelessDeviceViewProps) {
   return html`
     <div class="navbar">
       <div class="navbar-bg"></div>
@@ -47,7 +64,7 @@ export function wirelessDeviceView(s: WirelessDeviceScreen) {
   `;
 }
 
-function namingView(s: WirelessDeviceScreen) {
+function namingView(s: WirelessDeviceViewProps) {
   return html`
     <div class="block-title lq-wd-label">${T.namesLabel}</div>
     ${wayNamesView(
