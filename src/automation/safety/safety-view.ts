@@ -2,11 +2,24 @@ import { html } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { navbar } from '../../kit/navbar';
 import { modePercent, USER_MODE_TYPE, type SecurityMode } from '../../shell/data/security';
-import type { SafetyScreen } from './safety-screen';
 import { SAFETY_TEXT as T } from './texts';
 import './safety.css';
 
-function modeRow(s: SafetyScreen, m: SecurityMode, i: number) {
+/** The modes with the current and the marked one, and what the rows and buttons call. */
+export interface SafetyViewProps {
+  /** Undefined until the first drawing. */
+  readonly modeDataArray: readonly SecurityMode[] | undefined;
+  readonly noData: boolean;
+  readonly currentId: string | undefined;
+  readonly markedId: string | undefined;
+  tapMode(index: number): void;
+  editMode(mode: SecurityMode): void;
+  delModeData(anfangModeId: string): void;
+  openDevices(): void;
+  addMode(): void;
+}
+
+function modeRow(s: SafetyViewProps, m: SecurityMode, i: number) {
   const userMade = m.modeType === USER_MODE_TYPE;
   const marked = s.markedId !== undefined && s.markedId === m.anfangModeId;
   const current = s.currentId !== undefined && s.currentId === m.anfangModeId;
@@ -37,7 +50,7 @@ function modeRow(s: SafetyScreen, m: SecurityMode, i: number) {
   `;
 }
 
-function list(s: SafetyScreen) {
+function list(s: SafetyViewProps) {
   const modes = s.modeDataArray;
   if (modes === undefined) {
     return html`<li class="item-content lq-sf-loading">
@@ -53,7 +66,7 @@ function list(s: SafetyScreen) {
   );
 }
 
-export function safetyView(s: SafetyScreen) {
+export function safetyView(s: SafetyViewProps) {
   return html`
     ${navbar({
       title: T.header,

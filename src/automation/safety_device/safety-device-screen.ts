@@ -29,21 +29,10 @@ import {
   type SensorReport,
   type SensorState,
 } from '../../shell/host-commands/security';
+import type { AddForm, AddFormField } from './safety-device-types';
 import { addDialogView, safetyDeviceView } from './safety-device-view';
 
 export const ADD_FORM = '#af_dev_form';
-
-/** What the add dialog holds; the type and content fields are shown only. */
-export interface AddForm {
-  floorId: string;
-  name: string;
-  typeText: string;
-  content: string;
-  addres: string;
-  delayValue: string;
-  isDelay: '0';
-  anfangType: string;
-}
 
 /** A hand-added sensor, signalled by nothing, is stored as an emergency button. */
 const DEFAULT_TYPE = '4';
@@ -98,6 +87,11 @@ export class SafetyDeviceScreen extends Screen {
   override onBack(): boolean {
     this.leave();
     return true;
+  }
+
+  /** The back arrow takes the page's way back, as the back key does. */
+  goBack(): void {
+    this.page.back();
   }
 
   /** Every way back: the mode list reloads, then this screen closes. */
@@ -157,7 +151,7 @@ export class SafetyDeviceScreen extends Screen {
   }
 
   /** A person's typing in the dialog. */
-  editForm(field: 'floorId' | 'name' | 'addres' | 'delayValue', value: string): void {
+  editForm(field: AddFormField, value: string): void {
     this.addForm = { ...this.addForm, [field]: value };
   }
 

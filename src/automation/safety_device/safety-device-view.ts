@@ -3,16 +3,37 @@ import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { addMark, navbar } from '../../kit/navbar';
-import { sensorsByFloor, type SecuritySensor } from '../../shell/data/security';
-import { sensorTypeText } from '../../shell/host-commands/security';
+import { sensorsByFloor, type SecurityFloor, type SecuritySensor } from '../../shell/data/security';
+import { sensorTypeText, type SensorLook } from '../../shell/host-commands/security';
 import { sensorIcon } from '../../shell/widgets/sensor-icons';
-import type { SafetyDeviceScreen } from './safety-device-screen';
+import type { AddForm, AddFormField } from './safety-device-types';
 import { SAFETY_DEVICE_TEXT as T } from './texts';
 import './safety-device.css';
 
+/** The add dialog's form, what a person's typing changes, and the follow of the screen's own changes. */
+export interface AddDialogViewProps {
+  readonly floors: readonly SecurityFloor[];
+  readonly addForm: AddForm;
+  editForm(field: AddFormField, value: string): void;
+  /** `fn` runs after each change the screen makes to the form; the result stops it. */
+  watchDialog(fn: () => void): () => void;
+}
+
+/** The sensors by floor with their looks, and what the rows and the header call. */
+export interface SafetyDeviceViewProps {
+  readonly floors: readonly SecurityFloor[];
+  /** Undefined until loaded. */
+  readonly sensors: readonly SecuritySensor[] | undefined;
+  lookOf(sensor: SecuritySensor): SensorLook;
+  delAFDev(anfangId: string, floorId: string): void;
+  openAdd(): void;
+  /** The back arrow: the screen's one way back. */
+  goBack(): void;
+}
+
 const valueOf = (e: Event) => (e.target as HTMLInputElement | HTMLSelectElement).value;
 
-function addForm(s: SafetyDeviceScreen) {
+function addForm(s: AddDialogViewProps) {
   const f = s.addForm;
   return html`
     <form id="af_dev_form" class="lq-sd-form" @submit=${(e: Event) => e.preventDefault()}>
@@ -71,12 +92,12 @@ function addForm(s: SafetyDeviceScreen) {
 /** The dialog's body, drawn again whenever a sensor's signal fills it. */
 class FollowForm extends AsyncDirective {
   private stop: (() => void) | undefined;
-  private screen: SafetyDeviceScreen | undefined;
+  private props: AddDialogViewProps | undefined;
 
-  render(s: SafetyDeviceScreen) {
-    if (this.screen !== s) {
+  render(s: AddDialogViewProps) {
+    if (this.props !== s) {
       this.stop?.();
-      this.screen = s;
+      this.props = s;
       this.stop = s.watchDialog(() => this.setValue(addForm(s)));
     }
     return addForm(s);
@@ -85,16 +106,16 @@ class FollowForm extends AsyncDirective {
   protected override disconnected(): void {
     this.stop?.();
     this.stop = undefined;
-    this.screen = undefined;
+    this.props = undefined;
   }
 }
 const followForm = directive(FollowForm);
 
-export function addDialogView(s: SafetyDeviceScreen) {
+export function addDialogView(s: AddDialogViewProps) {
   return html`${followForm(s)}`;
 }
 
-function sensorRow(s: SafetyDeviceScreen, d: SecuritySensor) {
+function sensorRow(s: SafetyDeviceViewProps, d: SecuritySensor) {
   const look = s.lookOf(d);
   return html`
     <li class="swipeout lq-sd-row" data-anfang-id=${d.anfangId}>
@@ -116,12 +137,12 @@ function sensorRow(s: SafetyDeviceScreen, d: SecuritySensor) {
   `;
 }
 
-export function safetyDeviceView(s: SafetyDeviceScreen) {
+export function safetyDeviceView(s: SafetyDeviceViewProps) {
   const groups = sensorsByFloor(s.floors, s.sensors ?? []);
   return html`
     ${navbar({
       title: T.header,
-      back: () => s.page.back(),
+      back: () => s.goBack(),
       backClass: 'lq-sd-back',
       right: html`<a class="link lq-sd-add" aria-label="添加探头" @click=${() => s.openAdd()}>${addMark()}</a>`,
     })}

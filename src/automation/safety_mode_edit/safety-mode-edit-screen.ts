@@ -52,6 +52,11 @@ export class SafetyModeEditScreen extends Screen {
     return true;
   }
 
+  /** The back arrow takes the page's way back, as the back key does. */
+  goBack(): void {
+    this.page.back();
+  }
+
   /** Every way back: the mode list reloads, then this screen closes. */
   leave(): void {
     this.page.setEvalJSCall('getModeData');

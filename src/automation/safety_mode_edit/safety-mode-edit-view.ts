@@ -1,17 +1,29 @@
 import { html } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { navbar } from '../../kit/navbar';
-import { sensorsByFloor } from '../../shell/data/security';
+import { sensorsByFloor, type MemberSet, type SecurityFloor, type SecuritySensor } from '../../shell/data/security';
 import { sensorIcon } from '../../shell/widgets/sensor-icons';
-import type { SafetyModeEditScreen } from './safety-mode-edit-screen';
 import './safety-mode-edit.css';
 
-export function safetyModeEditView(s: SafetyModeEditScreen) {
+/** The sensors by floor with the mode's members marked, and what the cells and the header call. */
+export interface SafetyModeEditViewProps {
+  readonly modeName: string;
+  readonly floors: readonly SecurityFloor[];
+  /** Undefined until loaded. */
+  readonly sensors: readonly SecuritySensor[] | undefined;
+  readonly members: Pick<MemberSet, 'has'>;
+  toggle(anfangId: string): void;
+  saveModeDevId(): void;
+  /** The back arrow: the screen's one way back. */
+  goBack(): void;
+}
+
+export function safetyModeEditView(s: SafetyModeEditViewProps) {
   const groups = sensorsByFloor(s.floors, s.sensors ?? []);
   return html`
     ${navbar({
       title: s.modeName,
-      back: () => s.page.back(),
+      back: () => s.goBack(),
       backClass: 'lq-sme-back',
       right: html`<a class="link lq-sme-save" @click=${() => s.saveModeDevId()}>保存</a>`,
     })}

@@ -1,16 +1,32 @@
 import { html, nothing } from 'lit-html';
 import { icon } from '../../kit/icons';
 import { navbar } from '../../kit/navbar';
-import type { CommandBatchItem } from '../../shell/data/command-records';
-import { asText, type Room } from '../../shell/data/floors';
+import type { CommandBatchItem, CommandRecord } from '../../shell/data/command-records';
+import { asText, type Room, type RoomType } from '../../shell/data/floors';
 import { typeIconPath } from '../../shell/widgets/type-icons';
-import type { SceneDetailsScreen } from './scene-details-screen';
 import { COMMAND_TITLE } from './scene-details-texts';
 import './scene-details.css';
 
+/** The rooms with their types, or the devices of one type and a device's commands, and their taps. */
+export interface SceneDetailsViewProps {
+  readonly title: string;
+  readonly rooms: readonly Room[];
+  readonly cmdArray: readonly CommandBatchItem[];
+  readonly icoName: string;
+  /** Whether the devices' ways share a row per device. */
+  readonly grouped: boolean;
+  readonly popItem: CommandBatchItem | undefined;
+  showsCommands(): boolean;
+  devicesByRemark(): CommandBatchItem[][];
+  openType(room: Room, type: RoomType): void;
+  openDevice(item: CommandBatchItem): void;
+  closePopover(): void;
+  chooseCommand(record: CommandRecord): void;
+}
+
 const iconOf = (icoName: string) => html`<i class="lq-sd-icon ${icoName}">${icon(typeIconPath(icoName))}</i>`;
 
-function roomBlock(s: SceneDetailsScreen, room: Room) {
+function roomBlock(s: SceneDetailsViewProps, room: Room) {
   const types = Array.isArray(room.typeList) ? room.typeList : [];
   return html`<div class="lq-sd-room">
     <div class="lq-sd-room-name">${asText(room.locationName)}</div>
@@ -31,13 +47,13 @@ function roomBlock(s: SceneDetailsScreen, room: Room) {
   </div>`;
 }
 
-function device(s: SceneDetailsScreen, item: CommandBatchItem, cls: string) {
+function device(s: SceneDetailsViewProps, item: CommandBatchItem, cls: string) {
   return html`<a class=${cls} @click=${() => s.openDevice(item)}
     >${iconOf(s.icoName)}<span class="lq-sd-device-name">${asText(item.name)}</span></a
   >`;
 }
 
-function devices(s: SceneDetailsScreen) {
+function devices(s: SceneDetailsViewProps) {
   if (s.grouped) {
     return html`<div class="lq-sd-devices">
       ${s
@@ -48,7 +64,7 @@ function devices(s: SceneDetailsScreen) {
   return html`<div class="lq-sd-devices">${s.cmdArray.map((item) => device(s, item, 'lq-sd-remote'))}</div>`;
 }
 
-function popover(s: SceneDetailsScreen) {
+function popover(s: SceneDetailsViewProps) {
   const item = s.popItem;
   if (!item) return nothing;
   return html`<div class="lq-sd-backdrop" @click=${() => s.closePopover()}></div>
@@ -67,7 +83,7 @@ function popover(s: SceneDetailsScreen) {
     </div>`;
 }
 
-export function sceneDetailsView(s: SceneDetailsScreen) {
+export function sceneDetailsView(s: SceneDetailsViewProps) {
   const commands = s.showsCommands();
   return html`
     ${navbar({

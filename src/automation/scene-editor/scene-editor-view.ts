@@ -2,10 +2,19 @@ import { mdiArrowUpBold } from '@mdi/js';
 import { html, svg } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { navbar } from '../../kit/navbar';
-import type { SceneEditorScreen } from './scene-editor-screen';
 import { EDITOR_TEXT } from './scene-editor-texts';
 import { delayText, type StepRow } from './scene-steps';
 import './scene-editor.css';
+
+/** What the step list draws, and the row and header actions it calls. */
+export interface SceneEditorViewProps {
+  readonly title: string;
+  readonly steps: { readonly rows: readonly StepRow[] };
+  upSeqSceneCmd(index: number): void;
+  delSceneCmd(index: number): void;
+  saveSceneCmd(): void;
+  openPicker(): void;
+}
 
 const upIcon = svg`<svg class="lq-se-up-icon" viewBox="0 0 24 24" aria-hidden="true"><path d=${mdiArrowUpBold} /></svg>`;
 
@@ -21,7 +30,7 @@ const keyOf = (row: StepRow) => {
   return key;
 };
 
-function rows(s: SceneEditorScreen) {
+function rows(s: SceneEditorViewProps) {
   return html`<div class="list lq-se-list">
     <ul>
       ${repeat(
@@ -52,7 +61,7 @@ function rows(s: SceneEditorScreen) {
   </div>`;
 }
 
-export function sceneEditorView(s: SceneEditorScreen) {
+export function sceneEditorView(s: SceneEditorViewProps) {
   return html`
     ${navbar({
       title: s.title,

@@ -3,14 +3,34 @@ import { live } from 'lit-html/directives/live.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { addMark, navbar } from '../../kit/navbar';
+import type { PopoverPanel } from '../../kit/popover-panel';
 import { textOf } from '../../shell/core/json';
+import type { Floor } from '../../shell/data/floors';
 import type { Scene } from '../../shell/data/scenes';
-import type { SceneModeScreen } from './scene-mode-screen';
 import { SCENE_TEXT } from './scene-mode-texts';
 import './scene-mode.css';
 
+/** The scene list and the add panel's fields, and what their taps call. */
+export interface SceneModeViewProps {
+  readonly sceneDataArray: readonly Scene[];
+  readonly floorDataArray: readonly Floor[];
+  readonly newName: string;
+  readonly chosenFloorId: string;
+  readonly firstDeletableRow: number;
+  readonly addPanel: Pick<PopoverPanel, 'ref' | 'closed'>;
+  sendSceneCommand(index: number): void;
+  sceneTimer(index: number): void;
+  soundScene(index: number): void;
+  editScene(index: number): void;
+  delSceneData(index: number): void;
+  chooseFloor(floorid: string): void;
+  setName(name: string): void;
+  saveSceneData(): void;
+  toggleAddPanel(anchor?: Element): void;
+}
+
 /** Rows keyed by the server's id, a repeated id told apart by its count. */
-function keyed(scenes: Scene[]) {
+function keyed(scenes: readonly Scene[]) {
   const seen = new Map<string, number>();
   return scenes.map((scene, index) => {
     const id = textOf(scene.sceneId);
@@ -22,7 +42,7 @@ function keyed(scenes: Scene[]) {
 
 const firstCharacter = (name: string) => [...name][0] ?? '';
 
-function rows(s: SceneModeScreen) {
+function rows(s: SceneModeViewProps) {
   return html`<div class="list lq-scene-list">
     <ul>
       ${repeat(
@@ -60,7 +80,7 @@ function rows(s: SceneModeScreen) {
 const floorOption = (value: string, name: string, chosen: string) =>
   html`<option value=${value} ?selected=${value === chosen}>${name}</option>`;
 
-function addPanel(s: SceneModeScreen) {
+function addPanel(s: SceneModeViewProps) {
   return html`<div
     class="popover lq-scene-panel"
     data-backdrop="false"
@@ -96,7 +116,7 @@ function addPanel(s: SceneModeScreen) {
   </div>`;
 }
 
-export function sceneModeView(s: SceneModeScreen) {
+export function sceneModeView(s: SceneModeViewProps) {
   return html`
     ${navbar({
       title: SCENE_TEXT.title,

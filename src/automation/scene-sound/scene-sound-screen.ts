@@ -2,11 +2,8 @@ import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { saveSceneSoundKey } from '../../shell/data/scenes';
-import { html } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
-import { navbar } from '../../kit/navbar';
 import { KEY_SOUND_KEY, KEY_SOUND_SCENE_ID } from '../scene-mode/scene-mode-screen';
-import './scene-sound.css';
+import { sceneSoundView } from './scene-sound-view';
 
 /** The voice keyword of one scene: the words that make the host run it. */
 export class SceneSoundScreen extends Screen {
@@ -27,24 +24,12 @@ export class SceneSoundScreen extends Screen {
   }
 
   override view() {
-    return html`
-      ${navbar({ title: '设置情景语音关联', back: true })}
-      <div class="page-content">
-        <div class="lq-scene-sound">
-          <label class="lq-scene-sound-label" for="lq-scene-sound-text">语音关键字:</label>
-          <textarea
-            id="lq-scene-sound-text"
-            class="lq-scene-sound-text"
-            placeholder="输入语音内容..."
-            .value=${live(this.soundKey)}
-            @input=${(e: Event) => (this.soundKey = (e.target as HTMLTextAreaElement).value)}
-          ></textarea>
-          <button type="button" class="button button-fill lq-scene-sound-save" @click=${() => this.saveSoundChange()}>
-            保存
-          </button>
-        </div>
-      </div>
-    `;
+    return sceneSoundView(this);
+  }
+
+  /** Typing in the keyword field; nothing is drawn again, the field holds what was typed. */
+  setSoundKey(text: string): void {
+    this.soundKey = text;
   }
 
   /** "保存": the keyword as it stands, an empty one included; the list reloads and this screen closes. */

@@ -1,11 +1,30 @@
 import { html, nothing } from 'lit-html';
 import { navbar } from '../../kit/navbar';
-import type { TimerEditorScreen } from './timer-editor-screen';
 import { CUSTOM_CHOICE, REPEAT_CHOICES, TIMER_EDITOR_TEXT as T, WEEKDAYS } from './texts';
 import { buttonPair } from '../../kit/sheet';
 import './timer-editor.css';
 
-function repeatPop(s: TimerEditorScreen) {
+/** The timer's command, repeat and time, the two popovers, and what their taps call. */
+export interface TimerEditorViewProps {
+  readonly commandText: string;
+  readonly repeatText: string;
+  readonly timeText: string;
+  readonly repeatOpen: boolean;
+  readonly weekOpen: boolean;
+  /** The weekday check boxes, Monday first. */
+  readonly checked: readonly boolean[];
+  openRepeat(): void;
+  closeRepeat(): void;
+  chooseRepeat(index: number): void;
+  chooseCustom(): void;
+  toggleDay(index: number, on: boolean): void;
+  cancelDays(): void;
+  confirmDays(): void;
+  pickTime(): void;
+  saveTimerCmd(): void;
+}
+
+function repeatPop(s: TimerEditorViewProps) {
   return html`
     <div class="lq-sheet-backdrop lq-te-backdrop" @click=${() => s.closeRepeat()}></div>
     <div class="lq-bottom-sheet lq-te-pop lq-te-repeat-pop" role="dialog">
@@ -19,7 +38,7 @@ function repeatPop(s: TimerEditorScreen) {
   `;
 }
 
-function weekPop(s: TimerEditorScreen) {
+function weekPop(s: TimerEditorViewProps) {
   return html`
     <div class="lq-sheet-backdrop lq-te-backdrop"></div>
     <div class="lq-bottom-sheet lq-te-pop lq-te-week-pop" role="dialog">
@@ -47,7 +66,7 @@ function weekPop(s: TimerEditorScreen) {
   `;
 }
 
-export function timerEditorView(s: TimerEditorScreen) {
+export function timerEditorView(s: TimerEditorViewProps) {
   return html`
     ${navbar({ title: T.header, back: true })}
     <div class="page-content lq-timer-editor">

@@ -2,9 +2,15 @@ import { html } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { navbar } from '../../kit/navbar';
 import type { Timer } from '../../shell/data/timers';
-import type { TimerModeScreen } from './timer-mode-screen';
 import { TIMER_MODE_TEXT as T } from './texts';
 import './timer-mode.css';
+
+/** The timers (nothing until the first reply), and the row actions. */
+export interface TimerModeViewProps {
+  readonly timers: readonly Timer[] | undefined;
+  getRepeat(cycletype: string, week: string): string;
+  delTimerData(index: number): void;
+}
 
 const waiting = html`
   <div class="lq-tm-hint lq-tm-waiting">
@@ -20,7 +26,7 @@ const empty = html`
   </div>
 `;
 
-function rows(s: TimerModeScreen, timers: Timer[]) {
+function rows(s: TimerModeViewProps, timers: readonly Timer[]) {
   return html`
     <div class="list media-list lq-tm-list">
       <ul>
@@ -49,7 +55,7 @@ function rows(s: TimerModeScreen, timers: Timer[]) {
   `;
 }
 
-export function timerModeView(s: TimerModeScreen) {
+export function timerModeView(s: TimerModeViewProps) {
   const timers = s.timers;
   return html`
     ${navbar({ title: T.header, back: true })}
