@@ -6,7 +6,7 @@ import { Screen } from '../../shell/core/screen';
 import type { ServerReply } from '../../shell/data/server';
 import { textOf } from '../../shell/core/json';
 import { deleteSubAccount, loadSubAccounts, saveSubAccount, type SubAccount } from '../../shell/data/sub-accounts';
-import { accountView } from './account-view';
+import { accountView, type AccountField } from './account-view';
 import { ACCOUNT_TEXT } from './account-texts';
 export { ACCOUNT_TEXT } from './account-texts';
 
@@ -26,8 +26,6 @@ export function subAccountProblem(name: string, password: string): string | unde
   if (!NAME_CHARACTERS.test(name)) return ACCOUNT_TEXT.badName;
   return undefined;
 }
-
-export type AccountField = 'newName' | 'newPassword';
 
 /** The household's sub-accounts: listed, added and deleted at the cloud server. */
 export class AccountScreen extends Screen {

@@ -3,10 +3,29 @@ import { addMark, navbar } from '../../kit/navbar';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
-import type { AccountField, AccountScreen } from './account-screen';
 import { ACCOUNT_TEXT as T } from './account-texts';
 import type { SubAccount } from '../../shell/data/sub-accounts';
 import './account.css';
+
+export type AccountField = 'newName' | 'newPassword';
+
+/** The add panel as the view draws it: its element goes to `ref`; `closed` when it closed by itself. */
+export interface AddPanelHandle {
+  readonly ref: (el?: Element) => void;
+  closed(): void;
+}
+
+export interface AccountViewProps {
+  readonly subAccounts: readonly SubAccount[];
+  readonly newName: string;
+  readonly newPassword: string;
+  readonly addPanel: AddPanelHandle;
+  setField(field: AccountField, value: string): void;
+  toggleAddPanel(anchor?: Element): void;
+  openAddPanel(anchor?: Element): void;
+  save(): void;
+  askDelete(account: SubAccount): void;
+}
 
 const familyIcon = svg`<svg class="lq-account-icon" viewBox="0 0 96 96" aria-hidden="true">
   <circle cx="34" cy="30" r="12" fill="#cfe0f7" />
@@ -16,7 +35,7 @@ const familyIcon = svg`<svg class="lq-account-icon" viewBox="0 0 96 96" aria-hid
 </svg>`;
 
 /** Rows keyed by the server's id, a repeated id told apart by its count. */
-function keyed(accounts: SubAccount[]) {
+function keyed(accounts: readonly SubAccount[]) {
   const seen = new Map<string, number>();
   return accounts.map((account, index) => {
     const id = String(account.userId);
@@ -26,7 +45,7 @@ function keyed(accounts: SubAccount[]) {
   });
 }
 
-function rows(s: AccountScreen) {
+function rows(s: AccountViewProps) {
   return html`<div class="list lq-account-list">
     <ul>
       ${repeat(
@@ -54,7 +73,7 @@ function rows(s: AccountScreen) {
   </div>`;
 }
 
-function emptyState(s: AccountScreen) {
+function emptyState(s: AccountViewProps) {
   return html`<div class="lq-account-empty">
     <div class="lq-account-greeting">${T.emptyGreeting}</div>
     <div class="lq-account-empty-line">${T.emptyLine}</div>
@@ -70,7 +89,7 @@ function emptyState(s: AccountScreen) {
   </div>`;
 }
 
-function addPanel(s: AccountScreen) {
+function addPanel(s: AccountViewProps) {
   const onInput = (field: AccountField) => (e: Event) => s.setField(field, (e.target as HTMLInputElement).value);
   // Open, the panel stays until "+" or a save closes it, so that a refused entry can be mended.
   return html`<div
@@ -111,7 +130,7 @@ function addPanel(s: AccountScreen) {
   </div>`;
 }
 
-export function accountView(s: AccountScreen) {
+export function accountView(s: AccountViewProps) {
   return html`
     ${navbar({
       title: T.header,

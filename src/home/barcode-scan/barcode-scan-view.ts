@@ -1,10 +1,15 @@
 import { html } from 'lit-html';
 import { actionButton, field, signInNavbar } from '../sign-in/parts';
-import type { BarcodeScanScreen } from './barcode-scan-screen';
 import { SCAN_TEXT as T } from './barcode-scan-texts';
 import '../sign-in/sign-in.css';
 
-export function barcodeScanView(s: BarcodeScanScreen) {
+export interface BarcodeScanViewProps {
+  readonly result: string;
+  setResult(value: string): void;
+  confirm(): void;
+}
+
+export function barcodeScanView(s: BarcodeScanViewProps) {
   return html`
     ${signInNavbar(T.title, true)}
     <div class="page-content lq-sign-form lq-barcode-scan">

@@ -2,7 +2,7 @@ import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { CodeScreen } from '../sign-in/code-screen';
 import { passwordAccepted } from '../sign-in/password-rule';
 import { replyMessage, showRefusal } from '../sign-in/verdict';
-import { findPwdView } from './find-pwd-phone-view';
+import { findPwdView, type FindPwdField } from './find-pwd-phone-view';
 import { changePassword, checkPhoneKnown } from '../../shell/data/session';
 import { FIND_PWD_TEXT } from './find-pwd-phone-texts';
 export { FIND_PWD_TEXT } from './find-pwd-phone-texts';
@@ -10,8 +10,6 @@ export { FIND_PWD_TEXT } from './find-pwd-phone-texts';
 export const CODE_LENGTH = 6;
 /** The sign-in screen opens this long after the new password was accepted. */
 export const OPEN_LOGIN_DELAY_MS = 3000;
-
-export type FindPwdField = 'phone' | 'code' | 'password' | 'passwordAgain';
 
 /** A new password through a code texted to the account's phone number. */
 export class FindPwdScreen extends CodeScreen<FindPwdField> {

@@ -1,10 +1,28 @@
 import { html } from 'lit-html';
 import { actionButton, codeRow, field, passwordStep, signInNavbar } from '../sign-in/parts';
-import type { FindPwdField, FindPwdScreen } from './find-pwd-phone-screen';
 import { FIND_PWD_TEXT as T } from './find-pwd-phone-texts';
 import '../sign-in/sign-in.css';
 
-export function findPwdView(s: FindPwdScreen) {
+export type FindPwdField = 'phone' | 'code' | 'password' | 'passwordAgain';
+
+export interface FindPwdViewProps {
+  readonly step: 1 | 2;
+  readonly phone: string;
+  readonly code: string;
+  readonly password: string;
+  readonly passwordAgain: string;
+  /** The code button's countdown: its label. */
+  readonly codeTimer: { readonly label: string };
+  readonly codeDisabled: boolean;
+  readonly submitDisabled: boolean;
+  readonly confirmDisabled: boolean;
+  setField(field: FindPwdField, value: string): void;
+  checkExtUserByPhone(): void;
+  submitCode(): void;
+  changePassword(): void;
+}
+
+export function findPwdView(s: FindPwdViewProps) {
   const set = (f: FindPwdField) => (value: string) => s.setField(f, value);
   return html`
     ${signInNavbar(T.title, true)}

@@ -1,9 +1,14 @@
 import { html } from 'lit-html';
-import type { GuideScreen } from './guide-screen';
 import { GUIDE_TEXT as T } from './guide-texts';
 import './guide.css';
 
-export function guideView(s: GuideScreen) {
+export interface GuideViewProps {
+  /** The guide is zooming out as the home screen comes up. */
+  readonly leaving: boolean;
+  skip(): void;
+}
+
+export function guideView(s: GuideViewProps) {
   return html`
     <div class="lq-guide ${s.leaving ? 'lq-zoom-out' : ''}">
       <h1 class="lq-guide-title">${T.title}</h1>

@@ -4,7 +4,7 @@ import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { Screen } from '../../shell/core/screen';
 import { signIn, signInToken } from '../../shell/data/session';
 import { nativeVerdict, replyMessage, showRefusal } from '../sign-in/verdict';
-import { loginView } from './login-view';
+import { loginView, type LoginField } from './login-view';
 import { LOGIN_TEXT } from './login-texts';
 export { LOGIN_TEXT } from './login-texts';
 
@@ -12,8 +12,6 @@ export { LOGIN_TEXT } from './login-texts';
 export const OPEN_HOME_DELAY_MS = 1000;
 /** A saved Android user name longer than this signs in at once. */
 export const AUTO_SIGN_IN_MIN_NAME = 5;
-
-export type LoginField = 'userName' | 'password';
 
 /** Sign-in: the saved credentials from the native layer, or what the user types. */
 export class LoginScreen extends Screen {

@@ -1,10 +1,22 @@
 import { html } from 'lit-html';
 import { actionButton, field, signInNavbar } from '../sign-in/parts';
-import type { LoginField, LoginScreen } from './login-screen';
 import { LOGIN_TEXT as T } from './login-texts';
 import '../sign-in/sign-in.css';
 
-export function loginView(s: LoginScreen) {
+export type LoginField = 'userName' | 'password';
+
+export interface LoginViewProps {
+  readonly userName: string;
+  readonly password: string;
+  /** A sign-in request is under way. */
+  readonly working: boolean;
+  setField(field: LoginField, value: string): void;
+  signIn(): void;
+  openFindPwd(): void;
+  openRegister(): void;
+}
+
+export function loginView(s: LoginViewProps) {
   const set = (f: LoginField) => (value: string) => s.setField(f, value);
   return html`
     ${signInNavbar(T.title)}

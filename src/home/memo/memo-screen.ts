@@ -15,18 +15,7 @@ import {
   type Month,
 } from './calendar';
 import { memoAddForm, memoView } from './memo-view';
-
-export const MEMO_TEXT = {
-  header: '备忘信息',
-  add: '添加',
-  pastDay: '过去时间不能添加提示',
-  addTitle: '添加备忘录',
-  saved: '备忘信息记录成功!',
-  deleteText: '确认删除该条备忘记录？',
-  deleteTitle: '备忘信息',
-  /** A refusal of the on/off change that came without a message of its own. */
-  switchRefused: '出现未知错误',
-} as const;
+import { MEMO_TEXT } from './memo-texts';
 
 /** The marks are asked for this long after the screen is ready. */
 export const MARKS_DELAY_MS = 1000;
@@ -65,6 +54,15 @@ export class MemoScreen extends Screen {
   override onDocumentReady(): void {
     this.getDayMemos();
     this.page.services.clock.setTimeout(() => this.getMarks(), MARKS_DELAY_MS);
+  }
+
+  goBack(): void {
+    this.page.back();
+  }
+
+  /** The add dialog's time field as drawn. */
+  setTimeField(el: HTMLInputElement | undefined): void {
+    this.timeField = el;
   }
 
   today(): Day {

@@ -4,12 +4,34 @@ import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { navbar } from '../../kit/navbar';
 import { SWIPE_MIN_PX, type TouchLike } from '../../kit/swipe';
-import { MONTH_NAMES, monthWeeks, sameDay, WEEKDAY_NAMES, type DayCell } from './calendar';
-import { MEMO_TEXT as T, type MemoScreen } from './memo-screen';
+import type { MemoRecord } from '../../shell/data/memos';
+import { MONTH_NAMES, monthWeeks, sameDay, WEEKDAY_NAMES, type Day, type DayCell, type Month } from './calendar';
+import { MEMO_TEXT as T } from './memo-texts';
 import './memo.css';
 
+export interface MemoAddFormProps {
+  pickTime(): void;
+  setTimeField(el: HTMLInputElement | undefined): void;
+}
+
+export interface MemoViewProps {
+  readonly header: string;
+  readonly month: Month;
+  readonly memoDay: Day;
+  readonly memos: readonly MemoRecord[];
+  today(): Day;
+  isMarked(cell: DayCell): boolean;
+  showMonth(by: 1 | -1): void;
+  chooseDay(cell: DayCell): void;
+  notifyHost(): void;
+  switchMemo(memo: MemoRecord, on: boolean): void;
+  askDelete(memo: MemoRecord): void;
+  add(): void;
+  goBack(): void;
+}
+
 /** The add dialog's body: the time (read-only, chosen with the time picker) and the text. */
-export function memoAddForm(s: MemoScreen) {
+export function memoAddForm(s: MemoAddFormProps) {
   return html`
     <form id="memo_form" class="lq-memo-form" @submit=${(e: Event) => e.preventDefault()}>
       <label class="lq-form-field lq-memo-field">
@@ -21,7 +43,7 @@ export function memoAddForm(s: MemoScreen) {
           readonly
           placeholder="请输备忘的时间"
           @click=${() => s.pickTime()}
-          ${ref((el) => (s.timeField = el instanceof HTMLInputElement ? el : undefined))}
+          ${ref((el) => s.setTimeField(el instanceof HTMLInputElement ? el : undefined))}
         />
       </label>
       <label class="lq-form-field lq-memo-field lq-memo-field-text">
@@ -32,10 +54,10 @@ export function memoAddForm(s: MemoScreen) {
   `;
 }
 
-const calendarSwipes = new WeakMap<MemoScreen, { start(e: TouchLike): void; end(e: Event & TouchLike): void }>();
+const calendarSwipes = new WeakMap<MemoViewProps, { start(e: TouchLike): void; end(e: Event & TouchLike): void }>();
 
 /** A sideways swipe on the calendar changes the month, and goes no further (it does not close the screen). */
-function calendarSwipe(s: MemoScreen) {
+function calendarSwipe(s: MemoViewProps) {
   let known = calendarSwipes.get(s);
   if (known) return known;
   let from: { x: number; y: number } | undefined;
@@ -59,7 +81,7 @@ function calendarSwipe(s: MemoScreen) {
   return known;
 }
 
-function dayCell(s: MemoScreen, cell: DayCell, today: ReturnType<MemoScreen['today']>) {
+function dayCell(s: MemoViewProps, cell: DayCell, today: Day) {
   const classes = [
     'lq-cal-day',
     cell.inMonth ? '' : 'lq-cal-other',
@@ -72,7 +94,7 @@ function dayCell(s: MemoScreen, cell: DayCell, today: ReturnType<MemoScreen['tod
   return html`<div class=${classes} @click=${() => s.chooseDay(cell)}><span>${cell.d}</span></div>`;
 }
 
-function calendar(s: MemoScreen) {
+function calendar(s: MemoViewProps) {
   const today = s.today();
   const swipes = calendarSwipe(s);
   return html`
@@ -89,7 +111,7 @@ function calendar(s: MemoScreen) {
   `;
 }
 
-function memoRows(s: MemoScreen) {
+function memoRows(s: MemoViewProps) {
   return html`<div class="list lq-memo-list">
     <ul>
       ${repeat(
@@ -127,11 +149,11 @@ function memoRows(s: MemoScreen) {
   </div>`;
 }
 
-export function memoView(s: MemoScreen) {
+export function memoView(s: MemoViewProps) {
   return html`
     ${navbar({
       title: s.header,
-      back: () => s.page.back(),
+      back: () => s.goBack(),
       backClass: 'lq-memo-back',
       titleClass: 'lq-memo-header',
       right: html`<a class="link lq-memo-add" @click=${() => s.add()}>${T.add}</a>`,

@@ -1,7 +1,7 @@
 import { CodeScreen } from '../sign-in/code-screen';
 import { passwordAccepted } from '../sign-in/password-rule';
 import { replyMessage, showRefusal } from '../sign-in/verdict';
-import { registerView } from './register-view';
+import { registerView, type RegisterField } from './register-view';
 import { textOf } from '../../shell/core/json';
 import { checkSerial, registerClient } from '../../shell/data/session';
 import { REGISTER_TEXT } from './register-texts';
@@ -9,8 +9,6 @@ export { REGISTER_TEXT } from './register-texts';
 
 export const SERIAL_MIN_LENGTH = 20;
 export const PHONE_MIN_LENGTH = 11;
-
-export type RegisterField = 'serial' | 'phone' | 'code' | 'password' | 'passwordAgain';
 
 /** A code as the native layer sent it, with the serial and phone number it was asked for. */
 interface SentCode {

@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { actionButton, codeRow, field, passwordStep, signInNavbar, textInput } from '../sign-in/parts';
-import type { RegisterField, RegisterScreen } from './register-screen';
 import { REGISTER_TEXT as T } from './register-texts';
 import '../sign-in/sign-in.css';
 
@@ -9,7 +8,28 @@ const scanIcon = html`<svg viewBox="0 0 24 24" fill="none" stroke="currentColor"
   <path d="M6 12h12" />
 </svg>`;
 
-export function registerView(s: RegisterScreen) {
+export type RegisterField = 'serial' | 'phone' | 'code' | 'password' | 'passwordAgain';
+
+export interface RegisterViewProps {
+  readonly step: 1 | 2;
+  readonly serial: string;
+  readonly phone: string;
+  readonly code: string;
+  readonly password: string;
+  readonly passwordAgain: string;
+  /** The code button's countdown: its label. */
+  readonly codeTimer: { readonly label: string };
+  readonly codeDisabled: boolean;
+  readonly nextDisabled: boolean;
+  readonly finishDisabled: boolean;
+  setField(field: RegisterField, value: string): void;
+  scan(): void;
+  checkRegisterProd(): void;
+  nextStep(): void;
+  finishRegister(): void;
+}
+
+export function registerView(s: RegisterViewProps) {
   const set = (f: RegisterField) => (value: string) => s.setField(f, value);
   return html`
     ${signInNavbar(T.title, true)}

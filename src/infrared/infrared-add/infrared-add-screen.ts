@@ -67,6 +67,10 @@ export class InfraredAddScreen extends Screen {
     });
   }
 
+  get currentView(): string {
+    return this.viewApi.current();
+  }
+
   override view() {
     return infraredAddView(this);
   }

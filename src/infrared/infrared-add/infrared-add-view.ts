@@ -1,9 +1,18 @@
 import { html, svg } from 'lit-html';
 import { mdiCog, mdiGestureTapButton, mdiPower, mdiAccessPointNetwork } from '@mdi/js';
 import { navbar } from '../../kit/navbar';
-import type { InfraredAddScreen } from './infrared-add-screen';
 import { INFRARED_ADD_TEXT as T } from './infrared-add-texts';
 import './infrared-add.css';
+
+export interface InfraredAddViewProps {
+  /** The name of the view on show. */
+  readonly currentView: string;
+  readonly views: { readonly start: string; readonly add: string; readonly scan: string };
+  /** The radar of the scan view turns. */
+  readonly radar: boolean;
+  showAdd(): void;
+  startScan(): void;
+}
 
 const icon = (path: string, cls = '') =>
   html`<svg class="lq-ira-icon ${cls}" viewBox="0 0 24 24" aria-hidden="true"><path d=${path}></path></svg>`;
@@ -25,7 +34,7 @@ function header(title: string) {
   });
 }
 
-function startView(s: InfraredAddScreen) {
+function startView(s: InfraredAddViewProps) {
   return html`
     ${header(T.startHeader)}
     <div class="page-content lq-ira-start">
@@ -54,7 +63,7 @@ function startView(s: InfraredAddScreen) {
   `;
 }
 
-function addView(s: InfraredAddScreen) {
+function addView(s: InfraredAddViewProps) {
   return html`
     ${header(T.addHeader)}
     <div class="page-content lq-ira-add">
@@ -75,7 +84,7 @@ function addView(s: InfraredAddScreen) {
   `;
 }
 
-function scanView(s: InfraredAddScreen) {
+function scanView(s: InfraredAddViewProps) {
   return html`
     ${header(T.scanHeader)}
     <div class="page-content lq-ira-scan">
@@ -94,8 +103,8 @@ function scanView(s: InfraredAddScreen) {
   `;
 }
 
-export function infraredAddView(s: InfraredAddScreen) {
-  const current = s.viewApi.current();
+export function infraredAddView(s: InfraredAddViewProps) {
+  const current = s.currentView;
   return html`
     <div class="lq-ira-view" data-view=${s.views.start} ?hidden=${current !== s.views.start}>${startView(s)}</div>
     <div class="lq-ira-view" data-view=${s.views.add} ?hidden=${current !== s.views.add}>${addView(s)}</div>

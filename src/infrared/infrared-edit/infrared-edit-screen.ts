@@ -74,6 +74,10 @@ export class InfraredEditScreen extends withLearningPanels(Screen) {
     this.learning.dispose();
   }
 
+  goBack(): void {
+    this.page.back();
+  }
+
   leave(): void {
     this.page.setEvalJSCall('getCmdData');
     this.page.closeScreen();

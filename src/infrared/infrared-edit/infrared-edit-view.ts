@@ -1,16 +1,30 @@
 import { html } from 'lit-html';
 import { navbar } from '../../kit/navbar';
-import { acPanel, customPanel, digitsPopover, learningPopover, tvPanel } from '../learning/panels-view';
-import type { InfraredEditScreen } from './infrared-edit-screen';
+import {
+  acPanel,
+  customPanel,
+  digitsPopover,
+  learningPopover,
+  tvPanel,
+  type LearningPanelsProps,
+  type LearningPopoverProps,
+} from '../learning/panels-view';
 import { EDIT_TEXT as T } from './infrared-edit-texts';
 import './infrared-edit.css';
 
-export function infraredEditView(s: InfraredEditScreen) {
+export interface InfraredEditViewProps extends LearningPanelsProps {
+  readonly header: string;
+  readonly learning: LearningPopoverProps;
+  save(): void;
+  goBack(): void;
+}
+
+export function infraredEditView(s: InfraredEditViewProps) {
   const learned = s.learnedKeys;
   return html`
     ${navbar({
       title: s.header,
-      back: () => s.page.back(),
+      back: () => s.goBack(),
       backClass: 'lq-ire-back',
       right: html`<a class="link lq-ire-save" @click=${() => s.save()}>${T.save}</a>`,
     })}
@@ -26,6 +40,7 @@ export function infraredEditView(s: InfraredEditScreen) {
       confirm: () => s.confirm(),
       close: () => s.closeLearning(),
       clearLabel: () => s.clearLabel(),
+      setLabel: (label) => s.setLabel(label),
     })}
   `;
 }

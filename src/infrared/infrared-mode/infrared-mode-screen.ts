@@ -97,6 +97,14 @@ export class InfraredModeScreen extends Screen {
     return infraredModeView(this);
   }
 
+  get currentView(): string {
+    return this.viewApi.current();
+  }
+
+  brandListView() {
+    return this.brandList.view();
+  }
+
   override onDocumentReady(): void {
     this.sl_hw_dev = storedSatelliteOf(this.page.getLocal(KEY_SELECTED_SATELLITE));
     if (this.sl_hw_dev) {
@@ -233,6 +241,10 @@ export class InfraredModeScreen extends Screen {
   previous(): void {
     this.match.previous();
     this.update();
+  }
+
+  setModelQuery(text: string): void {
+    this.modelQuery = text;
   }
 
   /** The search button: an empty field searches nothing. */

@@ -1,16 +1,44 @@
-import { html, nothing, svg } from 'lit-html';
+import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { mdiCog } from '@mdi/js';
 import { navbar } from '../../kit/navbar';
-import type { InfraredModeScreen } from './infrared-mode-screen';
 import { MODE_TEXT as T } from './infrared-mode-texts';
 import { VIEW_LEARN } from './mode-learning';
-import { modeLearningBody, modeLearningOverlays, modeLearningSave } from './mode-learning-view';
+import type { MatchList } from './library-match';
+import {
+  modeLearningBody,
+  modeLearningOverlays,
+  modeLearningSave,
+  type ModeLearningViewProps,
+} from './mode-learning-view';
 import './infrared-mode.css';
+
+export interface InfraredModeViewProps {
+  /** The name of the view on show. */
+  readonly currentView: string;
+  readonly views: { readonly start: string; readonly brands: string; readonly match: string };
+  readonly title: string;
+  readonly match: Pick<MatchList, 'title' | 'addEnabled'>;
+  /** The model search field's text. */
+  readonly modelQuery: string;
+  /** The learning panels, with their header. */
+  readonly learning: ModeLearningViewProps & { readonly header: string };
+  /** The brand list as drawn in its popover. */
+  brandListView(): TemplateResult;
+  buildYaokanslHtml(): void;
+  startLearning(): void;
+  setModelQuery(text: string): void;
+  searchModel(): void;
+  previous(): void;
+  next(): void;
+  testButtonTexts(): [string, string] | undefined;
+  testButton(index: 0 | 1): void;
+  addRemote(): void;
+}
 
 const icon = (path: string) =>
   html`<svg class="lq-ir-icon" viewBox="0 0 24 24" aria-hidden="true">${svg`<path d=${path}></path>`}</svg>`;
 
-function startView(s: InfraredModeScreen) {
+function startView(s: InfraredModeViewProps) {
   return html`
     <div class="lq-ir-start">
       <button
@@ -29,7 +57,7 @@ function startView(s: InfraredModeScreen) {
   `;
 }
 
-function matchView(s: InfraredModeScreen) {
+function matchView(s: InfraredModeViewProps) {
   const labels = s.testButtonTexts();
   return html`
     <div class="lq-ir-match">
@@ -39,7 +67,7 @@ function matchView(s: InfraredModeScreen) {
           class="lq-ir-model-input"
           placeholder=${T.modelSearch}
           .value=${s.modelQuery}
-          @input=${(e: Event) => (s.modelQuery = (e.target as HTMLInputElement).value)}
+          @input=${(e: Event) => s.setModelQuery((e.target as HTMLInputElement).value)}
         />
         <button type="button" class="button button-fill lq-ir-model-go" @click=${() => s.searchModel()}>
           ${T.search}
@@ -83,12 +111,12 @@ function matchView(s: InfraredModeScreen) {
 }
 
 /** The brand popover over the start view: the screen's height less the header's. */
-function brandPopover(s: InfraredModeScreen) {
-  return html`<div class="lq-ir-brand-pop" role="dialog">${s.brandList.view()}</div>`;
+function brandPopover(s: InfraredModeViewProps) {
+  return html`<div class="lq-ir-brand-pop" role="dialog">${s.brandListView()}</div>`;
 }
 
-export function infraredModeView(s: InfraredModeScreen) {
-  const view = s.viewApi.current();
+export function infraredModeView(s: InfraredModeViewProps) {
+  const view = s.currentView;
   const onMatch = view === s.views.match;
   if (view === VIEW_LEARN) {
     return html`

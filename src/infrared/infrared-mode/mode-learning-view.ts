@@ -1,9 +1,22 @@
 import { html } from 'lit-html';
-import { acPanel, customPanel, digitsPopover, learningPopover, tvPanel } from '../learning/panels-view';
-import { MODE_LEARNING_TEXT as T, type ModeLearning } from './mode-learning';
+import {
+  acPanel,
+  customPanel,
+  digitsPopover,
+  learningPopover,
+  tvPanel,
+  type LearningPanelsProps,
+  type LearningPopoverProps,
+} from '../learning/panels-view';
+import { MODE_LEARNING_TEXT as T } from './mode-learning';
+
+export interface ModeLearningViewProps extends LearningPanelsProps {
+  readonly session: LearningPopoverProps;
+  save(): void;
+}
 
 /** The learning view's body: the panel of the accessory type and its popovers. */
-export function modeLearningBody(l: ModeLearning) {
+export function modeLearningBody(l: ModeLearningViewProps) {
   const learned = l.learnedKeys;
   return html`
     <div class="lq-ir-learning" data-panel=${l.panel}>
@@ -15,7 +28,7 @@ export function modeLearningBody(l: ModeLearning) {
 }
 
 /** The learning view's overlays, outside the scrolling content. */
-export function modeLearningOverlays(l: ModeLearning) {
+export function modeLearningOverlays(l: ModeLearningViewProps) {
   return html`${digitsPopover(l.digitsShown, l, l.learnedKeys)}
   ${learningPopover(l.session, {
     learn: () => l.learn(),
@@ -23,10 +36,11 @@ export function modeLearningOverlays(l: ModeLearning) {
     confirm: () => l.confirm(),
     close: () => l.closeLearning(),
     clearLabel: () => l.clearLabel(),
+    setLabel: (label) => l.setLabel(label),
   })}`;
 }
 
 /** The header's right-hand control on the learning view. */
-export function modeLearningSave(l: ModeLearning) {
+export function modeLearningSave(l: ModeLearningViewProps) {
   return html`<a class="link lq-ir-learn-save" @click=${() => l.save()}>${T.save}</a>`;
 }

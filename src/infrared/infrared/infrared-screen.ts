@@ -16,6 +16,8 @@ import { sendIrFrame } from '../../shell/host-commands/ir-send';
 import { TimerChooser } from '../../shell/widgets/timer-chooser';
 import { infraredView } from './infrared-view';
 import { DIGITS, PANEL_TEXT } from './infrared-texts';
+import type { AcAction, AcMode, PanelKind } from './infrared-types';
+export type { AcAction, AcMode, PanelKind } from './infrared-types';
 
 /** The remote handed to the editing screen, as the JSON text of its records. */
 export const KEY_LEARN_EDIT = 'infrared_learn_edit';
@@ -23,20 +25,12 @@ export const SCREEN_INFRARED_EDIT = 'infraredEdit';
 /** The TV-style panel's key that opens the digits and is never sent. */
 export const DIGITS_KEY = 'lq_shuzi0_9';
 
-export type PanelKind = 'ac' | 'tv' | 'custom';
-
 /** The panel of an accessory type: the air conditioner's, the TV-style one, or one key per record. */
 export function panelOf(tempId: string | undefined): PanelKind {
   if (tempId === '27') return 'ac';
   if (tempId === '28' || tempId === '32' || tempId === '35') return 'tv';
   return 'custom';
 }
-
-/** The air-conditioner panel's keys. */
-export type AcAction = 'on' | 'off' | 'plus' | 'minus' | 'cool' | 'heat';
-
-/** Cooling 0, heating 1. */
-export type AcMode = 0 | 1;
 
 /** The air conditioner's display: what a tap on one of its keys sends and shows next. */
 export function acTap(

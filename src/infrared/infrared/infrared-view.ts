@@ -19,10 +19,35 @@ import {
 import { navbar } from '../../kit/navbar';
 import { getyaokanOtherKey } from '../../shell/host-commands/ir-keys';
 import { AC_KEY_NAMES } from '../learning/panels';
-import { timerChooserView } from '../../shell/widgets/timer-chooser';
-import type { AcAction, InfraredScreen } from './infrared-screen';
+import type { CommandRecord } from '../../shell/data/command-records';
+import { timerChooserView, type TimerChooser } from '../../shell/widgets/timer-chooser';
 import { DIGITS, PANEL_TEXT as T } from './infrared-texts';
+import type { AcAction, AcMode, PanelKind } from './infrared-types';
 import './infrared.css';
+
+export interface InfraredViewProps {
+  readonly title: string;
+  readonly panel: PanelKind;
+  /** The air conditioner's display. */
+  readonly temperature: number;
+  readonly mode: AcMode;
+  /** The TV-style panel's key that opens the digits. */
+  readonly digitsKey: string;
+  readonly digitsShown: boolean;
+  readonly timer: TimerChooser<CommandRecord>;
+  hasCode(keyId: string): boolean;
+  acHasCode(action: AcAction): boolean;
+  /** The custom panel's keys. */
+  buildwntyhtml(): { label: string; keyId: string }[];
+  tapKey(keyId: string): void;
+  longPressKey(keyId: string): void;
+  tapAc(action: AcAction): void;
+  longPressAc(action: AcAction): void;
+  showDigits(shown: boolean): void;
+  tapTitle(): void;
+  longPressTitle(): void;
+  nextRemote(): void;
+}
 
 const icon = (path: string) =>
   html`<svg class="lq-hw-icon" viewBox="0 0 24 24" aria-hidden="true">${svg`<path d=${path}></path>`}</svg>`;
@@ -31,7 +56,7 @@ const icon = (path: string) =>
 const uncoded = (coded: boolean) => (coded ? '' : 'lq-hw-uncoded');
 
 /** One key of the TV-style panel, the digits or the custom panel, by key id; `name` names an icon key. */
-function key(s: InfraredScreen, keyId: string, label: unknown, extra = '', name?: string) {
+function key(s: InfraredViewProps, keyId: string, label: unknown, extra = '', name?: string) {
   const coded = s.hasCode(keyId);
   return html`<a
     class="lq-hw-key ${extra} ${uncoded(coded)}"
@@ -44,7 +69,7 @@ function key(s: InfraredScreen, keyId: string, label: unknown, extra = '', name?
   >`;
 }
 
-function acKey(s: InfraredScreen, action: AcAction, label: unknown, extra = '', name?: string) {
+function acKey(s: InfraredViewProps, action: AcAction, label: unknown, extra = '', name?: string) {
   const coded = s.acHasCode(action);
   return html`<a
     class="lq-hw-ac-key ${extra} ${uncoded(coded)}"
@@ -57,7 +82,7 @@ function acKey(s: InfraredScreen, action: AcAction, label: unknown, extra = '', 
   >`;
 }
 
-function acPanel(s: InfraredScreen) {
+function acPanel(s: InfraredViewProps) {
   return html`
     <div class="lq-hw-ac">
       <div class="lq-hw-ac-display">
@@ -80,7 +105,7 @@ function acPanel(s: InfraredScreen) {
   `;
 }
 
-function rocker(s: InfraredScreen, label: string, up: string, down: string) {
+function rocker(s: InfraredViewProps, label: string, up: string, down: string) {
   return html`<div class="lq-hw-rocker">
     ${key(s, up, icon(mdiPlus), 'lq-hw-rocker-up', getyaokanOtherKey(up))}
     <span class="lq-hw-rocker-label">${label}</span>
@@ -88,10 +113,10 @@ function rocker(s: InfraredScreen, label: string, up: string, down: string) {
   </div>`;
 }
 
-const padKey = (s: InfraredScreen, keyId: string, path: string) =>
+const padKey = (s: InfraredViewProps, keyId: string, path: string) =>
   key(s, keyId, icon(path), `lq-hw-pad-${keyId}`, getyaokanOtherKey(keyId));
 
-function tvPanel(s: InfraredScreen) {
+function tvPanel(s: InfraredViewProps) {
   return html`
     <div class="lq-hw-tv">
       <div class="lq-hw-grid">
@@ -114,13 +139,13 @@ function tvPanel(s: InfraredScreen) {
   `;
 }
 
-function customPanel(s: InfraredScreen) {
+function customPanel(s: InfraredViewProps) {
   return html`<div class="lq-hw-custom">
     ${s.buildwntyhtml().map((k) => key(s, k.keyId, k.label, 'lq-hw-round-key'))}
   </div>`;
 }
 
-function digitsPopover(s: InfraredScreen) {
+function digitsPopover(s: InfraredViewProps) {
   if (!s.digitsShown) return nothing;
   return html`
     <div class="lq-hw-digits-backdrop" @click=${() => s.showDigits(false)}></div>
@@ -128,7 +153,7 @@ function digitsPopover(s: InfraredScreen) {
   `;
 }
 
-export function infraredView(s: InfraredScreen) {
+export function infraredView(s: InfraredViewProps) {
   const panel = s.panel === 'ac' ? acPanel(s) : s.panel === 'tv' ? tvPanel(s) : customPanel(s);
   return html`
     ${navbar({

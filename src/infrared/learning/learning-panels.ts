@@ -125,6 +125,10 @@ export function withLearningPanels<B extends PanelsBase>(base: B) {
       this.learningSession.label = '';
       this.update();
     }
+
+    setLabel(label: string): void {
+      this.learningSession.label = label;
+    }
   }
   return LearningPanels;
 }

@@ -12,9 +12,9 @@ import {
   mdiWhiteBalanceSunny,
 } from '@mdi/js';
 import { clearButton } from '../../kit/clear-button';
-import { LEARNING_TEXT as T, type LearningSession } from './learning';
+import { LEARNING_TEXT as T, type KeyInHand } from './learning';
 import { getyaokanOtherKey } from '../../shell/host-commands/ir-keys';
-import { AC_KEY_NAMES, TV_GRID, type AcAction, type AcDisplay } from './panels';
+import { AC_KEY_NAMES, TV_GRID, type AcAction, type AcDisplay, type PanelKind } from './panels';
 import './panels.css';
 
 const icon = (path: string) =>
@@ -125,10 +125,38 @@ export interface PopoverHandlers {
   confirm(): void;
   close(): void;
   clearLabel(): void;
+  /** The name field was typed in; it is not redrawn for that. */
+  setLabel(label: string): void;
+}
+
+/** What the learning popover shows of the exchange. */
+export interface LearningPopoverProps {
+  /** The key the popover is open for, if it is. */
+  readonly key: KeyInHand | undefined;
+  readonly label: string;
+  readonly waiting: boolean;
+  /** The last learned code, if one is held. */
+  readonly cuttLearnData: string | undefined;
+}
+
+/** What a screen with the learning panels and their popovers gives their views. */
+export interface LearningPanelsProps extends PanelHandlers {
+  readonly panel: PanelKind;
+  readonly display: AcDisplay;
+  /** Key ids that have a code, for marking their keys. */
+  readonly learnedKeys: ReadonlySet<string>;
+  readonly customKeys: readonly { keyId: string; label: string }[];
+  readonly digitsShown: boolean;
+  learn(): void;
+  test(): void;
+  confirm(): void;
+  closeLearning(): void;
+  clearLabel(): void;
+  setLabel(label: string): void;
 }
 
 /** The learning popover, from the bottom, while a key is in hand. */
-export function learningPopover(session: LearningSession, h: PopoverHandlers) {
+export function learningPopover(session: LearningPopoverProps, h: PopoverHandlers) {
   if (!session.key) return nothing;
   return html`<div class="lq-lp-backdrop"></div>
     <div class="lq-lp-learn" data-key=${session.key.keyId}>
@@ -139,9 +167,7 @@ export function learningPopover(session: LearningSession, h: PopoverHandlers) {
           class="lq-lp-name"
           placeholder=${T.namePlaceholder}
           .value=${live(session.label)}
-          @input=${(e: Event) => {
-            session.label = (e.target as HTMLInputElement).value;
-          }}
+          @input=${(e: Event) => h.setLabel((e.target as HTMLInputElement).value)}
         />
         ${clearButton('lq-lp-clear', () => h.clearLabel())}
       </label>
