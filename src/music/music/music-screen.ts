@@ -1,4 +1,5 @@
 import type { TemplateResult } from 'lit-html';
+import { GrowingBlocks } from '../../kit/growing-blocks';
 import type { WidgetHandle } from '../../kit/types';
 import { ViewStack } from '../../kit/view-stack';
 import type { WaitingDialog } from '../../platform/runtime';
@@ -83,6 +84,8 @@ export class MusicScreen extends Screen {
   /** The queue popover is open: its rows are drawn only then. */
   queueOpen = false;
   historyDataArray: MusicItem[] = [];
+  /** The host list's rows, a few blocks a frame: a push of thousands of songs draws at once. */
+  readonly hostBlocks = new GrowingBlocks(() => this.update());
   readonly volume: VolumeGesture;
   sliderValue = 0;
   private slider: WidgetHandle | undefined;
