@@ -1,6 +1,6 @@
 import { mdiCurtains, mdiCurtainsClosed, mdiLightbulbOutline, mdiPause, mdiPowerSocketAu } from '@mdi/js';
 import { render, type TemplateResult } from 'lit-html';
-import { iconElement } from '../../kit/icons';
+import { maskIconElement } from '../../kit/icons';
 import { readSwitchFrame } from '../../shell/host-commands/switch-frame';
 import type { ControlButton, ControlCell, ControlRow, RgbCell } from './control-screen';
 
@@ -34,22 +34,30 @@ export const LINE_PX = 92;
 export const blockHeightOf = (cellCounts: readonly number[]) =>
   cellCounts.reduce((sum, n) => sum + Math.max(1, Math.ceil(n / 3)) * LINE_PX, 0);
 
+/** Rows placed at once, then per frame, until the whole list is there. */
+export const FIRST_ROWS = 4 * ROWS_PER_BLOCK;
+export const ROWS_PER_FRAME = 8 * ROWS_PER_BLOCK;
+
 /**
  * The device rows of the control screen, built and kept by the screen itself rather than by a
- * template: a list may hold a thousand devices, and a reload or a state change must touch only the
+ * template: a list may hold thousands of devices, and a reload or a state change must touch only the
  * rows and buttons that changed. Rows are keyed by `remark`; a button's state goes straight to its
- * element (see `ControlButton.el` and `IconClasses.bind`). Taps reach the screen through one
- * listener on the list.
+ * element (see `ControlButton.el` and `IconClasses.bind`), and a button not built yet takes its state
+ * when it is. Taps reach the screen through one listener on the list.
  *
- * The rows stand in blocks of `ROWS_PER_BLOCK` (one `ul` each): a block out of sight is neither
- * styled nor laid out, and the kit's sibling selectors (".navbar ~ *") compare a row only with the
- * rows of its own block instead of with every row before it.
+ * The first rows are placed at once and the rest a few blocks a frame, so that no frame builds
+ * thousands of buttons. The rows stand in blocks of `ROWS_PER_BLOCK` (one `ul` each): a block out of
+ * sight is neither styled nor laid out.
  */
 export class ControlList {
   private box: HTMLDivElement | undefined;
   private readonly blocks: HTMLUListElement[] = [];
   private drawn = new Map<string, DrawnRow>();
   private shown: readonly ControlRow[] | undefined;
+  /** How many rows of `shown` are in place. */
+  private placed = 0;
+  private growing = false;
+  private waiting: (() => void)[] = [];
   /** Blocks the browser skips as out of sight. */
   private readonly skipped = new Set<Element>();
 
@@ -71,33 +79,59 @@ export class ControlList {
       gone.li.remove();
       this.drawn.delete(remark);
     }
-    const next = new Map<string, DrawnRow>();
+    // A reload keeps as many rows in place as before, so that the rows in sight stay.
+    this.placeUpTo(Math.max(this.placed, FIRST_ROWS));
+    return box;
+  }
+
+  /** Runs `fn` once every row of the list is in place (at once when it is). */
+  whenPlaced(fn: () => void): void {
+    if (this.shown === undefined || this.placed >= this.shown.length) fn();
+    else this.waiting.push(fn);
+  }
+
+  /** Builds or keeps the first `count` rows and puts them in their blocks; the rest follow frame by frame. */
+  private placeUpTo(count: number): void {
+    const rows = this.shown ?? [];
+    const n = Math.min(count, rows.length);
     const lis: HTMLLIElement[] = [];
-    for (const row of rows) {
+    for (const row of rows.slice(0, n)) {
       const look = lookOf(row);
       let drawn = this.drawn.get(row.remark);
-      this.drawn.delete(row.remark);
       if (drawn && drawn.look === look) {
-        drawn.row = row;
-        this.rebind(drawn);
+        if (drawn.row !== row) {
+          drawn.row = row;
+          this.rebind(drawn);
+        }
       } else {
         drawn?.li.remove();
         drawn = { li: this.rowElement(row), look, row };
+        this.drawn.set(row.remark, drawn);
       }
-      next.set(row.remark, drawn);
       lis.push(drawn.li);
     }
-    this.drawn = next;
-    const count = Math.ceil(lis.length / ROWS_PER_BLOCK);
-    for (let b = 0; b < count; b++) {
+    this.placed = n;
+    const blockCount = Math.ceil(n / ROWS_PER_BLOCK);
+    for (let b = 0; b < blockCount; b++) {
       const from = b * ROWS_PER_BLOCK;
       this.place(this.block(b), lis.slice(from, from + ROWS_PER_BLOCK), rows.slice(from, from + ROWS_PER_BLOCK));
     }
-    for (const extra of this.blocks.splice(count)) {
+    for (const extra of this.blocks.splice(blockCount)) {
       extra.remove();
       this.skipped.delete(extra);
     }
-    return box;
+    if (n < rows.length) this.grow();
+    else this.waiting.splice(0).forEach((fn) => fn());
+  }
+
+  private grow(): void {
+    if (this.growing) return;
+    this.growing = true;
+    requestAnimationFrame(() => {
+      this.growing = false;
+      // a list taken off the page stops growing; a new draw starts it again
+      if (this.box?.isConnected) this.placeUpTo(this.placed + ROWS_PER_FRAME);
+    });
   }
 
   /** Whether `el` may be on screen: not inside a block the browser skips as out of sight. */
@@ -114,7 +148,12 @@ export class ControlList {
       if (li === cursor) cursor = cursor.nextSibling;
       else ul.insertBefore(li, cursor);
     }
-    // What is left belongs to a later block and moves there when that block is placed.
+    // What is left belongs to a later block (or one not placed yet) and goes there when it is placed.
+    while (cursor) {
+      const next: ChildNode | null = cursor.nextSibling;
+      cursor.remove();
+      cursor = next;
+    }
     const height = `auto ${blockHeightOf(rows.map((r) => r.cells.length))}px`;
     if (ul.style.containIntrinsicSize !== height) ul.style.containIntrinsicSize = height;
   }
@@ -210,7 +249,7 @@ export class ControlList {
     a.dataset.cell = String(i);
     a.dataset.wayKey = cell.wayKey;
     const round = element('i', 'lq-ctl-icon');
-    round.append(iconElement(buttonIcon(cell)));
+    round.append(maskIconElement(buttonIcon(cell)));
     a.append(round, element('span', 'lq-ctl-label', cell.label));
     bindButton(cell, a);
     return a;
