@@ -4,6 +4,9 @@ export interface ListBlock<T> {
   rows: { item: T; index: number }[];
 }
 
+/** The time a frame may spend drawing more blocks, leaving the rest of the frame to the browser. */
+const FRAME_BUDGET_MS = 8;
+
 /**
  * A list of any length drawn so that its screen answers at once: the rows are cut into blocks (each
  * styled and laid out on its own, `content-visibility: auto` in kit.css as `.lq-block`), the first
@@ -16,6 +19,7 @@ export class GrowingBlocks {
   /** The blocks of the current list, made once, so that a block drawn before is the same object. */
   private blocks: ListBlock<unknown>[] = [];
   private scheduled = false;
+  private perFrame: number;
 
   constructor(
     /** Redraws the screen; called from the frame that adds blocks. */
@@ -23,8 +27,10 @@ export class GrowingBlocks {
     readonly size = 32,
     private readonly firstBlocks = 4,
     private readonly blocksPerFrame = 8,
+    private readonly clock: () => number = () => performance.now(),
   ) {
     this.shown = firstBlocks;
+    this.perFrame = blocksPerFrame;
   }
 
   /** How many blocks may be drawn now: it grows frame by frame, so a view that skips unchanged parts can tell. */
@@ -70,8 +76,13 @@ export class GrowingBlocks {
     this.scheduled = true;
     const step = () => {
       this.scheduled = false;
-      this.shown += this.blocksPerFrame;
+      this.shown += this.perFrame;
+      const t0 = this.clock();
       this.redraw();
+      // As many blocks a frame as its time allows: twice as many after a quick frame, half after a slow one.
+      const took = this.clock() - t0;
+      if (took < FRAME_BUDGET_MS / 2) this.perFrame *= 2;
+      else if (took > FRAME_BUDGET_MS) this.perFrame = Math.max(this.blocksPerFrame, this.perFrame / 2);
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(step);
     else setTimeout(step, 16);

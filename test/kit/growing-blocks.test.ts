@@ -47,6 +47,28 @@ describe('a list that grows block by block', () => {
     expect(now[0]?.rows[0]?.item).toBe('r0');
   });
 
+  it.each([
+    ['doubles the blocks of a frame while frames are quick', 0, [2, 5, 11, 23, 47]],
+    ['keeps them while frames are slow', 20, [2, 5, 8, 11, 14]],
+  ])('%s', (_name, msPerFrame, counts) => {
+    let t = 0;
+    const shown: number[] = [];
+    const list = rows(4 * 50);
+    const blocks: GrowingBlocks = new GrowingBlocks(
+      () => {
+        shown.push(blocks.of(list).length);
+        t += msPerFrame;
+      },
+      4,
+      2,
+      3,
+      () => t,
+    );
+    shown.push(blocks.of(list).length);
+    vi.advanceTimersByTime(16 * 4);
+    expect(shown).toEqual(counts);
+  });
+
   it('counts rows for a source of its own, whole blocks until all are in', () => {
     const redraw = vi.fn();
     const blocks = new GrowingBlocks(redraw, 10, 2, 1);

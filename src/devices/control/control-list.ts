@@ -1,5 +1,6 @@
 import { mdiCurtains, mdiCurtainsClosed, mdiLightbulbOutline, mdiPause, mdiPowerSocketAu } from '@mdi/js';
 import { render, type TemplateResult } from 'lit-html';
+import { GrowingBlocks } from '../../kit/growing-blocks';
 import { maskIconElement } from '../../kit/icons';
 import { readSwitchFrame } from '../../shell/host-commands/switch-frame';
 import type { ControlButton, ControlCell, ControlRow, RgbCell } from './control-screen';
@@ -17,6 +18,8 @@ export interface ControlListHandlers {
 
 interface DrawnRow {
   li: HTMLLIElement;
+  /** The elements of the row's buttons and panels, in the order of its cells. */
+  cells: HTMLElement[];
   /** What the row shows; a row that shows the same is kept as it is. */
   look: string;
   row: ControlRow;
@@ -33,10 +36,6 @@ export const LINE_PX = 92;
 /** How high a block of these rows is, before the browser has laid it out. */
 export const blockHeightOf = (cellCounts: readonly number[]) =>
   cellCounts.reduce((sum, n) => sum + Math.max(1, Math.ceil(n / 3)) * LINE_PX, 0);
-
-/** Rows placed at once, then per frame, until the whole list is there. */
-export const FIRST_ROWS = 4 * ROWS_PER_BLOCK;
-export const ROWS_PER_FRAME = 8 * ROWS_PER_BLOCK;
 
 /**
  * The device rows of the control screen, built and kept by the screen itself rather than by a
@@ -56,7 +55,8 @@ export class ControlList {
   private shown: readonly ControlRow[] | undefined;
   /** How many rows of `shown` are in place. */
   private placed = 0;
-  private growing = false;
+  /** How many rows may be in place now: a few blocks at once, more each frame. */
+  private readonly growth = new GrowingBlocks(() => this.placeMore(), ROWS_PER_BLOCK);
   private waiting: (() => void)[] = [];
   /** Blocks the browser skips as out of sight. */
   private readonly skipped = new Set<Element>();
@@ -79,8 +79,9 @@ export class ControlList {
       gone.li.remove();
       this.drawn.delete(remark);
     }
-    // A reload keeps as many rows in place as before, so that the rows in sight stay.
-    this.placeUpTo(Math.max(this.placed, FIRST_ROWS));
+    // A reload rebinds the first blocks at once and the rest frame by frame; until then those rows
+    // stay where they were, so that the rows in sight stay.
+    this.placeUpTo(this.growth.rowsNow(rows, rows.length));
     return box;
   }
 
@@ -90,48 +91,56 @@ export class ControlList {
     else this.waiting.push(fn);
   }
 
-  /** Builds or keeps the first `count` rows and puts them in their blocks; the rest follow frame by frame. */
-  private placeUpTo(count: number): void {
+  /**
+   * Builds or keeps the first `count` rows and puts them in their blocks, from the block of row
+   * `from` on (the rows before it are in place already); the rest follow frame by frame.
+   */
+  private placeUpTo(count: number, from = 0): void {
     const rows = this.shown ?? [];
     const n = Math.min(count, rows.length);
+    const firstBlock = Math.floor(Math.min(from, n) / ROWS_PER_BLOCK);
+    const start = firstBlock * ROWS_PER_BLOCK;
     const lis: HTMLLIElement[] = [];
-    for (const row of rows.slice(0, n)) {
-      const look = lookOf(row);
-      let drawn = this.drawn.get(row.remark);
-      if (drawn && drawn.look === look) {
-        if (drawn.row !== row) {
-          drawn.row = row;
-          this.rebind(drawn);
-        }
-      } else {
-        drawn?.li.remove();
-        drawn = { li: this.rowElement(row), look, row };
-        this.drawn.set(row.remark, drawn);
-      }
-      lis.push(drawn.li);
-    }
+    for (const row of rows.slice(start, n)) lis.push(this.rowOf(row).li);
     this.placed = n;
     const blockCount = Math.ceil(n / ROWS_PER_BLOCK);
-    for (let b = 0; b < blockCount; b++) {
-      const from = b * ROWS_PER_BLOCK;
-      this.place(this.block(b), lis.slice(from, from + ROWS_PER_BLOCK), rows.slice(from, from + ROWS_PER_BLOCK));
+    for (let b = firstBlock; b < blockCount; b++) {
+      const at = b * ROWS_PER_BLOCK;
+      this.place(
+        this.block(b),
+        lis.slice(at - start, at - start + ROWS_PER_BLOCK),
+        rows.slice(at, Math.min(at + ROWS_PER_BLOCK, n)),
+      );
     }
+    if (n < rows.length) return;
     for (const extra of this.blocks.splice(blockCount)) {
       extra.remove();
       this.skipped.delete(extra);
     }
-    if (n < rows.length) this.grow();
-    else this.waiting.splice(0).forEach((fn) => fn());
+    this.waiting.splice(0).forEach((fn) => fn());
   }
 
-  private grow(): void {
-    if (this.growing) return;
-    this.growing = true;
-    requestAnimationFrame(() => {
-      this.growing = false;
-      // a list taken off the page stops growing; a new draw starts it again
-      if (this.box?.isConnected) this.placeUpTo(this.placed + ROWS_PER_FRAME);
-    });
+  /** The drawn row of `row`: kept when it shows the same (its new buttons take over its elements), else built. */
+  private rowOf(row: ControlRow): DrawnRow {
+    const look = lookOf(row);
+    let drawn = this.drawn.get(row.remark);
+    if (drawn && drawn.look === look) {
+      if (drawn.row !== row) {
+        drawn.row = row;
+        this.rebind(drawn);
+      }
+      return drawn;
+    }
+    drawn?.li.remove();
+    drawn = this.rowElement(row, look);
+    this.drawn.set(row.remark, drawn);
+    return drawn;
+  }
+
+  /** The next frame's rows; a list taken off the page (its screen closed) grows no further. */
+  private placeMore(): void {
+    const rows = this.shown;
+    if (rows && this.box?.isConnected) this.placeUpTo(this.growth.rowsNow(rows, rows.length), this.placed);
   }
 
   /** Whether `el` may be on screen: not inside a block the browser skips as out of sight. */
@@ -198,9 +207,8 @@ export class ControlList {
 
   /** A kept row: its new button models take over its elements. */
   private rebind(drawn: DrawnRow): void {
-    const els = drawn.li.querySelectorAll<HTMLElement>('[data-cell]');
     drawn.row.cells.forEach((cell, i) => {
-      const el = els[i];
+      const el = drawn.cells[i];
       if (!el) return;
       if (cell.kind === 'rgb') render(this.handlers.rgbPanel(cell), el);
       else bindButton(cell, el);
@@ -209,19 +217,19 @@ export class ControlList {
 
   private redrawPanels(drawn: DrawnRow): void {
     if (!drawn.row.cells.some((cell) => cell.kind === 'rgb')) return;
-    const els = drawn.li.querySelectorAll<HTMLElement>('[data-cell]');
     drawn.row.cells.forEach((cell, i) => {
-      const el = els[i];
+      const el = drawn.cells[i];
       if (el && cell.kind === 'rgb') render(this.handlers.rgbPanel(cell), el);
     });
   }
 
-  private rowElement(row: ControlRow): HTMLLIElement {
+  private rowElement(row: ControlRow, look: string): DrawnRow {
     const li = element('li', 'swipeout lq-ctl-row');
     li.dataset.remark = row.remark;
     const content = element('div', 'swipeout-content');
     const ways = element('div', 'lq-ctl-ways');
-    row.cells.forEach((cell, i) => ways.append(this.cellElement(cell, i)));
+    const cells = row.cells.map((cell, i) => this.cellElement(cell, i));
+    ways.append(...cells);
     content.append(ways);
     const actions = element('div', 'swipeout-actions-right');
     actions.append(
@@ -229,7 +237,7 @@ export class ControlList {
       element('a', 'lq-ctl-delete color-red', this.handlers.labels.remove),
     );
     li.append(content, actions);
-    return li;
+    return { li, cells, look, row };
   }
 
   private cellElement(cell: ControlCell, i: number): HTMLElement {
