@@ -2,7 +2,8 @@
 // For each number of three-way switches: the screen opened (its list request answered at once) to
 // the painted frame that shows its first rows; the server's reply into a fresh screen to its first
 // painted frame and to the one with every row in; a reload of the same list; beside a createElement
-// build of the same rows in the same blocks of a page of the same kit. Then one pushed state
+// build of the same rows in the same blocks of a page of the same kit (also after the same wait as
+// an opening screen). Then one pushed state
 // report, one tap and one full status refresh, each to its painted frame; the longest task of each.
 import { mdiLightbulbOutline } from '@mdi/js';
 import { blockHeightOf, ROWS_PER_BLOCK } from '../src/devices/control/control-list';
@@ -161,6 +162,8 @@ interface Sizes {
   reloadLongest: number[];
   floor: number[];
   floorLongest: number[];
+  /** The floor built after the same wait as an opening screen (its code loaded by `import()`). */
+  floorOpen: number[];
   push: number[];
   tap: number[];
   all: number[];
@@ -196,6 +199,7 @@ async function measure(count: number, runs: number): Promise<Sizes> {
     reloadLongest: [],
     floor: [],
     floorLongest: [],
+    floorOpen: [],
     push: [],
     tap: [],
     all: [],
@@ -289,6 +293,14 @@ async function measure(count: number, runs: number): Promise<Sizes> {
     out.floor.push(floor.first);
     out.floorLongest.push(await tasks.longestSince(floor.t0));
     page.remove();
+    await idle();
+    const opening = floorPage(view, 'lq-control');
+    const floorOpen = await timeAction(
+      () => void screens.control!().then(() => opening.content.append(buildRows(count))),
+      () => buttonsIn(opening.content) > 0,
+    );
+    out.floorOpen.push(floorOpen.full);
+    opening.page.remove();
     await idle();
   }
   if (base) a.close(base);

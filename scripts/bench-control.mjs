@@ -24,12 +24,12 @@ const overFloor = (xs, floor) => xs.map((x, i) => x / floor[i]);
 const longest = (xs) => `(at most ${TARGETS.longTask} ms) ${v.within(xs, TARGETS.longTask)}`;
 for (const r of results) {
   console.log(`\n${r.count} accessories (${r.count * 3} buttons), ${RUNS} runs, to the painted frame:`);
-  const open = overFloor(r.open, r.floor);
+  const open = overFloor(r.open, r.floorOpen);
   const first = overFloor(r.first, r.floor);
   listLine(
     'tap → screen with its rows',
     r.open,
-    `÷ floor ${ratioText(open)} (at most ${TARGETS.overFloor}) ${v.within(open, TARGETS.overFloor)}`,
+    `÷ floor after load ${ratioText(open)} (at most ${TARGETS.overFloor}) ${v.within(open, TARGETS.overFloor)}`,
   );
   listLine('  its longest task', r.openLongest, longest(r.openLongest));
   listLine(
@@ -42,6 +42,7 @@ for (const r of results) {
   listLine('reload of the same list', r.reload, `÷ floor ${ratioText(overFloor(r.reload, r.floor))}`);
   listLine('  its longest task', r.reloadLongest, longest(r.reloadLongest));
   listLine('floor: createElement rows', r.floor);
+  listLine('floor: the same after the code load', r.floorOpen);
   listLine('  its longest task', r.floorLongest);
   const frame = (xs) => (r.count >= 1000 ? `(under ${FRAME_MS} ms) ${v.check(spread(xs).q3 < FRAME_MS)}` : '');
   listLine('pushed state report', r.push, frame(r.push));
