@@ -4,6 +4,7 @@ import { commandsTable } from '../sim/cloud/commands-paths.mjs';
 import { floorsTable, roomsTable } from '../sim/cloud/rooms-paths.mjs';
 import { deviceRecords } from '../src/devices/wireless-device/records';
 import { openBrowser, roomTile, screen } from './app-steps';
+import { swipeLeftOn } from './gestures';
 import { test, whenConnected } from './harness';
 
 const poll = expect.poll;
@@ -174,5 +175,35 @@ describe('lists of any length', () => {
     await expect(last.textContent()).resolves.toContain('灯1499');
     await last.tap();
     await poll(() => page.evaluate(() => window.nativeSim.hostReceived().at(-1))).toMatch(/\$H$/);
+  });
+
+  test('a host deleted far down a list of 1,000 leaves the rows around it where they were', async ({ app }) => {
+    const page = await app.openApp({ connect: 'manual' });
+    await screen(page, 'index').locator('.title', { hasText: '澄溪智能家居' }).waitFor();
+    await page.evaluate(() =>
+      window.nativeSim.setKnownHosts(
+        Array.from({ length: 1000 }, (_, i) => ({ uuId: `H${i}`, name: `主机${i}`, nodeFlag: '2', ip: '' })),
+      ),
+    );
+    await page.locator('.lq-menu-btn').click();
+    await page.locator('.lq-menu-entry', { hasText: '主机管理' }).click();
+    const rows = screen(page, 'host').locator('.lq-host-row');
+    await poll(() => rows.count(), { timeout: 60_000 }).toBe(1000);
+    const row = rows.nth(700);
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
+    const before = (await rows.nth(701).boundingBox())?.y;
+    await swipeLeftOn(row);
+    await row.locator('.lq-host-delete').tap();
+    // a slow phone: a frame draws only a few blocks
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    await page.locator('.dialog.modal-in .dialog-button', { hasText: '确认' }).click();
+    await poll(() => rows.count()).toBe(999);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // the next host took the deleted one's place; the list was not cut back to its first blocks
+    const next = screen(page, 'host').locator('.lq-host-row', { hasText: '主机701' });
+    await poll(async () => (await next.boundingBox())?.y).toBeLessThan((before ?? 0) - 10);
+    await expect(rows.nth(700).locator('.lq-host-name').textContent()).resolves.toBe('主机701');
   });
 });
