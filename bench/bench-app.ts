@@ -82,6 +82,37 @@ export function longTasks() {
   };
 }
 
+/**
+ * Runs `measure(count, run)` for every size within each run in turn, so that the sizes of one run
+ * are measured close together in time, under the same load of the machine, and a ratio between
+ * sizes taken run by run compares like with like; gathers each size's series (numbers that are not
+ * series keep their largest value).
+ */
+export async function interleaved<T extends { count: number }>(
+  counts: number[],
+  runs: number,
+  measure: (count: number, run: number) => Promise<T>,
+): Promise<T[]> {
+  const out = new Map<number, T>();
+  for (let run = 0; run < runs; run++) {
+    for (const count of counts) {
+      const one = await measure(count, run);
+      const all = out.get(count) as Record<string, unknown> | undefined;
+      if (!all) {
+        out.set(count, one);
+        continue;
+      }
+      for (const [key, value] of Object.entries(one)) {
+        const kept = all[key];
+        if (Array.isArray(kept) && Array.isArray(value)) kept.push(...(value as unknown[]));
+        else if (key !== 'count' && typeof kept === 'number' && typeof value === 'number')
+          all[key] = Math.max(kept, value);
+      }
+    }
+  }
+  return counts.map((c) => out.get(c)).filter((r): r is T => r !== undefined);
+}
+
 /** A page of the kit as a screen sits in the stack, for the floors: what `build` puts in its content. */
 export function floorPage(view: Element, contentClass: string, bars = '') {
   const page = document.createElement('div');

@@ -16,7 +16,7 @@ import type { Runtime } from '../src/platform/runtime';
 import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
 import { maskIconElement } from '../src/kit/icons';
-import { benchApp, floorPage, idle, longTasks, timeAction, toPaint } from './bench-app';
+import { benchApp, floorPage, idle, interleaved, longTasks, timeAction, toPaint } from './bench-app';
 import { ClientApp } from '../src/shell/core/app';
 import { batchItemsOf, type CommandBatchItem } from '../src/shell/data/command-records';
 import { groupBatch } from '../sim/cloud/commands-paths.mjs';
@@ -174,7 +174,7 @@ interface Sizes {
 
 const tasks = longTasks();
 
-async function measure(count: number, runs: number): Promise<Sizes> {
+async function measure(count: number, run: number): Promise<Sizes> {
   const a = app();
   const data = reply(count);
   const answer = (items = data) => {
@@ -210,7 +210,7 @@ async function measure(count: number, runs: number): Promise<Sizes> {
   const buttonsIn = (el: Element | undefined) => el?.querySelectorAll('.lq-ctl-way').length ?? 0;
   // the rows the first blocks hold: what a screen shows at once
   const firstButtons = Math.min(count, 4 * ROWS_PER_BLOCK) * WAYS;
-  for (let run = 0; run < runs; run++) {
+  {
     // the screen opened, as a tap on the room's tile does, its list request answered at once
     atOnce = data;
     let opened: HTMLElement | undefined;
@@ -307,11 +307,7 @@ async function measure(count: number, runs: number): Promise<Sizes> {
   return out;
 }
 
-async function runBench(runs: number, counts: number[]) {
-  const results: Sizes[] = [];
-  for (const count of counts) results.push(await measure(count, runs));
-  return results;
-}
+const runBench = (runs: number, counts: number[]) => interleaved(counts, runs, measure);
 
 declare global {
   interface Window {

@@ -13,7 +13,7 @@ import type { Runtime } from '../src/platform/runtime';
 import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
 import { simMessage } from '../sim/runtime/messages-native';
-import { benchApp, floorPage, idle, longTasks, timeAction, toPaint } from './bench-app';
+import { benchApp, floorPage, idle, interleaved, longTasks, timeAction, toPaint } from './bench-app';
 
 /** Lines per block and the heights the screen gives a block out of sight. */
 const BLOCK = 32;
@@ -114,7 +114,7 @@ const tasks = longTasks();
 let bench: ReturnType<typeof benchApp> | undefined;
 const app = () => (bench ??= benchApp({ runtime, store, http, clock: systemClock }, { message: screens.message! }));
 
-async function measure(count: number, runs: number): Promise<Day> {
+async function measure(count: number, run: number): Promise<Day> {
   const { app: a, lastEl } = app();
   const out: Day = {
     count,
@@ -133,7 +133,7 @@ async function measure(count: number, runs: number): Promise<Day> {
   };
   const base = await a.open('base');
   const rowsIn = (el: Element | undefined) => el?.querySelectorAll('.lq-msg-row').length ?? 0;
-  for (let run = 0; run < runs; run++) {
+  {
     const now = Date.now();
     const messages = today(now, count);
     const answer = [{ data: messages }];
@@ -228,11 +228,7 @@ async function measure(count: number, runs: number): Promise<Day> {
   return out;
 }
 
-async function runBench(runs: number, counts: number[]) {
-  const days: Day[] = [];
-  for (const count of counts) days.push(await measure(count, runs));
-  return days;
-}
+const runBench = (runs: number, counts: number[]) => interleaved(counts, runs, measure);
 
 declare global {
   interface Window {

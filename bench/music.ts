@@ -10,7 +10,7 @@ import type { HttpClient, HttpOutcome } from '../src/platform/http';
 import type { Runtime } from '../src/platform/runtime';
 import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
-import { benchApp, floorPage, idle, longTasks, timeAction, toPaint } from './bench-app';
+import { benchApp, floorPage, idle, interleaved, longTasks, timeAction, toPaint } from './bench-app';
 import { ClientApp } from '../src/shell/core/app';
 import { LONG_ALBUM_ID, trackPage } from '../sim/runtime/audio-catalogue';
 
@@ -282,8 +282,8 @@ async function untilAllRows(el: Element, count: number) {
   while (hostRows(el) < count) await new Promise((r) => requestAnimationFrame(r));
 }
 
-/** The host list of `count` songs: `runs` times on a fresh screen, then its floor. */
-async function hostList(count: number, runs: number): Promise<HostList> {
+/** The host list of `count` songs on a fresh screen, then its floor: one run. */
+async function hostList(count: number, run: number): Promise<HostList> {
   const a = app();
   const out: HostList = {
     count,
@@ -298,7 +298,7 @@ async function hostList(count: number, runs: number): Promise<HostList> {
     floorLongest: [],
   };
   const base = await a.open('base');
-  for (let run = 0; run < runs; run++) {
+  {
     const screen = (await a.open('music', base)) as MusicScreen;
     const el = bench!.lastEl();
     pending.shift()?.({ ok: true, status: 200, value: { data: { info: [] } } });
@@ -372,8 +372,7 @@ function hostFloor(songs: ReturnType<typeof hostSongs>): HTMLElement {
 }
 
 async function runBench(runs: number, counts: number[]) {
-  const lists: HostList[] = [];
-  for (const count of counts) lists.push(await hostList(count, runs));
+  const lists = await interleaved(counts, runs, hostList);
   return { album: await album(runs), lists };
 }
 

@@ -54,6 +54,6 @@ for (const r of results) {
 growthLines(v, results, [
   ['tap → screen with its rows', (r) => r.open],
   ['reply → every row in', (r) => r.full],
-  ['floor', (r) => r.floor],
+  ['floor (not a target)', (r) => r.floor, false],
 ]);
 v.end();

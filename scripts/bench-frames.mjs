@@ -171,22 +171,23 @@ export const LINEAR_SLACK = 1.125;
 
 /**
  * The growth of each measure from one size to the next, run by run: linear when its upper quartile
- * is within the sizes' ratio × `LINEAR_SLACK` (1,000 → 4,000: at most 4.5).
+ * is within the sizes' ratio × `LINEAR_SLACK` (1,000 → 4,000: at most 4.5). A measure marked
+ * `false` (a floor) is told linear or not without being a target of the run.
  * @template {{ count: number }} L
- * @param {ReturnType<typeof verdicts>} v @param {L[]} lists @param {[string, (l: L) => number[]][]} measures
+ * @param {ReturnType<typeof verdicts>} v @param {L[]} lists
+ * @param {([string, (l: L) => number[]] | [string, (l: L) => number[], boolean])[]} measures
  */
 export function growthLines(v, lists, measures) {
   console.log("\ngrowth from one size to the next, run by run (linear: at most the sizes' ratio × 1.125):");
-  for (const [name, of] of measures) {
+  for (const [name, of, counted = true] of measures) {
     for (let i = 1; i < lists.length; i++) {
       const a = lists[i - 1];
       const b = lists[i];
       const xs = of(b).map((x, run) => x / of(a)[run]);
       const max = (b.count / a.count) * LINEAR_SLACK;
       const what = `${name}, ${a.count} → ${b.count}`;
-      console.log(
-        `  ${what.padEnd(44)} ${ratioText(xs).padStart(26)}   (at most ${max.toFixed(2)}) ${v.within(xs, max)}`,
-      );
+      const word = counted ? v.within(xs, max) : spread(xs).q3 <= max ? 'linear' : 'not linear';
+      console.log(`  ${what.padEnd(44)} ${ratioText(xs).padStart(26)}   (at most ${max.toFixed(2)}) ${word}`);
     }
   }
 }

@@ -42,6 +42,6 @@ for (const d of days) {
 growthLines(v, days, [
   ['tap → screen with its rows', (d) => d.open],
   ['answer → every row in', (d) => d.full],
-  ['floor', (d) => d.floor],
+  ['floor (not a target)', (d) => d.floor, false],
 ]);
 v.end();

@@ -54,7 +54,7 @@ for (const l of r.lists) {
 growthLines(v, r.lists, [
   ['push, first frame', (l) => l.first],
   ['push, every row in', (l) => l.full],
-  ['floor', (l) => l.floor],
+  ['floor (not a target)', (l) => l.floor, false],
 ]);
 
 const a = r.album;
