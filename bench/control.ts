@@ -261,7 +261,10 @@ async function measure(count: number, run: number): Promise<Sizes> {
     out.all.push(await toPaint(() => screen.showStatusAll({ data: statuses }), 'all'));
     await idle();
     out.stateLongest.push(await tasks.longestSince(t0));
-    // buttons out of sight take their states after the frame: by now every one shows its own
+    // buttons out of sight take their states after the frame, and the rows of the reload once they
+    // are rebound: by then every one shows its own
+    await new Promise<void>((done) => screen.list.whenPlaced(done));
+    await idle();
     const wrong = [...el.querySelectorAll<HTMLElement>('.lq-ctl-way')].filter((b) => {
       // the statuses are by address: "112131" or "102030"
       const n = parseInt(b.dataset.wayKey ?? '', 16);

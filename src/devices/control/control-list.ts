@@ -53,6 +53,8 @@ export class ControlList {
   private readonly blocks: HTMLUListElement[] = [];
   private drawn = new Map<string, DrawnRow>();
   private shown: readonly ControlRow[] | undefined;
+  /** The rows of `shown` by `remark`. */
+  private current = new Map<string, ControlRow>();
   /** How many rows of `shown` are in place. */
   private placed = 0;
   /** How many rows may be in place now: a few blocks at once, more each frame. */
@@ -73,9 +75,9 @@ export class ControlList {
     }
     this.shown = rows;
     // Rows that went are taken out first, so that the rows after them need not move.
-    const keep = new Set(rows.map((r) => r.remark));
+    this.current = new Map(rows.map((r) => [r.remark, r]));
     for (const [remark, gone] of this.drawn) {
-      if (keep.has(remark)) continue;
+      if (this.current.has(remark)) continue;
       gone.li.remove();
       this.drawn.delete(remark);
     }
@@ -196,6 +198,13 @@ export class ControlList {
     const li = target?.closest<HTMLLIElement>('li.lq-ctl-row');
     const drawn = li ? this.drawn.get(li.dataset.remark ?? '') : undefined;
     if (!target || !drawn) return;
+    // A row of a reload not rebound yet takes its new buttons first; one that changed waits for its redraw.
+    const row = this.current.get(drawn.row.remark);
+    if (row && row !== drawn.row) {
+      if (drawn.look !== lookOf(row)) return;
+      drawn.row = row;
+      this.rebind(drawn);
+    }
     if (!long && target.closest('.lq-ctl-edit')) return this.handlers.edit(drawn.row.remark);
     if (!long && target.closest('.lq-ctl-delete')) return this.handlers.remove(drawn.row.remark);
     const cellEl = target.closest<HTMLElement>('[data-cell]');
