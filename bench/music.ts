@@ -190,7 +190,7 @@ async function barChange(parent: HTMLElement, run: number): Promise<number> {
 
 interface Album {
   pages: number;
-  /** Per run: the median page and the last page, the same for the floor. */
+  /** Per run: the median page and the median of the last ten pages, the same for the floor. */
   page: number[];
   lastPage: number[];
   pageFloor: number[];
@@ -242,7 +242,7 @@ async function album(runs: number): Promise<Album> {
     const rows = el.querySelectorAll('.lq-music-track-row').length;
     if (rows !== total * 20) throw new Error(`${rows} track rows drawn`);
     out.page.push(median(times));
-    out.lastPage.push(times.at(-1) ?? 0);
+    out.lastPage.push(median(times.slice(-10)));
     await idle();
     screen.viewApi.back();
     screen.openHostList();
@@ -267,7 +267,7 @@ async function album(runs: number): Promise<Album> {
       await new Promise((r) => setTimeout(r, 0));
     }
     out.pageFloor.push(median(floorTimes));
-    out.lastPageFloor.push(floorTimes.at(-1) ?? 0);
+    out.lastPageFloor.push(median(floorTimes.slice(-10)));
     floor.page.remove();
     await idle();
     out.pushFloor.push(await barChange(el.parentElement ?? document.body, run));

@@ -67,8 +67,12 @@ listLine(
   `÷ floor ${ratioText(pageRatio)} (at most 2) ${v.within(pageRatio, 2)}`,
 );
 listLine('floor: createElement rows', a.pageFloor);
-listLine('the last page', a.lastPage, `÷ floor ${ratioText(lastRatio)} (at most 2) ${v.within(lastRatio, 2)}`);
-listLine('floor: the last page', a.lastPageFloor);
+listLine(
+  'the last ten pages (median)',
+  a.lastPage,
+  `÷ floor ${ratioText(lastRatio)} (at most 2) ${v.within(lastRatio, 2)}`,
+);
+listLine('floor: the last ten pages', a.lastPageFloor);
 console.log(`\nwith both lists drawn (1000 songs):`);
 listLine('one player push', a.push, `(under ${FRAME_MS} ms) ${v.check(spread(a.push).q3 < FRAME_MS)}`);
 listLine('floor: the bar change, static page', a.pushFloor);
