@@ -66,6 +66,17 @@ export function timeAction(
   );
 }
 
+/**
+ * Whether the list `box` holds all `count` rows in its blocks of `size`, checked at every frame
+ * without walking the rows (a walk of every row at each frame would itself grow with the square of
+ * the list): its blocks are all there and the last one is full.
+ */
+export function blocksFull(box: Element | null | undefined, count: number, size = 32): boolean {
+  const blocks = Math.ceil(count / size);
+  if (!box || box.childElementCount !== blocks) return false;
+  return (box.lastElementChild?.childElementCount ?? 0) === count - (blocks - 1) * size;
+}
+
 /** The page's long tasks (over 50 ms, style and layout included), as a long-task observer reports them. */
 export function longTasks() {
   const seen: PerformanceEntry[] = [];

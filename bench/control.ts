@@ -16,7 +16,7 @@ import type { Runtime } from '../src/platform/runtime';
 import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
 import { maskIconElement } from '../src/kit/icons';
-import { benchApp, floorPage, idle, interleaved, longTasks, timeAction, toPaint } from './bench-app';
+import { benchApp, blocksFull, floorPage, idle, interleaved, longTasks, timeAction, toPaint } from './bench-app';
 import { ClientApp } from '../src/shell/core/app';
 import { batchItemsOf, type CommandBatchItem } from '../src/shell/data/command-records';
 import { groupBatch } from '../sim/cloud/commands-paths.mjs';
@@ -233,7 +233,7 @@ async function measure(count: number, run: number): Promise<Sizes> {
     // a fresh screen: its request is answered at the start of a frame
     const screen = (await a.open('control', base)) as ControlScreen;
     const el = bench!.lastEl();
-    const first = await timeAction(answer, () => buttonsIn(el) === count * WAYS);
+    const first = await timeAction(answer, () => blocksFull(el.querySelector('.lq-ctl-blocks'), count));
     out.first.push(first.first);
     out.full.push(first.full);
     out.firstLongest.push(await tasks.longestSince(first.t0));

@@ -167,7 +167,8 @@ async function measure(count: number, run: number): Promise<Day> {
     await pause(350);
     const first = await timeAction(
       () => deliver(answer),
-      () => rowsIn(el) === count,
+      // one day: its blocks are counted from its end, so the last to come is the bottom one
+      () => el.querySelector('.lq-msg-group')?.childElementCount === Math.ceil(count / BLOCK),
     );
     out.first.push(first.first);
     out.full.push(first.full);

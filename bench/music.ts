@@ -10,7 +10,7 @@ import type { HttpClient, HttpOutcome } from '../src/platform/http';
 import type { Runtime } from '../src/platform/runtime';
 import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
-import { benchApp, floorPage, idle, interleaved, longTasks, timeAction, toPaint } from './bench-app';
+import { benchApp, blocksFull, floorPage, idle, interleaved, longTasks, timeAction, toPaint } from './bench-app';
 import { ClientApp } from '../src/shell/core/app';
 import { LONG_ALBUM_ID, trackPage } from '../sim/runtime/audio-catalogue';
 
@@ -308,7 +308,7 @@ async function hostList(count: number, run: number): Promise<HostList> {
     const songs = hostSongs(count);
     const push = await timeAction(
       () => screenCall?.('showMusicList', [[hostState(songs)]]),
-      () => hostRows(el) === count,
+      () => blocksFull(el.querySelector('.lq-music-host-list'), count),
     );
     out.first.push(push.first);
     out.full.push(push.full);
@@ -318,7 +318,7 @@ async function hostList(count: number, run: number): Promise<HostList> {
     // the host's next state: the same songs, each a new record
     const again = await timeAction(
       () => screenCall?.('showMusicList', [[hostState(hostSongs(count, run + 1))]]),
-      () => hostRows(el) === count,
+      () => blocksFull(el.querySelector('.lq-music-host-list'), count),
     );
     out.again.push(again.full);
     out.againLongest.push(await tasks.longestSince(again.t0));

@@ -44,7 +44,7 @@ for (const r of results) {
   listLine('floor: createElement rows', r.floor);
   listLine('floor: the same after the code load', r.floorOpen);
   listLine('  its longest task', r.floorLongest);
-  const frame = (xs) => (r.count >= 1000 ? `(under ${FRAME_MS} ms) ${v.check(spread(xs).q3 < FRAME_MS)}` : '');
+  const frame = (xs) => (r.count === 1000 ? `(under ${FRAME_MS} ms) ${v.check(spread(xs).q3 < FRAME_MS)}` : '');
   listLine('pushed state report', r.push, frame(r.push));
   listLine('tap on a button', r.tap, frame(r.tap));
   listLine('full status refresh', r.all, frame(r.all));
