@@ -79,10 +79,10 @@ export class GrowingBlocks {
       this.shown += this.perFrame;
       const t0 = this.clock();
       this.redraw();
-      // As many blocks a frame as its time allows: twice as many after a quick frame, half after a slow one.
+      // As many blocks a frame as its time allows, by what this one took (at most twice as many).
       const took = this.clock() - t0;
-      if (took < FRAME_BUDGET_MS / 2) this.perFrame *= 2;
-      else if (took > FRAME_BUDGET_MS) this.perFrame = Math.max(this.blocksPerFrame, this.perFrame / 2);
+      const factor = took > 0 ? Math.min(2, FRAME_BUDGET_MS / took) : 2;
+      this.perFrame = Math.max(this.blocksPerFrame, Math.round(this.perFrame * factor));
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(step);
     else setTimeout(step, 16);
