@@ -1,8 +1,11 @@
 // The control screen with many radio accessories, in headless Chromium (scripts/bench-control.mjs).
-// For 50, 250 and 1000 three-way switches: the list from the server's reply into a fresh screen and
-// a reload of the same list, each to its painted frame, beside a createElement build of the same
-// rows in the same page; then one pushed state report, one tap and one full status refresh, each
-// to its painted frame.
+// For each number of three-way switches: the screen opened (its list request answered at once) to
+// the painted frame that shows its first rows; the server's reply into a fresh screen to its first
+// painted frame and to the one with every row in; a reload of the same list; beside a createElement
+// build of the same rows in the same blocks of a page of the same kit (also after the same wait as
+// an opening screen). Then one pushed state
+// report, one tap and one full status refresh, each to its painted frame; the longest task of each.
+import { mdiLightbulbOutline } from '@mdi/js';
 import { blockHeightOf, ROWS_PER_BLOCK } from '../src/devices/control/control-list';
 import type { ControlScreen } from '../src/devices/control/control-screen';
 import { STATE_CLASS } from '../src/shell/host-commands/way-status';
@@ -12,7 +15,8 @@ import type { HttpClient, HttpOutcome } from '../src/platform/http';
 import type { Runtime } from '../src/platform/runtime';
 import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
-import { benchApp, idle, toPaint } from './bench-app';
+import { maskIconElement } from '../src/kit/icons';
+import { benchApp, blocksFull, floorPage, idle, interleaved, longTasks, timeAction, toPaint } from './bench-app';
 import { ClientApp } from '../src/shell/core/app';
 import { batchItemsOf, type CommandBatchItem } from '../src/shell/data/command-records';
 import { groupBatch } from '../sim/cloud/commands-paths.mjs';
@@ -33,9 +37,15 @@ const runtime: Runtime = {
   setScreenCallHandler: (fn) => (screenCall = fn),
 };
 
-/** Requests wait until the benchmark answers them. */
+/** Requests wait until the benchmark answers them, or are answered at once with `atOnce`. */
 const pending: ((outcome: HttpOutcome) => void)[] = [];
-const http: HttpClient = { request: () => new Promise((resolve) => pending.push(resolve)) };
+let atOnce: CommandBatchItem[] | undefined;
+const http: HttpClient = {
+  request: () =>
+    atOnce
+      ? Promise.resolve({ ok: true, status: 200, value: { success: true, data: atOnce, message: '' } })
+      : new Promise((resolve) => pending.push(resolve)),
+};
 
 const store = new MemoryStore({
   currentRoomId: '1',
@@ -74,12 +84,6 @@ function reply(count: number): CommandBatchItem[] {
   return items;
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-};
-
 let bench: ReturnType<typeof benchApp> | undefined;
 function app(): ClientApp {
   bench ??= benchApp({ runtime, store, http, clock: systemClock }, { control: screens.control! });
@@ -106,6 +110,7 @@ function buildRows(count: number): HTMLElement {
     }
     const li = document.createElement('li');
     li.className = 'swipeout lq-ctl-row';
+    li.dataset.remark = String(d);
     const content = document.createElement('div');
     content.className = 'swipeout-content';
     const ways = document.createElement('div');
@@ -113,10 +118,12 @@ function buildRows(count: number): HTMLElement {
     for (let w = 0; w < WAYS; w++) {
       const a = document.createElement('a');
       a.className = 'lq-ctl-way lq-ctl-switch';
+      a.dataset.cell = String(w);
       a.dataset.wayKey = `${address(d)}_${w + 1}`;
       a.dataset.state = '-1';
       const icon = document.createElement('i');
       icon.className = 'lq-ctl-icon circle';
+      icon.append(maskIconElement(mdiLightbulbOutline));
       const span = document.createElement('span');
       span.className = 'lq-ctl-label';
       span.textContent = label(d, w);
@@ -144,16 +151,30 @@ function buildRows(count: number): HTMLElement {
 
 interface Sizes {
   count: number;
+  /** The screen opened, its request answered at once, to the frame that shows its first rows. */
+  open: number[];
+  openLongest: number[];
+  /** The reply to its first painted frame, to the frame with every row in, and the longest task. */
   first: number[];
+  full: number[];
+  firstLongest: number[];
   reload: number[];
+  reloadLongest: number[];
   floor: number[];
+  floorLongest: number[];
+  /** The floor built after the same wait as an opening screen (its code loaded by `import()`). */
+  floorOpen: number[];
   push: number[];
   tap: number[];
   all: number[];
+  /** The longest task of the push, the tap and the full status refresh. */
+  stateLongest: number[];
   leftovers: number;
 }
 
-async function measure(count: number, runs: number): Promise<Sizes> {
+const tasks = longTasks();
+
+async function measure(count: number, run: number): Promise<Sizes> {
   const a = app();
   const data = reply(count);
   const answer = (items = data) => {
@@ -167,24 +188,67 @@ async function measure(count: number, runs: number): Promise<Sizes> {
     while (walker.nextNode()) n++;
     return n;
   };
-  const out: Sizes = { count, first: [], reload: [], floor: [], push: [], tap: [], all: [], leftovers: 0 };
+  const out: Sizes = {
+    count,
+    open: [],
+    openLongest: [],
+    first: [],
+    full: [],
+    firstLongest: [],
+    reload: [],
+    reloadLongest: [],
+    floor: [],
+    floorLongest: [],
+    floorOpen: [],
+    push: [],
+    tap: [],
+    all: [],
+    stateLongest: [],
+    leftovers: 0,
+  };
   const base = await a.open('base');
-  for (let run = 0; run < runs; run++) {
+  const buttonsIn = (el: Element | undefined) => el?.querySelectorAll('.lq-ctl-way').length ?? 0;
+  // the rows the first blocks hold: what a screen shows at once
+  const firstButtons = Math.min(count, 4 * ROWS_PER_BLOCK) * WAYS;
+  {
+    // the screen opened, as a tap on the room's tile does, its list request answered at once
+    atOnce = data;
+    let opened: HTMLElement | undefined;
+    let openedScreen: ControlScreen | undefined;
+    const open = await timeAction(
+      () =>
+        void a.open('control', base).then((sc) => {
+          openedScreen = sc as ControlScreen;
+          opened = bench!.lastEl();
+        }),
+      () => buttonsIn(opened) >= firstButtons,
+    );
+    out.open.push(open.full);
+    out.openLongest.push(await tasks.longestSince(open.t0));
+    atOnce = undefined;
+    await idle();
+    openedScreen?.page.closeScreen();
+    await idle();
+
     // a fresh screen: its request is answered at the start of a frame
     const screen = (await a.open('control', base)) as ControlScreen;
     const el = bench!.lastEl();
-    out.first.push(await toPaint(answer, 'first'));
-    await new Promise((r) => setTimeout(r, 0));
-    const buttons = el.querySelectorAll('.lq-ctl-way').length;
-    if (buttons !== count * WAYS) throw new Error(`${buttons} buttons drawn of ${count * WAYS}`);
+    const first = await timeAction(answer, () => blocksFull(el.querySelector('.lq-ctl-blocks'), count));
+    out.first.push(first.first);
+    out.full.push(first.full);
+    out.firstLongest.push(await tasks.longestSince(first.t0));
+    if (buttonsIn(el) !== count * WAYS) throw new Error(`${buttonsIn(el)} buttons drawn of ${count * WAYS}`);
     await idle();
     // the same list again, as after an edit
     screen.getCmdData();
-    out.reload.push(await toPaint(answer, 'reload'));
+    const reload = await timeAction(answer, () => true);
+    out.reload.push(reload.first);
+    out.reloadLongest.push(await tasks.longestSince(reload.t0));
     await idle();
 
     const d = 1 + ((run * 37) % Math.min(count, 254));
     const status = run % 2 ? '102030' : '112131';
+    const t0 = performance.now();
     out.push.push(await toPaint(() => screenCall?.('showStatusOne', [{ index: d, data: status }])));
     const icon = el.querySelector(`.lq-ctl-way[data-way-key="${address(d)}_2"] .lq-ctl-icon`);
     if (!icon?.classList.contains(run % 2 ? 'circle-close' : 'circle-open'))
@@ -196,7 +260,11 @@ async function measure(count: number, runs: number): Promise<Sizes> {
     const statuses = Array.from({ length: count + 1 }, (_, i) => (i === 0 ? '' : (i + run) % 2 ? '112131' : '102030'));
     out.all.push(await toPaint(() => screen.showStatusAll({ data: statuses }), 'all'));
     await idle();
-    // buttons out of sight take their states after the frame: by now every one shows its own
+    out.stateLongest.push(await tasks.longestSince(t0));
+    // buttons out of sight take their states after the frame, and the rows of the reload once they
+    // are rebound: by then every one shows its own
+    await new Promise<void>((done) => screen.list.whenPlaced(done));
+    await idle();
     const wrong = [...el.querySelectorAll<HTMLElement>('.lq-ctl-way')].filter((b) => {
       // the statuses are by address: "112131" or "102030"
       const n = parseInt(b.dataset.wayKey ?? '', 16);
@@ -217,38 +285,32 @@ async function measure(count: number, runs: number): Promise<Sizes> {
     screen.page.closeScreen();
     await idle();
 
-    // the floor: the same rows by createElement into a screen of the same kit
-    const page = document.createElement('div');
-    page.className = 'page lq-screen lq-shown lq-instant';
-    const content = document.createElement('div');
-    content.className = 'page-content lq-control';
-    page.append(content);
-    // (into the view: the closed screen's element is no longer in the page)
-    document.querySelector('#app .view')?.append(page);
-    if (!page.isConnected) throw new Error('the floor page is not in the document');
-    out.floor.push(await toPaint(() => content.append(buildRows(count)), 'floor'));
+    // the floor: the same rows by createElement into a page of the same kit
+    const view = document.querySelector('#app .view');
+    if (!view) throw new Error('no view');
+    const { page, content } = floorPage(view, 'lq-control');
+    const floor = await timeAction(
+      () => content.append(buildRows(count)),
+      () => true,
+    );
+    out.floor.push(floor.first);
+    out.floorLongest.push(await tasks.longestSince(floor.t0));
     page.remove();
+    await idle();
+    const opening = floorPage(view, 'lq-control');
+    const floorOpen = await timeAction(
+      () => void screens.control!().then(() => opening.content.append(buildRows(count))),
+      () => buttonsIn(opening.content) > 0,
+    );
+    out.floorOpen.push(floorOpen.full);
+    opening.page.remove();
     await idle();
   }
   if (base) a.close(base);
   return out;
 }
 
-async function runBench(runs: number, counts: number[]) {
-  const results: Sizes[] = [];
-  for (const count of counts) results.push(await measure(count, runs));
-  return results.map((r) => ({
-    ...r,
-    medians: {
-      first: median(r.first),
-      reload: median(r.reload),
-      floor: median(r.floor),
-      push: median(r.push),
-      tap: median(r.tap),
-      all: median(r.all),
-    },
-  }));
-}
+const runBench = (runs: number, counts: number[]) => interleaved(counts, runs, measure);
 
 declare global {
   interface Window {

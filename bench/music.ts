@@ -1,20 +1,22 @@
-// The music screen with long lists, in headless Chromium (scripts/bench-music.mjs). The album of
-// 1,000 tracks is paged to its end, 20 tracks a page, each page from the native answer to its painted
-// frame, beside a createElement build of the same rows appended to a plain list of the same length;
-// the host's song list of 1,000 songs from its push to its painted frame, beside a createElement
-// build of the same rows; and with both lists drawn, one player push to its painted frame.
+// The music screen with long lists, in headless Chromium (scripts/bench-music.mjs). The host's song
+// list ("我的歌单") of each size: from its push to the painted frame (the first one, and the one in
+// which every row is in), the same list pushed again, and the tap on the tile to the painted view,
+// beside a createElement build of the same rows in the same blocks of a page of the same kit; with
+// the longest task of each. Once per run: the album of 1,000 tracks paged to its end, 20 tracks a
+// page, beside createElement rows, and one player push with both lists drawn.
 import type { MusicScreen } from '../src/music/music/music-screen';
 import { systemClock } from '../src/platform/clock';
 import type { HttpClient, HttpOutcome } from '../src/platform/http';
 import type { Runtime } from '../src/platform/runtime';
 import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
-import { benchApp, idle, toPaint } from './bench-app';
+import { benchApp, blocksFull, floorPage, idle, interleaved, longTasks, timeAction, toPaint } from './bench-app';
 import { ClientApp } from '../src/shell/core/app';
 import { LONG_ALBUM_ID, trackPage } from '../sim/runtime/audio-catalogue';
 
 const NODE = 'A1B2C3D4E5F6';
-const HOST_SONGS = 1000;
+/** Rows per block of the host list, as the screen draws it. */
+const BLOCK = 32;
 
 /** Native calls wait until the benchmark answers them. */
 const calls: { id: string; operation: string; args: unknown[] }[] = [];
@@ -70,20 +72,21 @@ function app(): ClientApp {
   return bench.app;
 }
 
-const hostSongs = Array.from({ length: HOST_SONGS }, (_, i) => ({
-  songName: `歌单曲目 ${i + 1}`,
-  singerName: `Cantor ${(i % 40) + 1}`,
-  songId: `h${String(i + 1).padStart(31, '0')}`,
-  sourceType: 2,
-}));
+const hostSongs = (n: number, round = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    songName: `歌单曲目 ${i + 1}`,
+    singerName: `Cantor ${((i + round) % 40) + 1}`,
+    songId: `h${String(i + 1).padStart(31, '0')}`,
+    sourceType: 2,
+  }));
 
-const hostState = () => ({
+const hostState = (songs: ReturnType<typeof hostSongs>) => ({
   uuId: NODE,
   playType: false,
   playData: { type: 'pause', vol: 6, playType: false, playData: {} },
   musicData: [],
   trackData: { type: 'pause', playData: {}, trackData: [], vol: 6 },
-  historyData: hostSongs,
+  historyData: songs,
   downListData: [],
 });
 
@@ -185,41 +188,46 @@ async function barChange(parent: HTMLElement, run: number): Promise<number> {
   return t;
 }
 
-interface Sizes {
+interface Album {
   pages: number;
-  /** Per run: the median page and the last page, the same for the floor. */
+  /** Per run: the median page and the median of the last ten pages, the same for the floor. */
   page: number[];
   lastPage: number[];
   pageFloor: number[];
   lastPageFloor: number[];
-  hostList: number[];
-  hostListFloor: number[];
   push: number[];
   /** The same bar change on a static page of the same kit. */
   pushFloor: number[];
 }
 
-async function measure(runs: number): Promise<Sizes> {
+interface HostList {
+  count: number;
+  /** The push to its first painted frame and to the frame with every row in; its longest task. */
+  first: number[];
+  full: number[];
+  longest: number[];
+  /** The same list pushed again (the host's next state), once every row is in. */
+  again: number[];
+  againLongest: number[];
+  /** The tap on "我的歌单" with the list pushed before, to the painted view. */
+  open: number[];
+  openLongest: number[];
+  floor: number[];
+  floorLongest: number[];
+}
+
+const tasks = longTasks();
+
+/** The album to its end and a player push with both lists drawn: once per run. */
+async function album(runs: number): Promise<Album> {
   const a = app();
-  const out: Sizes = {
-    pages: 0,
-    page: [],
-    lastPage: [],
-    pageFloor: [],
-    lastPageFloor: [],
-    hostList: [],
-    hostListFloor: [],
-    push: [],
-    pushFloor: [],
-  };
+  const out: Album = { pages: 0, page: [], lastPage: [], pageFloor: [], lastPageFloor: [], push: [], pushFloor: [] };
   const base = await a.open('base');
   for (let run = 0; run < runs; run++) {
     const screen = (await a.open('music', base)) as MusicScreen;
     const el = bench!.lastEl();
     pending.shift()?.({ ok: true, status: 200, value: { data: { info: [] } } });
     await idle();
-
-    // the album to its end, a page a frame
     const first = trackPage(LONG_ALBUM_ID, 1);
     const total = first.totalPage;
     out.pages = total;
@@ -234,20 +242,12 @@ async function measure(runs: number): Promise<Sizes> {
     const rows = el.querySelectorAll('.lq-music-track-row').length;
     if (rows !== total * 20) throw new Error(`${rows} track rows drawn`);
     out.page.push(median(times));
-    out.lastPage.push(times.at(-1) ?? 0);
+    out.lastPage.push(median(times.slice(-10)));
     await idle();
-
-    // the host's song list of 1,000 songs from its push, its view shown
     screen.viewApi.back();
     screen.openHostList();
-    await idle();
-    out.hostList.push(await toPaint(() => screenCall?.('showMusicList', [[hostState()]])));
-    await new Promise((r) => setTimeout(r, 0));
-    const hostRows = el.querySelectorAll('.lq-music-host-row').length;
-    if (hostRows !== HOST_SONGS) throw new Error(`${hostRows} host rows drawn`);
-    await idle();
-
-    // one player push with both lists drawn
+    screenCall?.('showMusicList', [[hostState(hostSongs(1000))]]);
+    await untilAllRows(el, 1000);
     const track = first.data[run % first.data.length];
     out.push.push(
       await toPaint(() =>
@@ -259,7 +259,6 @@ async function measure(runs: number): Promise<Sizes> {
     screen.page.closeScreen();
     await idle();
 
-    // the floors: the same rows by createElement, in a page of the same kit
     const floor = floorList(el.parentElement ?? document.body);
     const floorTimes: number[] = [];
     for (let p = 1; p <= total; p++) {
@@ -268,14 +267,8 @@ async function measure(runs: number): Promise<Sizes> {
       await new Promise((r) => setTimeout(r, 0));
     }
     out.pageFloor.push(median(floorTimes));
-    out.lastPageFloor.push(floorTimes.at(-1) ?? 0);
+    out.lastPageFloor.push(median(floorTimes.slice(-10)));
     floor.page.remove();
-    await idle();
-    const hostFloor = floorList(el.parentElement ?? document.body);
-    out.hostListFloor.push(
-      await toPaint(() => hostFloor.ul.append(...hostSongs.map((s) => hostRow(`${s.songName} -${s.singerName}`)))),
-    );
-    hostFloor.page.remove();
     await idle();
     out.pushFloor.push(await barChange(el.parentElement ?? document.body, run));
     await idle();
@@ -284,26 +277,108 @@ async function measure(runs: number): Promise<Sizes> {
   return out;
 }
 
-async function runBench(runs: number) {
-  const r = await measure(runs);
-  return {
-    ...r,
-    medians: {
-      page: median(r.page),
-      lastPage: median(r.lastPage),
-      pageFloor: median(r.pageFloor),
-      lastPageFloor: median(r.lastPageFloor),
-      hostList: median(r.hostList),
-      hostListFloor: median(r.hostListFloor),
-      push: median(r.push),
-      pushFloor: median(r.pushFloor),
-    },
+const hostRows = (el: Element) => el.querySelectorAll('.lq-music-host-row').length;
+async function untilAllRows(el: Element, count: number) {
+  while (hostRows(el) < count) await new Promise((r) => requestAnimationFrame(r));
+}
+
+/** The host list of `count` songs on a fresh screen, then its floor: one run. */
+async function hostList(count: number, run: number): Promise<HostList> {
+  const a = app();
+  const out: HostList = {
+    count,
+    first: [],
+    full: [],
+    longest: [],
+    again: [],
+    againLongest: [],
+    open: [],
+    openLongest: [],
+    floor: [],
+    floorLongest: [],
   };
+  const base = await a.open('base');
+  {
+    const screen = (await a.open('music', base)) as MusicScreen;
+    const el = bench!.lastEl();
+    pending.shift()?.({ ok: true, status: 200, value: { data: { info: [] } } });
+    await idle();
+    screen.openHostList();
+    await idle();
+    const songs = hostSongs(count);
+    const push = await timeAction(
+      () => screenCall?.('showMusicList', [[hostState(songs)]]),
+      () => blocksFull(el.querySelector('.lq-music-host-list'), count),
+    );
+    out.first.push(push.first);
+    out.full.push(push.full);
+    out.longest.push(await tasks.longestSince(push.t0));
+    if (hostRows(el) !== count) throw new Error(`${hostRows(el)} host rows drawn of ${count}`);
+    await idle();
+    // the host's next state: the same songs, each a new record
+    const again = await timeAction(
+      () => screenCall?.('showMusicList', [[hostState(hostSongs(count, run + 1))]]),
+      () => blocksFull(el.querySelector('.lq-music-host-list'), count),
+    );
+    out.again.push(again.full);
+    out.againLongest.push(await tasks.longestSince(again.t0));
+    await idle();
+    // the tap on the tile, the list pushed before
+    screen.viewApi.back();
+    await idle();
+    const tile = el.querySelector<HTMLElement>('.lq-music-tile-list');
+    if (!tile) throw new Error('no tile');
+    const open = await timeAction(
+      () => tile.click(),
+      () => el.querySelector('[data-view="musicMyHistorylist"]:not([hidden])') !== null,
+    );
+    out.open.push(open.full);
+    out.openLongest.push(await tasks.longestSince(open.t0));
+    await idle();
+    screen.page.closeScreen();
+    await idle();
+
+    // the floor: the same rows in the same blocks, by createElement, in a page of the same kit
+    const { page, content } = floorPage(
+      el.parentElement ?? document.body,
+      'lq-music-view',
+      'toolbar toolbar-bottom lq-music-bar',
+    );
+    const t = await timeAction(
+      () => content.append(hostFloor(songs)),
+      () => true,
+    );
+    out.floor.push(t.first);
+    out.floorLongest.push(await tasks.longestSince(t.t0));
+    if (content.querySelectorAll('.lq-music-host-row').length !== count) throw new Error('floor rows');
+    page.remove();
+    await idle();
+  }
+  if (base) a.close(base);
+  return out;
+}
+
+/** The host list as the screen draws it, by createElement: blocks of rows with a slide-out "删除". */
+function hostFloor(songs: ReturnType<typeof hostSongs>): HTMLElement {
+  const list = document.createElement('div');
+  list.className = 'list lq-music-host-list';
+  for (let b = 0; b < songs.length; b += BLOCK) {
+    const ul = document.createElement('ul');
+    ul.className = 'lq-block';
+    ul.append(...songs.slice(b, b + BLOCK).map((s) => hostRow(`${s.songName} -${s.singerName}`)));
+    list.append(ul);
+  }
+  return list;
+}
+
+async function runBench(runs: number, counts: number[]) {
+  const lists = await interleaved(counts, runs, hostList);
+  return { album: await album(runs), lists };
 }
 
 declare global {
   interface Window {
-    musicBench?: (runs: number) => ReturnType<typeof runBench>;
+    musicBench?: (runs: number, counts: number[]) => ReturnType<typeof runBench>;
   }
 }
 window.musicBench = runBench;

@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
+import { commandsTable } from '../sim/cloud/commands-paths.mjs';
 import { floorsTable, roomsTable } from '../sim/cloud/rooms-paths.mjs';
-import { screen } from './app-steps';
-import { test } from './harness';
+import { deviceRecords } from '../src/devices/wireless-device/records';
+import { openBrowser, roomTile, screen } from './app-steps';
+import { swipeLeftOn } from './gestures';
+import { test, whenConnected } from './harness';
 
 const poll = expect.poll;
 
@@ -17,6 +20,28 @@ async function firstDrawn(page: Page, selector: string): Promise<number> {
     { polling: 'raf', timeout: 30_000 },
   );
   return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Counts the matches at every frame from now on, in the page (a list that doubles its blocks each
+ * frame is whole before a test's next poll); resolves, once asked, with the count of the first frame
+ * that had any.
+ */
+async function recordFrames(page: Page, selector: string): Promise<() => Promise<number>> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as { firstCount?: number };
+    delete w.firstCount;
+    const frame = () => {
+      const n = document.querySelectorAll(sel).length;
+      if (n > 0) w.firstCount = n;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, selector);
+  return async () =>
+    (await (
+      await page.waitForFunction(() => (window as unknown as { firstCount?: number }).firstCount)
+    ).jsonValue()) as number;
 }
 
 describe('lists of any length', () => {
@@ -53,5 +78,132 @@ describe('lists of any length', () => {
     expect(await firstDrawn(page, '.lq-screen[data-screen="equipment"] .lq-room-block')).toBeLessThan(1000);
     await poll(() => blocks.count(), { timeout: 60_000 }).toBe(3000);
     await expect(blocks.last().locator('.lq-room-name').textContent()).resolves.toContain('房间2999');
+  });
+
+  test('4,000 songs in the host list: the first blocks at once, the rest filling in; a tap on the last plays it', async ({
+    app,
+  }) => {
+    const page = await app.openApp({});
+    await whenConnected(page);
+    await screen(page, 'index').getByText('音乐', { exact: true }).click();
+    const music = screen(page, 'music');
+    await music.locator('.lq-music-tile-list').click();
+    const rows = '.lq-screen[data-screen="music"] .lq-music-host-row';
+    const first = await recordFrames(page, rows);
+    await page.evaluate(() => window.nativeSim.fillHostList(4000));
+    expect(await first()).toBeLessThan(1000);
+    await poll(() => page.locator(rows).count(), { timeout: 60_000 }).toBe(4000);
+    const last = page.locator(rows).last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.textContent()).resolves.toContain('歌单曲目 4000 -Cantor 40');
+    await last.locator('.lq-music-row-title').tap();
+    await poll(async () => (await page.evaluate(() => window.nativeSim.player()))?.title).toContain('歌单曲目 4000');
+    // the host's next push of the same list keeps every row in place
+    await page.evaluate(() => window.nativeSim.pushMusicStates());
+    await poll(() => page.locator(rows).count()).toBe(4000);
+  });
+
+  test('a day of 4,000 messages: the first blocks at once, the rest filling in; a push goes under the day title', async ({
+    app,
+  }) => {
+    const page = await app.openApp({ connect: 'manual' });
+    await page.evaluate(() => {
+      const now = Date.now();
+      const start = new Date(now).setHours(0, 0, 0, 0);
+      const two = (n: number) => String(n).padStart(2, '0');
+      const text = (ms: number) => {
+        const d = new Date(ms);
+        return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+      };
+      window.nativeSim.setMessages(
+        Array.from({ length: 4000 }, (_, i) => ({
+          createDate: text(start + Math.floor(((now - start) * (4000 - i)) / 4001)),
+          msgContent: `消息${i}`,
+        })),
+      );
+    });
+    const rows = '.lq-screen[data-screen="message"] .lq-msg-row';
+    const first = await recordFrames(page, rows);
+    await page.locator('.lq-tile', { hasText: '消息' }).click();
+    expect(await first()).toBeLessThan(1000);
+    await poll(() => page.locator(rows).count(), { timeout: 60_000 }).toBe(4000);
+    await expect(page.locator(rows).last().textContent()).resolves.toContain('--消息3999');
+    await expect(page.locator('.lq-screen[data-screen="message"] .lq-msg-day').allTextContents()).resolves.toEqual([
+      '今天',
+    ]);
+    await page.evaluate(() => window.nativeSim.pushMessage('大门门磁打开'));
+    const items = page.locator('.lq-screen[data-screen="message"] .lq-msg-list li');
+    await poll(() => items.nth(1).textContent()).toContain('--大门门磁打开');
+    await expect(items.nth(0).textContent()).resolves.toBe('今天');
+    await expect(page.locator(rows).count()).resolves.toBe(4001);
+  });
+
+  test('1,500 switches in a room: the first rows at once, the rest filling in; a tap on the last one sends its frame', async ({
+    app,
+  }) => {
+    const page = await openBrowser(app, 'android');
+    const living = String(roomsTable(app.cloud.household).filter((r) => r.locationName === '客厅')[0]?.locationId);
+    const commands = commandsTable(app.cloud.household);
+    for (let d = 0; d < 1500; d++) {
+      const address = ((d % 200) + 20).toString(16).toUpperCase();
+      const context = { locationId: living, tempId: 25, remark: 1767300000000 + d, nodeFlag: '2', nodeName: 'H' };
+      for (const record of deviceRecords({ ...context, type: 1, tt: '02', address }, [`灯${d}`])) {
+        const { cmdId: _none, ...fields } = record;
+        commands.insert(fields);
+      }
+    }
+    const buttons = '.lq-screen[data-screen="control"] .lq-ctl-way';
+    const first = await recordFrames(page, buttons);
+    await roomTile(page, '客厅', '智能开关').click();
+    const total = 1500 + 2; // and the demo's two-way switch
+    expect(await first()).toBeLessThan(1000);
+    await poll(() => page.locator(buttons).count(), { timeout: 60_000 }).toBe(total);
+    // every icon of a kind is the one shared definition, painted through its mask
+    const icons = await page.evaluate((sel) => {
+      const els = [...document.querySelectorAll(`${sel} .lq-mask-icon`)];
+      return {
+        count: els.length,
+        classes: new Set(els.map((e) => e.className)).size,
+        mask: els[0] ? getComputedStyle(els[0]).maskImage : '',
+        svg: document.querySelectorAll(`${sel} svg`).length,
+      };
+    }, buttons);
+    expect(icons).toMatchObject({ count: total, classes: 1, svg: 0 });
+    expect(icons.mask).toMatch(/^url\("data:image\/svg\+xml/);
+    const last = page.locator(buttons).last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.textContent()).resolves.toContain('灯1499');
+    await last.tap();
+    await poll(() => page.evaluate(() => window.nativeSim.hostReceived().at(-1))).toMatch(/\$H$/);
+  });
+
+  test('a host deleted far down a list of 1,000 leaves the rows around it where they were', async ({ app }) => {
+    const page = await app.openApp({ connect: 'manual' });
+    await screen(page, 'index').locator('.title', { hasText: '澄溪智能家居' }).waitFor();
+    await page.evaluate(() =>
+      window.nativeSim.setKnownHosts(
+        Array.from({ length: 1000 }, (_, i) => ({ uuId: `H${i}`, name: `主机${i}`, nodeFlag: '2', ip: '' })),
+      ),
+    );
+    await page.locator('.lq-menu-btn').click();
+    await page.locator('.lq-menu-entry', { hasText: '主机管理' }).click();
+    const rows = screen(page, 'host').locator('.lq-host-row');
+    await poll(() => rows.count(), { timeout: 60_000 }).toBe(1000);
+    const row = rows.nth(700);
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
+    const before = (await rows.nth(701).boundingBox())?.y;
+    await swipeLeftOn(row);
+    await row.locator('.lq-host-delete').tap();
+    // a slow phone: a frame draws only a few blocks
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    await page.locator('.dialog.modal-in .dialog-button', { hasText: '确认' }).click();
+    await poll(() => rows.count()).toBe(999);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // the next host took the deleted one's place; the list was not cut back to its first blocks
+    const next = screen(page, 'host').locator('.lq-host-row', { hasText: '主机701' });
+    await poll(async () => (await next.boundingBox())?.y).toBeLessThan((before ?? 0) - 10);
+    await expect(rows.nth(700).locator('.lq-host-name').textContent()).resolves.toBe('主机701');
   });
 });

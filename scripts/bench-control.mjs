@@ -1,39 +1,59 @@
-import { FRAME_MS, ms, runBenchPage, series, verdicts } from './bench-frames.mjs';
+import {
+  FRAME_MS,
+  growthLines,
+  listLine,
+  ratioText,
+  runBenchPage,
+  sizesOf,
+  spread,
+  verdicts,
+} from './bench-frames.mjs';
 
-// Control screen benchmark (bench/control.ts): 50, 250 and 1000 three-way switches in headless
-// Chromium. Each time is from the start of a frame to that frame's paint. Verdicts come from
-// medians and ratios within one run; the per-run series are printed.
+// Control screen benchmark (bench/control.ts): 250, 1,000, 4,000 and 10,000 three-way switches in
+// headless Chromium. Each time runs to a painted frame: the screen opened to its first rows, the
+// reply to the first frame and to the one with every row in, a reload, beside a createElement build
+// of the same rows in the same blocks; then a pushed state report, a tap and a full status refresh;
+// and the longest task of each. Every verdict is on the upper quartile of its per-run series.
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const COUNTS = [50, 250, 1000];
-const TARGETS = { firstOverFloor: 2, growth: 4 };
+const COUNTS = sizesOf(process.env.BENCH_SIZES, [250, 1000, 4000, 10000]);
+const TARGETS = { overFloor: 2, longTask: 100 };
 
 const results = await runBenchPage('control', 'controlBench', [RUNS, COUNTS]);
-
-const { check, end } = verdicts();
-const byCount = new Map(results.map((r) => [r.count, r]));
+const v = verdicts();
+const overFloor = (xs, floor) => xs.map((x, i) => x / floor[i]);
+const longest = (xs) => `(at most ${TARGETS.longTask} ms) ${v.within(xs, TARGETS.longTask)}`;
 for (const r of results) {
-  const m = r.medians;
-  console.log(`\n${r.count} accessories (${r.count * 3} buttons), ${RUNS} runs, medians to the painted frame:`);
-  const line = (name, value, runs, verdict = '') =>
-    console.log(`  ${name.padEnd(26)} ${ms(value).padStart(9)}   ${verdict.padEnd(44)} runs: ${series(runs, 1)}`);
-  const ratio = m.first / m.floor;
-  const big = r.count >= 250;
-  line(
-    'first draw',
-    m.first,
-    r.first,
-    `÷ floor ${ratio.toFixed(2)}${big ? ` (target at most ${TARGETS.firstOverFloor}) ${check(ratio <= TARGETS.firstOverFloor)}` : ''}`,
+  console.log(`\n${r.count} accessories (${r.count * 3} buttons), ${RUNS} runs, to the painted frame:`);
+  const open = overFloor(r.open, r.floorOpen);
+  const first = overFloor(r.first, r.floor);
+  listLine(
+    'tap → screen with its rows',
+    r.open,
+    `÷ floor after load ${ratioText(open)} (at most ${TARGETS.overFloor}) ${v.within(open, TARGETS.overFloor)}`,
   );
-  line('floor: createElement rows', m.floor, r.floor);
-  line('reload of the same list', m.reload, r.reload, `÷ floor ${(m.reload / m.floor).toFixed(2)}`);
-  const frame = (x) => (r.count === 1000 ? `(target under ${FRAME_MS} ms) ${check(x < FRAME_MS)}` : '');
-  line('pushed state report', m.push, r.push, frame(m.push));
-  line('tap', m.tap, r.tap, frame(m.tap));
-  line('full status refresh', m.all, r.all, frame(m.all));
-  console.log(`  nodes left behind by a redraw: ${r.leftovers} ${check(r.leftovers === 0)}`);
+  listLine('  its longest task', r.openLongest, longest(r.openLongest));
+  listLine(
+    'reply → first frame',
+    r.first,
+    `÷ floor ${ratioText(first)} (at most ${TARGETS.overFloor}) ${v.within(first, TARGETS.overFloor)}`,
+  );
+  listLine('reply → every row in', r.full, `÷ floor ${ratioText(overFloor(r.full, r.floor))}`);
+  listLine('  its longest task', r.firstLongest, longest(r.firstLongest));
+  listLine('reload of the same list', r.reload, `÷ floor ${ratioText(overFloor(r.reload, r.floor))}`);
+  listLine('  its longest task', r.reloadLongest, longest(r.reloadLongest));
+  listLine('floor: createElement rows', r.floor);
+  listLine('floor: the same after the code load', r.floorOpen);
+  listLine('  its longest task', r.floorLongest);
+  const frame = (xs) => (r.count === 1000 ? `(under ${FRAME_MS} ms) ${v.check(spread(xs).q3 < FRAME_MS)}` : '');
+  listLine('pushed state report', r.push, frame(r.push));
+  listLine('tap on a button', r.tap, frame(r.tap));
+  listLine('full status refresh', r.all, frame(r.all));
+  listLine('  longest task of the three', r.stateLongest, longest(r.stateLongest));
+  console.log(`  nodes left behind by a redraw: ${r.leftovers} ${v.check(r.leftovers === 0)}`);
 }
-const growth = byCount.get(1000).medians.first / byCount.get(250).medians.first;
-console.log(
-  `\nfirst draw 1000 ÷ 250 accessories: ${growth.toFixed(2)} (target at most ${TARGETS.growth}, the ratio of the counts) ${check(growth <= TARGETS.growth)}`,
-);
-end();
+growthLines(v, results, [
+  ['tap → screen with its rows', (r) => r.open],
+  ['reply → every row in', (r) => r.full],
+  ['floor (not a target)', (r) => r.floor, false],
+]);
+v.end();

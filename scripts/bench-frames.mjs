@@ -157,3 +157,47 @@ export async function runBenchPage(name, entry, args) {
     await server.close();
   }
 }
+
+/** The list sizes of a benchmark: `text` ("250,1000") when given, else `fallback`. @param {string | undefined} text @param {number[]} fallback */
+export function sizesOf(text, fallback) {
+  if (!text) return fallback;
+  const sizes = text.split(',').map(Number);
+  if (sizes.some((n) => !Number.isInteger(n) || n <= 0)) throw new Error(`not a list of sizes: ${text}`);
+  return sizes;
+}
+
+/**
+ * One measured line: the median and quartiles of a per-run series, a verdict or note, then the
+ * series itself. @param {string} name @param {number[]} xs @param {string} [note]
+ */
+export function listLine(name, xs, note = '') {
+  const { median: m, q1, q3 } = spread(xs);
+  const figure = `${m.toFixed(1)} ms (IQR ${q1.toFixed(1)}-${q3.toFixed(1)})`;
+  console.log(`  ${name.padEnd(34)} ${figure.padStart(26)}   ${note.padEnd(46)} runs: ${series(xs, 1)}`);
+}
+
+/** How much more than the sizes' ratio a time may grow and still count as linear. */
+export const LINEAR_SLACK = 1.125;
+
+/**
+ * The growth of each measure from one size to the next, run by run: linear when its upper quartile
+ * is within the sizes' ratio × `LINEAR_SLACK` (1,000 → 4,000: at most 4.5). A measure marked
+ * `false` (a floor) is told linear or not without being a target of the run.
+ * @template {{ count: number }} L
+ * @param {ReturnType<typeof verdicts>} v @param {L[]} lists
+ * @param {([string, (l: L) => number[]] | [string, (l: L) => number[], boolean])[]} measures
+ */
+export function growthLines(v, lists, measures) {
+  console.log("\ngrowth from one size to the next, run by run (linear: at most the sizes' ratio × 1.125):");
+  for (const [name, of, counted = true] of measures) {
+    for (let i = 1; i < lists.length; i++) {
+      const a = lists[i - 1];
+      const b = lists[i];
+      const xs = of(b).map((x, run) => x / of(a)[run]);
+      const max = (b.count / a.count) * LINEAR_SLACK;
+      const what = `${name}, ${a.count} → ${b.count}`;
+      const word = counted ? v.within(xs, max) : spread(xs).q3 <= max ? 'linear' : 'not linear';
+      console.log(`  ${what.padEnd(44)} ${ratioText(xs).padStart(26)}   (at most ${max.toFixed(2)}) ${word}`);
+    }
+  }
+}

@@ -1,6 +1,7 @@
 import { mdiCurtains, mdiCurtainsClosed, mdiLightbulbOutline, mdiPause, mdiPowerSocketAu } from '@mdi/js';
 import { render, type TemplateResult } from 'lit-html';
-import { iconElement } from '../../kit/icons';
+import { GrowingBlocks } from '../../kit/growing-blocks';
+import { maskIconElement } from '../../kit/icons';
 import { readSwitchFrame } from '../../shell/host-commands/switch-frame';
 import type { ControlButton, ControlCell, ControlRow, RgbCell } from './control-screen';
 
@@ -17,6 +18,8 @@ export interface ControlListHandlers {
 
 interface DrawnRow {
   li: HTMLLIElement;
+  /** The elements of the row's buttons and panels, in the order of its cells. */
+  cells: HTMLElement[];
   /** What the row shows; a row that shows the same is kept as it is. */
   look: string;
   row: ControlRow;
@@ -36,20 +39,27 @@ export const blockHeightOf = (cellCounts: readonly number[]) =>
 
 /**
  * The device rows of the control screen, built and kept by the screen itself rather than by a
- * template: a list may hold a thousand devices, and a reload or a state change must touch only the
+ * template: a list may hold thousands of devices, and a reload or a state change must touch only the
  * rows and buttons that changed. Rows are keyed by `remark`; a button's state goes straight to its
- * element (see `ControlButton.el` and `IconClasses.bind`). Taps reach the screen through one
- * listener on the list.
+ * element (see `ControlButton.el` and `IconClasses.bind`), and a button not built yet takes its state
+ * when it is. Taps reach the screen through one listener on the list.
  *
- * The rows stand in blocks of `ROWS_PER_BLOCK` (one `ul` each): a block out of sight is neither
- * styled nor laid out, and the kit's sibling selectors (".navbar ~ *") compare a row only with the
- * rows of its own block instead of with every row before it.
+ * The first rows are placed at once and the rest a few blocks a frame, so that no frame builds
+ * thousands of buttons. The rows stand in blocks of `ROWS_PER_BLOCK` (one `ul` each): a block out of
+ * sight is neither styled nor laid out.
  */
 export class ControlList {
   private box: HTMLDivElement | undefined;
   private readonly blocks: HTMLUListElement[] = [];
   private drawn = new Map<string, DrawnRow>();
   private shown: readonly ControlRow[] | undefined;
+  /** The rows of `shown` by `remark`. */
+  private current = new Map<string, ControlRow>();
+  /** How many rows of `shown` are in place. */
+  private placed = 0;
+  /** How many rows may be in place now: a few blocks at once, more each frame. */
+  private readonly growth = new GrowingBlocks(() => this.placeMore(), ROWS_PER_BLOCK);
+  private waiting: (() => void)[] = [];
   /** Blocks the browser skips as out of sight. */
   private readonly skipped = new Set<Element>();
 
@@ -65,39 +75,74 @@ export class ControlList {
     }
     this.shown = rows;
     // Rows that went are taken out first, so that the rows after them need not move.
-    const keep = new Set(rows.map((r) => r.remark));
+    this.current = new Map(rows.map((r) => [r.remark, r]));
     for (const [remark, gone] of this.drawn) {
-      if (keep.has(remark)) continue;
+      if (this.current.has(remark)) continue;
       gone.li.remove();
       this.drawn.delete(remark);
     }
-    const next = new Map<string, DrawnRow>();
+    // A reload rebinds the first blocks at once and the rest frame by frame; until then those rows
+    // stay where they were, so that the rows in sight stay.
+    this.placeUpTo(this.growth.rowsNow(rows, rows.length));
+    return box;
+  }
+
+  /** Runs `fn` once every row of the list is in place (at once when it is). */
+  whenPlaced(fn: () => void): void {
+    if (this.shown === undefined || this.placed >= this.shown.length) fn();
+    else this.waiting.push(fn);
+  }
+
+  /**
+   * Builds or keeps the first `count` rows and puts them in their blocks, from the block of row
+   * `from` on (the rows before it are in place already); the rest follow frame by frame.
+   */
+  private placeUpTo(count: number, from = 0): void {
+    const rows = this.shown ?? [];
+    const n = Math.min(count, rows.length);
+    const firstBlock = Math.floor(Math.min(from, n) / ROWS_PER_BLOCK);
+    const start = firstBlock * ROWS_PER_BLOCK;
     const lis: HTMLLIElement[] = [];
-    for (const row of rows) {
-      const look = lookOf(row);
-      let drawn = this.drawn.get(row.remark);
-      this.drawn.delete(row.remark);
-      if (drawn && drawn.look === look) {
-        drawn.row = row;
-        this.rebind(drawn);
-      } else {
-        drawn?.li.remove();
-        drawn = { li: this.rowElement(row), look, row };
-      }
-      next.set(row.remark, drawn);
-      lis.push(drawn.li);
+    for (const row of rows.slice(start, n)) lis.push(this.rowOf(row).li);
+    this.placed = n;
+    const blockCount = Math.ceil(n / ROWS_PER_BLOCK);
+    for (let b = firstBlock; b < blockCount; b++) {
+      const at = b * ROWS_PER_BLOCK;
+      this.place(
+        this.block(b),
+        lis.slice(at - start, at - start + ROWS_PER_BLOCK),
+        rows.slice(at, Math.min(at + ROWS_PER_BLOCK, n)),
+      );
     }
-    this.drawn = next;
-    const count = Math.ceil(lis.length / ROWS_PER_BLOCK);
-    for (let b = 0; b < count; b++) {
-      const from = b * ROWS_PER_BLOCK;
-      this.place(this.block(b), lis.slice(from, from + ROWS_PER_BLOCK), rows.slice(from, from + ROWS_PER_BLOCK));
-    }
-    for (const extra of this.blocks.splice(count)) {
+    if (n < rows.length) return;
+    for (const extra of this.blocks.splice(blockCount)) {
       extra.remove();
       this.skipped.delete(extra);
     }
-    return box;
+    this.waiting.splice(0).forEach((fn) => fn());
+  }
+
+  /** The drawn row of `row`: kept when it shows the same (its new buttons take over its elements), else built. */
+  private rowOf(row: ControlRow): DrawnRow {
+    const look = lookOf(row);
+    let drawn = this.drawn.get(row.remark);
+    if (drawn && drawn.look === look) {
+      if (drawn.row !== row) {
+        drawn.row = row;
+        this.rebind(drawn);
+      }
+      return drawn;
+    }
+    drawn?.li.remove();
+    drawn = this.rowElement(row, look);
+    this.drawn.set(row.remark, drawn);
+    return drawn;
+  }
+
+  /** The next frame's rows; a list taken off the page (its screen closed) grows no further. */
+  private placeMore(): void {
+    const rows = this.shown;
+    if (rows && this.box?.isConnected) this.placeUpTo(this.growth.rowsNow(rows, rows.length), this.placed);
   }
 
   /** Whether `el` may be on screen: not inside a block the browser skips as out of sight. */
@@ -114,7 +159,12 @@ export class ControlList {
       if (li === cursor) cursor = cursor.nextSibling;
       else ul.insertBefore(li, cursor);
     }
-    // What is left belongs to a later block and moves there when that block is placed.
+    // What is left belongs to a later block (or one not placed yet) and goes there when it is placed.
+    while (cursor) {
+      const next: ChildNode | null = cursor.nextSibling;
+      cursor.remove();
+      cursor = next;
+    }
     const height = `auto ${blockHeightOf(rows.map((r) => r.cells.length))}px`;
     if (ul.style.containIntrinsicSize !== height) ul.style.containIntrinsicSize = height;
   }
@@ -148,6 +198,13 @@ export class ControlList {
     const li = target?.closest<HTMLLIElement>('li.lq-ctl-row');
     const drawn = li ? this.drawn.get(li.dataset.remark ?? '') : undefined;
     if (!target || !drawn) return;
+    // A row of a reload not rebound yet takes its new buttons first; one that changed waits for its redraw.
+    const row = this.current.get(drawn.row.remark);
+    if (row && row !== drawn.row) {
+      if (drawn.look !== lookOf(row)) return;
+      drawn.row = row;
+      this.rebind(drawn);
+    }
     if (!long && target.closest('.lq-ctl-edit')) return this.handlers.edit(drawn.row.remark);
     if (!long && target.closest('.lq-ctl-delete')) return this.handlers.remove(drawn.row.remark);
     const cellEl = target.closest<HTMLElement>('[data-cell]');
@@ -159,9 +216,8 @@ export class ControlList {
 
   /** A kept row: its new button models take over its elements. */
   private rebind(drawn: DrawnRow): void {
-    const els = drawn.li.querySelectorAll<HTMLElement>('[data-cell]');
     drawn.row.cells.forEach((cell, i) => {
-      const el = els[i];
+      const el = drawn.cells[i];
       if (!el) return;
       if (cell.kind === 'rgb') render(this.handlers.rgbPanel(cell), el);
       else bindButton(cell, el);
@@ -170,19 +226,19 @@ export class ControlList {
 
   private redrawPanels(drawn: DrawnRow): void {
     if (!drawn.row.cells.some((cell) => cell.kind === 'rgb')) return;
-    const els = drawn.li.querySelectorAll<HTMLElement>('[data-cell]');
     drawn.row.cells.forEach((cell, i) => {
-      const el = els[i];
+      const el = drawn.cells[i];
       if (el && cell.kind === 'rgb') render(this.handlers.rgbPanel(cell), el);
     });
   }
 
-  private rowElement(row: ControlRow): HTMLLIElement {
+  private rowElement(row: ControlRow, look: string): DrawnRow {
     const li = element('li', 'swipeout lq-ctl-row');
     li.dataset.remark = row.remark;
     const content = element('div', 'swipeout-content');
     const ways = element('div', 'lq-ctl-ways');
-    row.cells.forEach((cell, i) => ways.append(this.cellElement(cell, i)));
+    const cells = row.cells.map((cell, i) => this.cellElement(cell, i));
+    ways.append(...cells);
     content.append(ways);
     const actions = element('div', 'swipeout-actions-right');
     actions.append(
@@ -190,7 +246,7 @@ export class ControlList {
       element('a', 'lq-ctl-delete color-red', this.handlers.labels.remove),
     );
     li.append(content, actions);
-    return li;
+    return { li, cells, look, row };
   }
 
   private cellElement(cell: ControlCell, i: number): HTMLElement {
@@ -210,7 +266,7 @@ export class ControlList {
     a.dataset.cell = String(i);
     a.dataset.wayKey = cell.wayKey;
     const round = element('i', 'lq-ctl-icon');
-    round.append(iconElement(buttonIcon(cell)));
+    round.append(maskIconElement(buttonIcon(cell)));
     a.append(round, element('span', 'lq-ctl-label', cell.label));
     bindButton(cell, a);
     return a;

@@ -209,9 +209,8 @@ export class ControlScreen extends Screen {
     this.page.getDataForNative('AllstateRequest', [''], (value) => this.showStatusAll(value));
     if (this.cuttTempIdCt === RGB_TYPE) {
       this.page.kit.widgets.load(['colorPicker']).then(
-        () => {
-          if (!this.page.isClosed) this.rgb.initColorWheels();
-        },
+        // the wheels are drawn into the panels, so once every row is in place
+        () => this.list.whenPlaced(() => !this.page.isClosed && this.rgb.initColorWheels()),
         (error: unknown) => log.error('the colour wheel could not be loaded', error),
       );
     }

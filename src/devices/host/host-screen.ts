@@ -69,6 +69,8 @@ export class HostScreen extends Screen {
   hostList: HostNode[] = [];
   /** The lists are drawn block by block, so that thousands of hosts never hold the screen up. */
   readonly knownBlocks = new GrowingBlocks(() => this.update());
+  /** The known list less a deleted row is the same list: it keeps the rows shown and where they are. */
+  knownRowsKept = false;
   readonly lanBlocks = new GrowingBlocks(() => this.update());
   /** The stored default host at the last load of the known list: the row marked as current. */
   markedUuId: string | undefined;
@@ -127,6 +129,7 @@ export class HostScreen extends Screen {
   getHostData(): void {
     this.page.getDataForNative('extHostDevData', [''], (value) => {
       this.hostList = hostListOf(value);
+      this.knownRowsKept = false;
       this.markedUuId = this.page.getLocal(KEY_DEFAULT_HOST);
       this.update();
     });
@@ -143,6 +146,7 @@ export class HostScreen extends Screen {
       let at = this.hostList.indexOf(host);
       if (at < 0) at = this.hostList.findIndex((h) => h.uuId === host.uuId);
       if (at >= 0) this.hostList = this.hostList.filter((_, i) => i !== at);
+      this.knownRowsKept = true;
       // Commands must not keep going to a host the phone has forgotten; the next known host
       // becomes the default at the home screen's next start, or the connected host's route list sets it.
       if (this.page.getLocal(KEY_DEFAULT_HOST) === host.uuId) {

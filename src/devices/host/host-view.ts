@@ -44,7 +44,7 @@ function pullPreloader() {
 /** Known hosts in blocks, any number of them (a list of thousands fills in frame by frame). */
 function knownList(s: HostScreen) {
   return repeat(
-    s.knownBlocks.of(keyed(s.hostList)),
+    s.knownBlocks.of(keyed(s.hostList), s.knownRowsKept),
     (block) => block.key,
     // A block is drawn again only when its rows or the current host change.
     (block) =>

@@ -1,4 +1,5 @@
 import type { Page } from '../../shell/core/page';
+import { GrowingBlocks } from '../../kit/growing-blocks';
 import { Screen } from '../../shell/core/screen';
 import { MessageList } from './messages';
 
@@ -23,6 +24,8 @@ export const PULL_UP_END_MS = 300;
  */
 export abstract class MessageBoard extends Screen {
   readonly list = new MessageList();
+  /** How many lines are drawn: a few blocks at once, the rest frame by frame (a history may be long). */
+  readonly growth = new GrowingBlocks(() => this.update());
   /** True once the list holds what was delivered (the no-message row goes). */
   cleared = false;
   pullUps = 0;

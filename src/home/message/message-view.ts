@@ -36,28 +36,80 @@ function pullUpListener(s: MessageBoard) {
   return listener;
 }
 
-/** A row's height and a title's, for the space an undrawn day keeps. */
+/** A row's height and a title's, for the space a block keeps while out of sight. */
 const ROW_PX = 45;
 const TITLE_PX = 48;
 
 /**
- * One day in a block of its own: the browser skips the style and layout of the days out of sight,
- * and a redraw after a push touches only the day it changed (the others are the same objects).
+ * A day's lines in blocks counted from the day's end: a message pushed at the top of the day
+ * changes its first block only, and the blocks below keep their keys and are not drawn again.
  */
-function groupBlock(group: DayGroup, title: string) {
+function dayBlocks(group: DayGroup, size: number): { key: number; from: number; to: number }[] {
+  const lines = group.lines;
+  const blocks = [];
+  for (let to = lines.length; to > 0; to -= size) {
+    const from = Math.max(0, to - size);
+    blocks.push({ key: lines[to - 1]?.key ?? 0, from, to });
+  }
+  return blocks.reverse();
+}
+
+/**
+ * One day in a group of its own, its lines in blocks (each styled and laid out on its own, and
+ * skipped by the browser while out of sight); `budget` is how many lines may be drawn now, the
+ * rest follow frame by frame.
+ */
+function groupBlock(group: DayGroup, title: string, budget: number, size: number) {
+  const blocks: ReturnType<typeof dayBlocks> = [];
+  let drawn = 0;
+  for (const b of dayBlocks(group, size)) {
+    if (drawn >= budget) break;
+    blocks.push(b);
+    drawn += b.to - b.from;
+  }
   return html`<div
     class="lq-msg-group"
     style="contain-intrinsic-size: auto ${TITLE_PX + ROW_PX * group.lines.length}px"
   >
-    <ul>
-      <li class="list-group-title lq-msg-day">${title}</li>
-      ${repeat(
-        group.lines,
-        (line) => line.key,
-        (line) => html`<li class="lq-msg-row"><div class="lq-msg-text">${line.text}</div></li>`,
-      )}
-    </ul>
+    ${repeat(
+      blocks,
+      (b) => b.key,
+      (b, i) =>
+        guard(
+          [group.lines[b.from]?.key, b.to - b.from, i === 0 ? title : undefined],
+          () =>
+            html`<ul
+              class="lq-block"
+              style="contain-intrinsic-size: auto ${(i === 0 ? TITLE_PX : 0) + ROW_PX * (b.to - b.from)}px"
+            >
+              ${i === 0 ? html`<li class="list-group-title lq-msg-day">${title}</li>` : nothing}
+              ${group.lines
+                .slice(b.from, b.to)
+                .map((line) => html`<li class="lq-msg-row"><div class="lq-msg-text">${line.text}</div></li>`)}
+            </ul>`,
+        ),
+    )}
   </div>`;
+}
+
+/** The days of the list with as many lines as may be drawn now. */
+function dayGroups(s: MessageBoard, now: number) {
+  const total = s.list.groups.reduce((n, g) => n + g.lines.length, 0);
+  let budget = s.growth.rowsNow(s.list.version, total);
+  const shown: { group: DayGroup; title: string; budget: number }[] = [];
+  for (const group of s.list.groups) {
+    if (budget <= 0) break;
+    shown.push({ group, title: dayTitle(group.day, now), budget });
+    budget -= group.lines.length;
+  }
+  return repeat(
+    shown,
+    (d) => d.group.day,
+    (d) => {
+      const lines = Math.min(d.budget, d.group.lines.length);
+      return guard([d.group, d.title, lines], () => groupBlock(d.group, d.title, d.budget, s.growth.size));
+    },
+  );
 }
 
 /** The list of a message screen; `onEmptyTap` is what a tap on the no-message row does, if anything. */
@@ -73,14 +125,7 @@ export function messageBoardView(s: MessageBoard, onEmptyTap?: () => void) {
                     <div class="lq-msg-text">${NO_MESSAGE}</div>
                   </li>
                 </ul>`
-              : repeat(
-                  s.list.groups,
-                  (g) => g.day,
-                  (g) => {
-                    const title = dayTitle(g.day, now);
-                    return guard([g, title], () => groupBlock(g, title));
-                  },
-                )
+              : dayGroups(s, now)
           }
         </div>
         ${

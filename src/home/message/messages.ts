@@ -79,10 +79,13 @@ export function dayTitle(day: string, now: number): string {
  */
 export class MessageList {
   groups: DayGroup[] = [];
+  /** Goes up with each whole new list (not with a push), so that a view can tell a new list. */
+  version = 0;
   private next = 0;
 
   /** Replaces the whole list. */
   replace(messages: readonly MessageRecord[]): void {
+    this.version++;
     const byDay = new Map<string, DayGroup>();
     this.groups = [];
     for (const m of messages) {

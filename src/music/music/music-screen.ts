@@ -1,4 +1,5 @@
 import type { TemplateResult } from 'lit-html';
+import { GrowingBlocks } from '../../kit/growing-blocks';
 import { ViewStack } from '../../kit/view-stack';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
@@ -35,6 +36,8 @@ export class MusicScreen extends Screen {
   title: string = MUSIC_TEXT.defaultTitle;
 
   private readonly redraw = () => this.update();
+  /** The host list's rows, a few blocks a frame: a push of thousands of songs draws at once. */
+  readonly hostBlocks = new GrowingBlocks(this.redraw);
   private readonly sender: MusicSender = new MusicSender(this.page, () => this.library.historyDataArray);
   private readonly library: MusicLibrary = new MusicLibrary(this.page, this.viewApi, this.sender, this.redraw);
   private readonly bar = new PlayerBar(this.page, this.sender, this.library, this.redraw);

@@ -153,22 +153,32 @@ function likesView(s: MusicScreen) {
 }
 
 function hostListView(s: MusicScreen) {
-  // Not keyed: each push redraws the whole list, and reusing the rows by position is what keeps a
-  // thousand of them cheap; a row's slide-out is closed before its delete is sent.
+  // Each push is the host's list again: the blocks shown stay, and their rows are reused by
+  // position (not keyed), which keeps a redraw of thousands cheap; a row's slide-out is closed
+  // before its delete is sent.
   return html`<div class="list lq-music-host-list">
-    <ul>
-      ${s.historyDataArray.map(
-        (item, i) =>
-          html`<li class="swipeout lq-music-host-row">
-            <div class="swipeout-content lq-music-row" @click=${() => s.tapHostRow(i)}>
-              <span class="lq-music-row-title">${itemTitle(item)}</span>
-            </div>
-            <div class="swipeout-actions-right">
-              <a class="color-red lq-music-host-delete" @click=${() => s.deleteHostRow(i)}>删除</a>
-            </div>
-          </li>`,
-      )}
-    </ul>
+    ${repeat(
+      s.hostBlocks.of(s.historyDataArray, true),
+      (block) => block.key,
+      (block) =>
+        guard(
+          [block],
+          () =>
+            html`<ul class="lq-block">
+              ${block.rows.map(
+                ({ item, index: i }) =>
+                  html`<li class="swipeout lq-music-host-row">
+                    <div class="swipeout-content lq-music-row" @click=${() => s.tapHostRow(i)}>
+                      <span class="lq-music-row-title">${itemTitle(item)}</span>
+                    </div>
+                    <div class="swipeout-actions-right">
+                      <a class="color-red lq-music-host-delete" @click=${() => s.deleteHostRow(i)}>删除</a>
+                    </div>
+                  </li>`,
+              )}
+            </ul>`,
+        ),
+    )}
   </div>`;
 }
 
@@ -299,7 +309,7 @@ const PARTS: ViewPart[] = [
   { name: VIEWS.main, body: mainView, shows: (s) => [s.kugouDataArray, s.kugouDataArray.length, s.hotPlaying] },
   { name: VIEWS.search, body: searchView, shows: (s) => [s.kugouSearchDataArray] },
   { name: VIEWS.likes, body: likesView, shows: (s) => [s.musicMyDataArray, s.likePlaying] },
-  { name: VIEWS.hostList, body: hostListView, shows: (s) => [s.historyDataArray] },
+  { name: VIEWS.hostList, body: hostListView, shows: (s) => [s.historyDataArray, s.hostBlocks.shownBlocks] },
   { name: VIEWS.radio, body: radioView, shows: (s) => [s.ximalayaArray] },
   { name: VIEWS.albums, body: albumsView, shows: (s) => paged(s.albumList), pages: 'albums' },
   { name: VIEWS.tracks, body: tracksView, shows: (s) => [...paged(s.trackList), s.trackPlaying], pages: 'tracks' },
