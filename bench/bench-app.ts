@@ -6,7 +6,29 @@ import { createScreenKit } from '../src/kit/screen-kit';
 import { ScreenStack } from '../src/kit/stack';
 import { ClientApp, type ScreenRegistry } from '../src/shell/core/app';
 import type { Services } from '../src/shell/core/page';
+import type { Runtime } from '../src/platform/runtime';
 import { Screen } from '../src/shell/core/screen';
+
+/**
+ * The phone a benchmark page plays: an Android app runtime, ready at once, whose bridge answers
+ * nothing unless the page gives a bridge of its own; `onScreenCall` receives the hand-over of the
+ * app's screen operations.
+ */
+export function benchRuntime(
+  options: { bridge?: Runtime['bridge']; onScreenCall?: (fn: (name: string, args: unknown[]) => void) => void } = {},
+): Runtime {
+  return {
+    inApp: true,
+    system: 'android',
+    onReady: (fn) => fn(),
+    bridge: options.bridge ?? { callbackId: () => 'bench', exec: () => {} },
+    onBackKey: () => () => {},
+    quit: () => {},
+    showWaiting: () => ({ close: () => {} }),
+    closeWaiting: () => {},
+    setScreenCallHandler: (fn) => options.onScreenCall?.(fn),
+  };
+}
 
 /**
  * Runs `action` at the start of a frame and resolves with the time until that frame was painted

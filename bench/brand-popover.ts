@@ -6,29 +6,18 @@
 // and keystroke.
 import { systemClock } from '../src/platform/clock';
 import type { HttpClient } from '../src/platform/http';
-import type { Runtime } from '../src/platform/runtime';
 import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
 import type { Screen } from '../src/shell/core/screen';
 import { BRAND_TABLE_PATH, type BrandRow } from '../src/shell/data/yaokan-library';
 import BRAND_READINGS from '../src/infrared/infrared-mode/brand-readings.json';
-import { benchApp } from './bench-app';
+import { benchApp, benchRuntime } from './bench-app';
 
 /** The vendor appliance type of the air conditioner the screen is opened for. */
 const YAOKAN_TYPE = 7;
 const SCREEN = 'infraredMode';
 
-const runtime: Runtime = {
-  inApp: true,
-  system: 'android',
-  onReady: (fn) => fn(),
-  bridge: { callbackId: () => 'bench', exec: () => {} },
-  onBackKey: () => () => {},
-  quit: () => {},
-  showWaiting: () => ({ close: () => {} }),
-  closeWaiting: () => {},
-  setScreenCallHandler: () => {},
-};
+const runtime = benchRuntime();
 
 let table: unknown = {};
 const http: HttpClient = {

@@ -12,11 +12,20 @@ import { STATE_CLASS } from '../src/shell/host-commands/way-status';
 import { deviceRecords } from '../src/devices/wireless-device/records';
 import { systemClock } from '../src/platform/clock';
 import type { HttpClient, HttpOutcome } from '../src/platform/http';
-import type { Runtime } from '../src/platform/runtime';
 import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
 import { maskIconElement } from '../src/kit/icons';
-import { benchApp, blocksFull, floorPage, idle, interleaved, longTasks, timeAction, toPaint } from './bench-app';
+import {
+  benchApp,
+  benchRuntime,
+  blocksFull,
+  floorPage,
+  idle,
+  interleaved,
+  longTasks,
+  timeAction,
+  toPaint,
+} from './bench-app';
 import { ClientApp } from '../src/shell/core/app';
 import { batchItemsOf, type CommandBatchItem } from '../src/shell/data/command-records';
 import { groupBatch } from '../sim/cloud/commands-paths.mjs';
@@ -24,18 +33,8 @@ import { groupBatch } from '../sim/cloud/commands-paths.mjs';
 const WAYS = 3;
 
 let screenCall: ((name: string, args: unknown[]) => void) | undefined;
-const runtime: Runtime = {
-  inApp: true,
-  system: 'android',
-  onReady: (fn) => fn(),
-  // The states are handed to the screen by the benchmark itself.
-  bridge: { callbackId: () => 'bench', exec: () => {} },
-  onBackKey: () => () => {},
-  quit: () => {},
-  showWaiting: () => ({ close: () => {} }),
-  closeWaiting: () => {},
-  setScreenCallHandler: (fn) => (screenCall = fn),
-};
+// The states are handed to the screen by the benchmark itself.
+const runtime = benchRuntime({ onScreenCall: (fn) => (screenCall = fn) });
 
 /** Requests wait until the benchmark answers them, or are answered at once with `atOnce`. */
 const pending: ((outcome: HttpOutcome) => void)[] = [];

@@ -9,11 +9,10 @@ import type { MessageScreen } from '../src/home/message/message-screen';
 import { dayTitle } from '../src/home/message/messages';
 import { systemClock } from '../src/platform/clock';
 import type { HttpClient } from '../src/platform/http';
-import type { Runtime } from '../src/platform/runtime';
 import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
 import { simMessage } from '../sim/runtime/messages-native';
-import { benchApp, floorPage, idle, interleaved, longTasks, timeAction, toPaint } from './bench-app';
+import { benchApp, benchRuntime, floorPage, idle, interleaved, longTasks, timeAction, toPaint } from './bench-app';
 
 /** Lines per block and the heights the screen gives a block out of sight. */
 const BLOCK = 32;
@@ -24,10 +23,8 @@ let screenCall: ((name: string, args: unknown[]) => void) | undefined;
 /** The answer of the screen's "getMessageData": held until the benchmark hands it over, or given at once. */
 const pending: { answer?: (value: unknown) => void } = {};
 let atOnce: unknown;
-const runtime: Runtime = {
-  inApp: true,
-  system: 'android',
-  onReady: (fn) => fn(),
+const runtime = benchRuntime({
+  onScreenCall: (fn) => (screenCall = fn),
   bridge: {
     callbackId: (ok) => {
       if (atOnce !== undefined) {
@@ -38,12 +35,7 @@ const runtime: Runtime = {
     },
     exec: () => {},
   },
-  onBackKey: () => () => {},
-  quit: () => {},
-  showWaiting: () => ({ close: () => {} }),
-  closeWaiting: () => {},
-  setScreenCallHandler: (fn) => (screenCall = fn),
-};
+});
 const http: HttpClient = { request: () => new Promise(() => {}) };
 const store = new MemoryStore({ token: 'bench' });
 

@@ -7,10 +7,19 @@
 import type { MusicScreen } from '../src/music/music/music-screen';
 import { systemClock } from '../src/platform/clock';
 import type { HttpClient, HttpOutcome } from '../src/platform/http';
-import type { Runtime } from '../src/platform/runtime';
 import { MemoryStore } from '../src/platform/store';
 import { screens } from '../src/screens';
-import { benchApp, blocksFull, floorPage, idle, interleaved, longTasks, timeAction, toPaint } from './bench-app';
+import {
+  benchApp,
+  benchRuntime,
+  blocksFull,
+  floorPage,
+  idle,
+  interleaved,
+  longTasks,
+  timeAction,
+  toPaint,
+} from './bench-app';
 import { ClientApp } from '../src/shell/core/app';
 import { LONG_ALBUM_ID, trackPage } from '../sim/runtime/audio-catalogue';
 
@@ -23,10 +32,8 @@ const calls: { id: string; operation: string; args: unknown[] }[] = [];
 const callbacks = new Map<string, (value: unknown) => void>();
 let nextId = 0;
 let screenCall: ((name: string, args: unknown[]) => void) | undefined;
-const runtime: Runtime = {
-  inApp: true,
-  system: 'android',
-  onReady: (fn) => fn(),
+const runtime = benchRuntime({
+  onScreenCall: (fn) => (screenCall = fn),
   bridge: {
     callbackId: (ok) => {
       const id = `b${nextId++}`;
@@ -38,12 +45,7 @@ const runtime: Runtime = {
       calls.push({ id, operation, args: opArgs });
     },
   },
-  onBackKey: () => () => {},
-  quit: () => {},
-  showWaiting: () => ({ close: () => {} }),
-  closeWaiting: () => {},
-  setScreenCallHandler: (fn) => (screenCall = fn),
-};
+});
 
 /** Answers the oldest waiting call of `operation`. */
 function answerNative(operation: string, value: unknown): void {
