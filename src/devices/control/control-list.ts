@@ -3,7 +3,7 @@ import { render, type TemplateResult } from 'lit-html';
 import { GrowingBlocks } from '../../kit/growing-blocks';
 import { maskIconElement } from '../../kit/icons';
 import { readSwitchFrame } from '../../shell/host-commands/switch-frame';
-import type { ControlButton, ControlCell, ControlRow, RgbCell } from './control-screen';
+import type { ControlButton, ControlCell, ControlRow, RgbCell } from './control-types';
 
 /** What the list asks of its screen. */
 export interface ControlListHandlers {

@@ -2,11 +2,25 @@ import { html, nothing } from 'lit-html';
 import { mdiLightbulbOffOutline } from '@mdi/js';
 import { icon } from '../../kit/icons';
 import { navbar } from '../../kit/navbar';
-import { timerChooserView } from '../../shell/widgets/timer-chooser';
-import type { ControlScreen } from './control-screen';
+import type { CommandRecord } from '../../shell/data/command-records';
+import type { RgbPanels } from '../../shell/widgets/rgb';
+import { timerChooserView, type TimerChooser } from '../../shell/widgets/timer-chooser';
+import type { ControlList } from './control-list';
+import type { ControlRow } from './control-types';
 import './control.css';
 
-export function controlView(s: ControlScreen) {
+/** The room's title and device rows, and the widgets the screen places once. */
+export interface ControlViewProps {
+  readonly title: string;
+  /** Nothing until the first list arrives. */
+  readonly rows: readonly ControlRow[] | undefined;
+  /** The rows are built and kept by the list itself. */
+  readonly list: Pick<ControlList, 'draw'>;
+  readonly timer: TimerChooser<CommandRecord>;
+  readonly rgb: Pick<RgbPanels, 'modePopover'>;
+}
+
+export function controlView(s: ControlViewProps) {
   return html`
     ${navbar({ title: s.title, back: true, titleClass: 'lq-ctl-title' })}
     <div class="page-content lq-control">

@@ -5,16 +5,51 @@ import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
 import type { HostNode } from '../../shell/core/native-ops';
-import type { HostScreen } from './host-screen';
+import type { ListBlock } from '../../kit/growing-blocks';
 import { HOST_TEXT as T } from './host-texts';
 import { buttonPair } from '../../kit/sheet';
 import './host.css';
 
+/** A list drawn block by block (`GrowingBlocks`). */
+interface Blocks {
+  of<T>(list: readonly T[], keep?: boolean): ListBlock<T>[];
+}
+
+/** The known and the LAN hosts, the edit sheet's fields, and what the rows, sheet and header call. */
+export interface HostViewProps {
+  readonly onLanPage: boolean;
+  readonly hostList: readonly HostNode[];
+  readonly knownBlocks: Blocks;
+  /** The known list less a deleted row keeps the rows shown. */
+  readonly knownRowsKept: boolean;
+  /** The row marked as current. */
+  readonly markedUuId: string | undefined;
+  readonly lanRows: readonly HostNode[];
+  readonly lanBlocks: Blocks;
+  readonly modes: readonly (readonly [mode: 2 | 1, label: string])[];
+  readonly editName: string;
+  readonly chosenMode: 2 | 1;
+  readonly sheetRef: (el?: Element) => void;
+  knownBadge(host: HostNode): string;
+  lanBadge(host: HostNode): string;
+  askConnect(host: HostNode): void;
+  askDelete(host: HostNode): void;
+  editLanHost(index: number): void;
+  setEditName(text: string): void;
+  chooseMode(mode: 2 | 1): void;
+  closeEditSheet(): void;
+  saveLanHost(): void;
+  sheetClosed(): void;
+  openLan(): void;
+  pullKnown(): void;
+  pullLan(): void;
+}
+
 /** Rows keyed by host id, a repeated id told apart by its count, so that a row keeps its own element. */
-const keyedLists = new WeakMap<HostNode[], KeyedHost[]>();
+const keyedLists = new WeakMap<readonly HostNode[], KeyedHost[]>();
 
 /** The keyed rows of a list, made once per list, so that a long list keeps growing from where it is. */
-function keyed(hosts: HostNode[]): KeyedHost[] {
+function keyed(hosts: readonly HostNode[]): KeyedHost[] {
   let rows = keyedLists.get(hosts);
   if (!rows) {
     rows = keyRows(hosts);
@@ -23,7 +58,7 @@ function keyed(hosts: HostNode[]): KeyedHost[] {
   return rows;
 }
 
-function keyRows(hosts: HostNode[]): KeyedHost[] {
+function keyRows(hosts: readonly HostNode[]): KeyedHost[] {
   const seen = new Map<string, number>();
   return hosts.map((host, index) => {
     const id = String(host.uuId);
@@ -42,7 +77,7 @@ function pullPreloader() {
 }
 
 /** Known hosts in blocks, any number of them (a list of thousands fills in frame by frame). */
-function knownList(s: HostScreen) {
+function knownList(s: HostViewProps) {
   return repeat(
     s.knownBlocks.of(keyed(s.hostList), s.knownRowsKept),
     (block) => block.key,
@@ -61,7 +96,7 @@ function knownList(s: HostScreen) {
   );
 }
 
-function lanList(s: HostScreen) {
+function lanList(s: HostViewProps) {
   return repeat(
     s.lanBlocks.of(keyed(s.lanRows)),
     (block) => block.key,
@@ -81,7 +116,7 @@ function lanList(s: HostScreen) {
 
 type KeyedHost = { host: HostNode; index: number; key: string };
 
-function knownRows(s: HostScreen, rows: KeyedHost[]) {
+function knownRows(s: HostViewProps, rows: KeyedHost[]) {
   return repeat(
     rows,
     (row) => row.key,
@@ -104,7 +139,7 @@ function knownRows(s: HostScreen, rows: KeyedHost[]) {
   );
 }
 
-function lanRows(s: HostScreen, rows: KeyedHost[]) {
+function lanRows(s: HostViewProps, rows: KeyedHost[]) {
   return repeat(
     rows,
     (row) => row.key,
@@ -122,7 +157,7 @@ function lanRows(s: HostScreen, rows: KeyedHost[]) {
   );
 }
 
-function editSheet(s: HostScreen) {
+function editSheet(s: HostViewProps) {
   return html`<div class="sheet-modal lq-host-sheet" ${ref(s.sheetRef)} @sheet:closed=${() => s.sheetClosed()}>
     <div class="sheet-modal-inner">
       <div class="lq-host-sheet-field">
@@ -162,7 +197,7 @@ function editSheet(s: HostScreen) {
   </div>`;
 }
 
-export function hostView(s: HostScreen) {
+export function hostView(s: HostViewProps) {
   const lan = s.onLanPage;
   return html`
     ${navbar({

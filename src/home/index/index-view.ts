@@ -1,6 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { DEFAULT_WEATHER_PICTURE } from '../../shell/data/weather';
-import type { IndexScreen } from './index-screen';
+import { DEFAULT_WEATHER_PICTURE, type WeatherPanel } from '../../shell/data/weather';
 import { INDEX_TEXT as T, MENU, TABS, TILES, type HomeAction } from './index-texts';
 import './index.css';
 
@@ -13,7 +12,19 @@ function pictureFailed(e: Event): void {
   if (!img.src.endsWith(DEFAULT_WEATHER_PICTURE)) img.src = DEFAULT_WEATHER_PICTURE;
 }
 
-export function indexView(s: IndexScreen) {
+/** The city and its weather, whether the side menu is open, and what the header, tiles and menu call. */
+export interface IndexViewProps {
+  readonly city: string;
+  /** Undefined until the first weather arrives. */
+  readonly weather: WeatherPanel | undefined;
+  readonly menuShown: boolean;
+  act(action: HomeAction): void;
+  openCityPicker(): Promise<void>;
+  openMenu(): void;
+  closeMenu(): void;
+}
+
+export function indexView(s: IndexViewProps) {
   const act = (a: HomeAction) => () => s.act(a);
   const w = s.weather;
   return html`

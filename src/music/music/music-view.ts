@@ -1,26 +1,74 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { live } from 'lit-html/directives/live.js';
-import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import {
-  mdiHeartOutline,
-  mdiMagnify,
-  mdiPause,
-  mdiPlay,
-  mdiPlaylistMusic,
-  mdiPlus,
-  mdiVolumeHigh,
-  mdiEqualizer,
-} from '@mdi/js';
+import { mdiMagnify } from '@mdi/js';
+import type { ListBlock } from '../../kit/growing-blocks';
 import { navbar } from '../../kit/navbar';
 import type { Album, AudioCategory } from '../../shell/data/audio-service';
-import type { Track } from '../../shell/host-commands/music';
-import type { MusicScreen } from './music-screen';
+import type { MusicItem, Song, Track } from '../../shell/host-commands/music';
+import { likePopover, playerBar, queuePopover, type MusicBarViewProps } from './music-bar-view';
+import { icon, marker, plusButton } from './music-icons';
 import { MUSIC_TEXT as T, VIEWS, type MusicView } from './music-names';
-import type { PagedList } from './paging';
+import type { RowRef } from './paging';
 import { itemKeys, itemTitle } from './player';
 import './music.css';
+
+/** A paged list of the audio service as drawn: its pages, its rows, and whether a pull-up is going. */
+export interface PagedRows<T> {
+  readonly pages: ReadonlyMap<number, readonly T[]>;
+  readonly rows: readonly RowRef[];
+  readonly pulling: boolean;
+  entry(row: RowRef): T | undefined;
+}
+
+/** The view of the stack shown, every list it may show, and what its rows, links and forms call. */
+export interface MusicViewProps extends MusicBarViewProps {
+  readonly currentView: string;
+  readonly title: string;
+  readonly searchText: string;
+  readonly kugouDataArray: readonly Song[];
+  readonly hotPlaying: number | undefined;
+  readonly kugouSearchDataArray: readonly Song[];
+  readonly musicMyDataArray: readonly MusicItem[];
+  readonly likePlaying: number | undefined;
+  readonly historyDataArray: readonly MusicItem[];
+  /** The host list's rows, a few blocks a frame. */
+  readonly hostBlocks: {
+    readonly shownBlocks: number;
+    of<R>(list: readonly R[], keep?: boolean): ListBlock<R>[];
+  };
+  /** Null before the first load. */
+  readonly ximalayaArray: readonly AudioCategory[] | null;
+  readonly albumList: PagedRows<Album>;
+  readonly trackList: PagedRows<Track>;
+  readonly searchList: PagedRows<Track>;
+  readonly trackPlaying: number | undefined;
+  readonly searchPlaying: number | undefined;
+  readonly trackSearchText: string;
+  /** Row handlers of the track lists by drawn position, kept so that a drawn page need not be drawn again. */
+  readonly tapTrackAt: (at: number, add: boolean) => void;
+  readonly longPressTrackAt: (at: number, anchor: Element) => void;
+  readonly tapSearchTrackAt: (at: number, add: boolean) => void;
+  setSearchText(text: string): void;
+  searchKugouData(text: string): void;
+  tapHotRow(index: number, add: boolean): void;
+  tapSearchRow(index: number, add: boolean): void;
+  openLikes(): void;
+  openHostList(): void;
+  openRadio(): void;
+  tapLike(index: number): void;
+  deleteLike(index: number): void;
+  tapHostRow(index: number): void;
+  deleteHostRow(index: number): void;
+  openCategory(categoryId: string): void;
+  openAlbum(albumId: string): void;
+  openSampleView(view: MusicView): void;
+  openTrackSearch(): void;
+  setTrackSearchText(text: string): void;
+  submitTrackSearch(text: string): void;
+  pullfreshximalyData(kind: 'tracks' | 'albums' | 'search' | 'other'): void;
+}
 
 const TITLES: Record<MusicView, string> = {
   setting: '',
@@ -46,26 +94,6 @@ const SAMPLE_CATEGORY = {
   ],
 };
 
-function icon(path: string, cls = '') {
-  return html`<svg class="lq-music-icon ${cls}" viewBox="0 0 24 24" aria-hidden="true"><path d=${path}></path></svg>`;
-}
-
-function marker(on: boolean) {
-  return html`<span class="lq-music-marker" ?hidden=${!on}>${icon(mdiEqualizer)}</span>`;
-}
-
-function plusButton(onTap: () => void) {
-  return html`<a
-    class="link lq-music-add"
-    aria-label="加入歌单"
-    @click=${(e: Event) => {
-      e.stopPropagation();
-      onTap();
-    }}
-    >${icon(mdiPlus)}</a
-  >`;
-}
-
 function searchForm(placeholder: string, value: string, onInput: (t: string) => void, onSubmit: (t: string) => void) {
   const submit = (e: Event) => {
     e.preventDefault();
@@ -88,7 +116,7 @@ function searchForm(placeholder: string, value: string, onInput: (t: string) => 
   </form>`;
 }
 
-function mainView(s: MusicScreen) {
+function mainView(s: MusicViewProps) {
   return html`
     ${searchForm(
       '歌曲搜索',
@@ -117,7 +145,7 @@ function mainView(s: MusicScreen) {
   `;
 }
 
-function searchView(s: MusicScreen) {
+function searchView(s: MusicViewProps) {
   return html`<div class="list lq-music-search-list">
     <ul>
       ${s.kugouSearchDataArray.map(
@@ -131,7 +159,7 @@ function searchView(s: MusicScreen) {
   </div>`;
 }
 
-function likesView(s: MusicScreen) {
+function likesView(s: MusicViewProps) {
   const keys = itemKeys(s.musicMyDataArray);
   return html`<div class="list lq-music-likes">
     <ul>
@@ -152,7 +180,7 @@ function likesView(s: MusicScreen) {
   </div>`;
 }
 
-function hostListView(s: MusicScreen) {
+function hostListView(s: MusicViewProps) {
   // Each push is the host's list again: the blocks shown stay, and their rows are reused by
   // position (not keyed), which keeps a redraw of thousands cheap; a row's slide-out is closed
   // before its delete is sent.
@@ -193,7 +221,7 @@ function albumCell(album: Pick<Album, 'albumTitle' | 'albumTags'> & { coverUrlSm
   </a>`;
 }
 
-function categoryBlock(category: AudioCategory, s: MusicScreen) {
+function categoryBlock(category: AudioCategory, s: MusicViewProps) {
   return html`<div class="lq-music-category">
     <div class="lq-music-category-head">
       <span class="lq-music-category-name">${category.categoryName}</span>
@@ -205,7 +233,7 @@ function categoryBlock(category: AudioCategory, s: MusicScreen) {
   </div>`;
 }
 
-function radioView(s: MusicScreen) {
+function radioView(s: MusicViewProps) {
   if (s.ximalayaArray === null) {
     return html`<div class="lq-music-category lq-music-sample">
       <div class="lq-music-category-head">
@@ -220,11 +248,11 @@ function radioView(s: MusicScreen) {
   return html`${s.ximalayaArray.map((c) => categoryBlock(c, s))}`;
 }
 
-function pullTip(list: PagedList<unknown>) {
+function pullTip(list: PagedRows<unknown>) {
   return html`<div class="lq-music-pull">${list.pulling ? T.pulling : ''}</div>`;
 }
 
-function albumsView(s: MusicScreen) {
+function albumsView(s: MusicViewProps) {
   return html`<div class="lq-music-albums lq-music-album-grid">
       ${s.albumList.rows.map((row) => {
         const album = s.albumList.entry(row);
@@ -235,7 +263,7 @@ function albumsView(s: MusicScreen) {
 }
 
 function trackRows(
-  list: PagedList<Track>,
+  list: PagedRows<Track>,
   playing: number | undefined,
   tap: (at: number, add: boolean) => void,
   longPress?: (at: number, anchor: Element) => void,
@@ -278,11 +306,11 @@ function trackRows(
     ${pullTip(list)}`;
 }
 
-function tracksView(s: MusicScreen) {
+function tracksView(s: MusicViewProps) {
   return trackRows(s.trackList, s.trackPlaying, s.tapTrackAt, s.longPressTrackAt);
 }
 
-function trackSearchView(s: MusicScreen) {
+function trackSearchView(s: MusicViewProps) {
   return html`${searchForm(
     '声音搜索',
     s.trackSearchText,
@@ -294,16 +322,16 @@ function trackSearchView(s: MusicScreen) {
 
 interface ViewPart {
   name: MusicView;
-  body: (s: MusicScreen) => TemplateResult;
+  body: (s: MusicViewProps) => TemplateResult;
   /**
    * What the view shows: it is drawn again only when one of these changes, so that a player push
    * does not walk a thousand rows of every list.
    */
-  shows: (s: MusicScreen) => unknown[];
+  shows: (s: MusicViewProps) => unknown[];
   pages?: 'tracks' | 'albums' | 'search';
 }
 
-const paged = (list: PagedList<unknown>) => [list.rows, list.rows.length, list.pulling];
+const paged = (list: PagedRows<unknown>) => [list.rows, list.rows.length, list.pulling];
 
 const PARTS: ViewPart[] = [
   { name: VIEWS.main, body: mainView, shows: (s) => [s.kugouDataArray, s.kugouDataArray.length, s.hotPlaying] },
@@ -321,73 +349,7 @@ const PARTS: ViewPart[] = [
   },
 ];
 
-function playerBar(s: MusicScreen) {
-  return html`<div class="toolbar toolbar-bottom lq-music-bar">
-    <div class="toolbar-inner">
-      <a
-        class="link lq-music-play"
-        aria-label=${s.showsPlay ? '播放' : '暂停'}
-        data-glyph=${s.showsPlay ? 'play' : 'pause'}
-        @click=${() => s.togglePlay()}
-        >${icon(s.showsPlay ? mdiPlay : mdiPause)}</a
-      >
-      <span class="lq-music-volume-icon">${icon(mdiVolumeHigh)}</span>
-      <div class="range-slider lq-music-volume"></div>
-      <a class="link lq-music-keep" aria-label="收藏" @click=${() => s.putkugouPlayDown()}>${icon(mdiHeartOutline)}</a>
-      <a
-        class="link lq-music-queue"
-        aria-label="歌曲播放队列"
-        @click=${(e: Event) => s.openQueue(e.currentTarget as Element)}
-        >${icon(mdiPlaylistMusic)}</a
-      >
-    </div>
-  </div>`;
-}
-
-function queuePopover(s: MusicScreen) {
-  return html`<div class="popover lq-music-queue-pop" ${ref(s.queuePopRef)} @popover:closed=${() => s.queueClosed()}>
-    <div class="popover-inner">
-      <div class="lq-music-pop-title">歌曲播放队列</div>
-      <div class="list lq-music-queue-list">
-        <ul>
-          ${guard([s.queueOpen, s.queueRows, s.queueMarks, s.queueMarks.size], () => queueRowsOf(s))}
-        </ul>
-      </div>
-      <button type="button" class="button lq-music-queue-close" @click=${() => s.closeQueue()}>关闭</button>
-    </div>
-  </div>`;
-}
-
-/** The queue's rows, drawn only while the popover is open: a push then changes nothing else on the page. */
-function queueRowsOf(s: MusicScreen) {
-  if (!s.queueOpen) return nothing;
-  const keys = itemKeys(s.queueRows);
-  return html`${repeat(
-    s.queueRows.map((item, i) => ({ item, i, key: keys[i] ?? String(i) })),
-    (r) => r.key,
-    ({ item, i }) =>
-      html`<li class="lq-music-row lq-music-queue-row" @click=${() => s.tapQueueRow(i)}>
-        ${marker(s.queueMarks.has(i))}
-        <span class="lq-music-row-title">${itemTitle(item)}</span>
-        ${plusButton(() => s.queueAdd(i))}
-      </li>`,
-  )}`;
-}
-
-function likePopover(s: MusicScreen) {
-  return html`<div class="popover lq-music-like-pop" ${ref(s.likePopRef)}>
-    <div class="popover-inner">
-      <div class="list">
-        <ul>
-          <li><a class="list-button lq-music-like-ok" @click=${() => s.likeLongPressed()}>收藏</a></li>
-          <li><a class="list-button lq-music-like-cancel" @click=${() => s.cancelLike()}>取消</a></li>
-        </ul>
-      </div>
-    </div>
-  </div>`;
-}
-
-export function musicView(s: MusicScreen) {
+export function musicView(s: MusicViewProps) {
   const current = s.currentView;
   const main = current === VIEWS.main;
   const title = main ? html`<span class="lq-music-title">${s.title}</span>` : (TITLES[current as MusicView] ?? '');
