@@ -1,5 +1,5 @@
 import type { PickerItem } from '../../kit/types';
-import { textOf } from '../../shell/core/json';
+import { isRecord, textOf } from '../../shell/core/json';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
@@ -26,8 +26,6 @@ export const DELAY_ITEMS: PickerItem[] = Array.from({ length: MAX_DELAY_S - MIN_
 }));
 
 export const DELAY_LABEL = '.lq-se-label';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /**
  * The record the command picker hands over, as far as a command step uses it. What the step sends

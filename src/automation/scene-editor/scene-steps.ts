@@ -1,5 +1,5 @@
 import { IMG_QJ_008 } from './texts';
-import { textOf } from '../../shell/core/json';
+import { isRecord, textOf } from '../../shell/core/json';
 import { delayOrder } from '../../shell/host-commands/scene-frame';
 import type { SceneStepRecord } from '../../shell/data/scenes';
 
@@ -54,7 +54,6 @@ export const NEW_COMMAND_DELAY_S = 3;
 export const MIN_DELAY_S = 1;
 export const MAX_DELAY_S = 59;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const num = (v: unknown, fallback: number) =>
   (typeof v === 'number' || typeof v === 'string') && v !== '' && Number.isFinite(Number(v)) ? Number(v) : fallback;
 

@@ -1,4 +1,5 @@
 import { log } from '../core/log';
+import { isRecord } from '../core/json';
 import { TEXT } from '../core/texts';
 import { CommandFieldError, nodeFlagOf, plainText, type NodeFlag } from './envelope';
 
@@ -54,8 +55,6 @@ function flagOf(value: unknown, field: string): NodeFlag {
   if (value === undefined || value === null || value === 'null') return '2';
   return nodeFlagOf(value, field);
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /**
  * The entries of a scene's flat step list (leading delay, command, delay, command, delay …): each

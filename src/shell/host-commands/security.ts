@@ -2,7 +2,7 @@
  * What the client and the host say about security: the state query, the arming argument, and the
  * reports of sensors and modes that come back through the native layer.
  */
-import { idOf, readEitherForm, receivedForm } from '../core/json';
+import { idOf, isRecord, readEitherForm, receivedForm } from '../core/json';
 import { getMsgStr } from '../core/messages';
 import type { SecurityExeArgument } from '../core/native-ops';
 
@@ -41,7 +41,6 @@ export function securityExeArgument(mode: ArmedMode, system: string): SecurityEx
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A sensor that signalled: its code, type and alarm kind. */
 export interface SensorReport {
