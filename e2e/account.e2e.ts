@@ -94,4 +94,17 @@ describe('sub-account screen', () => {
     expect(await rows.count()).toBe(1);
     await expect(waitForToast(page, '网络连接', 300)).rejects.toThrow();
   });
+
+  test('the add panel closed by the back key opens again at the next tap on "+", even mid-closing', async ({ app }) => {
+    const page = await openAccounts(app, 'android');
+    const toggle = screenOf(page).locator('.lq-account-toggle');
+    const panel = page.locator('.lq-account-panel.modal-in');
+    await toggle.tap();
+    await panel.waitFor();
+    await page.evaluate(() => window.nativeSim.pressBack());
+    await toggle.tap();
+    await page.waitForTimeout(600);
+    expect(await panel.count()).toBe(1);
+    expect(await page.locator('.lq-screen[data-screen="account"]').count()).toBe(1);
+  });
 });

@@ -133,10 +133,15 @@ describe('memos', () => {
       await drag(page, [box.x + box.width - 40, y], [box.x + 40, y + 5]);
       await expect.poll(() => calendar.getAttribute('data-month')).toBe(month(now));
 
-      // below the calendar a right swipe closes the screen
+      // below the calendar a right swipe closes the screen; like the tap above, a swipe right after
+      // the calendar's drag can be taken for part of it, so the finger swipes until the screen goes
       const below = box.y + box.height + 150;
-      await drag(page, [40, below], [box.width - 40, below + 5]);
-      await expect.poll(() => page.locator(MEMO).count()).toBe(0);
+      await expect
+        .poll(async () => {
+          if ((await page.locator(MEMO).count()) > 0) await drag(page, [40, below], [box.width - 40, below + 5]);
+          return page.locator(MEMO).count();
+        })
+        .toBe(0);
     },
   );
 });

@@ -34,7 +34,10 @@ export class PopoverPanel {
     else this.open(anchor);
   }
 
-  /** The panel closed by itself (a tap outside it). */
+  /**
+   * The panel is closing by itself (a tap outside it, the back key): counted closed as its closing
+   * starts, so that a tap on its button during the closing animation opens it again at once.
+   */
   closed(): void {
     this.isOpen = false;
   }

@@ -85,7 +85,7 @@ function addPanel(s: SceneModeViewProps) {
     class="popover lq-scene-panel"
     data-backdrop="false"
     ${ref(s.addPanel.ref)}
-    @popover:closed=${() => s.addPanel.closed()}
+    @popover:close=${() => s.addPanel.closed()}
   >
     <div class="popover-inner">
       <div class="lq-scene-form">

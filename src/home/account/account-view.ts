@@ -98,7 +98,7 @@ function addPanel(s: AccountViewProps) {
     data-close-by-outside-click="false"
     data-close-by-backdrop-click="false"
     ${ref(s.addPanel.ref)}
-    @popover:closed=${() => s.addPanel.closed()}
+    @popover:close=${() => s.addPanel.closed()}
   >
     <div class="popover-inner">
       <div class="lq-account-form">
