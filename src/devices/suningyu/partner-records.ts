@@ -1,4 +1,4 @@
-import { readEitherForm } from '../../shell/core/json';
+import { readEitherForm, isRecord } from '../../shell/core/json';
 import { RECORD_TYPE, type OutgoingCommandRecord } from '../../shell/data/command-records';
 import { PARTNER_MODELS, partnerCommand, type PartnerCode } from '../../shell/host-commands/partner';
 
@@ -18,7 +18,6 @@ export interface PartnerDevice {
   modelId: PartnerCode;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const code = (v: unknown): PartnerCode => (typeof v === 'string' || typeof v === 'number' ? v : '');
 

@@ -1,4 +1,4 @@
-import { readEitherForm, textOf } from '../../shell/core/json';
+import { readEitherForm, textOf, isRecord } from '../../shell/core/json';
 
 /**
  * One system message as the native layer delivers it. Only `createDate` and `msgContent` are read;
@@ -29,8 +29,6 @@ export const CLEARED = '暂时没有消息';
 export const TODAY = '今天';
 export const YESTERDAY = '昨天';
 export const DAY_BEFORE = '前天';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /** A message of either value form; undefined for one that cannot be read (no `createDate`). */
 export function messageOf(value: unknown): MessageRecord | undefined {

@@ -3,6 +3,7 @@
  * pages of albums or tracks. The native operations are named in native-ops.ts.
  */
 import { trackOf, type Track } from '../host-commands/music';
+import { isRecord } from '../core/json';
 
 export interface Album {
   id: string;
@@ -25,7 +26,6 @@ export interface AudioPage<T> {
   data: T[];
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const whole = (v: unknown): number | undefined => {
   const n = Number(v);

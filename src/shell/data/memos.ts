@@ -1,5 +1,6 @@
 import type { Page } from '../core/page';
 import type { FailureHandler, ReplyHandler } from './server';
+import { isRecord } from '../core/json';
 
 /** One memo as the server keeps it. */
 export interface MemoRecord {
@@ -16,7 +17,6 @@ export const PATH_MEMO_INSERT = '/api/boxmemo/insertBoxMemo';
 export const PATH_MEMO_DELETE = '/api/boxmemo/delete/';
 export const PATH_MEMO_ON_OFF = '/api/boxmemo/updateBoxMemoOnOFF';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A memo of a reply, or undefined for an entry that is not one (no id or no time). */

@@ -1,4 +1,4 @@
-import { decodedFrom } from '../core/json';
+import { decodedFrom, isRecord } from '../core/json';
 import type { Page } from '../core/page';
 import { replyField, type FailureHandler, type ReplyHandler } from './server';
 
@@ -66,7 +66,6 @@ const count = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
 };
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 /** The modes of a reply body's `anfang_mode`; undefined when the reply carries no list. */

@@ -3,6 +3,7 @@
  * address and the decoding of its reply into Songs. Both addresses are build settings.
  */
 import type { Song } from '../host-commands/music';
+import { isRecord } from '../core/json';
 
 export const PATH_HOT_LIST = '/api/v3/rank/song';
 export const PATH_SEARCH = '/api/v3/search/song';
@@ -28,7 +29,6 @@ export function songInfoUrl(service: string, hash: string): string {
   return `${service}${PATH_SONG_INFO}?${query.toString()}`;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The `data.info` list of a catalogue reply, or undefined when the reply has none. */

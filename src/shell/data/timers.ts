@@ -1,5 +1,6 @@
 import type { Page } from '../core/page';
 import type { FailureHandler, ReplyHandler } from './server';
+import { isRecord } from '../core/json';
 
 export const PATH_SAVE_TIMER = '/api/userTemp/saveTiming';
 export const PATH_TIMERS = '/api/userTemp/queryTimeList';
@@ -59,8 +60,6 @@ export interface Timer {
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The choice out of its stored JSON text; nothing for a missing, empty or unreadable one. */
 export function timerChoiceOf(stored: string | undefined): TimerChoice | undefined {

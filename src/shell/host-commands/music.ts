@@ -6,6 +6,7 @@
  */
 import { MUSIC_STATE_QUERY } from './data-commands';
 import { CommandFieldError, nodeCommand, type NodeCommand } from './envelope';
+import { isRecord } from '../core/json';
 
 /** Asks the host for its whole music state; sent on its own, not in a node envelope. */
 export { MUSIC_STATE_QUERY };
@@ -73,7 +74,6 @@ export interface HostMusicState {
 
 // Reading -------------------------------------------------------------------------------------------
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A Song out of any record that names one by `songId`; its five fields in their order. */
