@@ -102,15 +102,19 @@ describe('play queue of a node state', () => {
     expect(q).toEqual([markTrack(track(2)), markTrack(track(1)), markTrack(track(3))]);
   });
 
-  it('songs: no current one unless it plays', () => {
+  // The host's song is the second of its list, so that only a song put first shows up.
+  it.each([
+    ['pause', ['a', 'b']],
+    ['play', ['b', 'a']],
+  ])('songs: no current one unless it plays (%s)', (type, order) => {
     const q = queueOf(
       state({
         playType: false,
-        playData: { type: 'pause', playType: false, playData: song('a') },
+        playData: { type, playType: false, playData: song('b') },
         musicData: [song('a'), song('b')],
       }),
     );
-    expect(q).toEqual([markSong(song('a')), markSong(song('b'))]);
+    expect(q).toEqual(order.map((id) => markSong(song(id))));
   });
 
   it('an item already queued moves to the front without a copy; kinds never collide', () => {

@@ -9,6 +9,8 @@ describe('getMsgStr', () => {
     [['IMG_AF_020_10'], '按键'],
     // A placeholder without a keyword stays as it is.
     [['IMG_AF_011', 3], '该模式下包含3感应器,总共@1感应器'],
+    // A null keyword leaves its placeholder too, and the later ones are still filled.
+    [['IMG_AF_011', null, 8], '该模式下包含@0感应器,总共8感应器'],
     // Keywords are inserted literally.
     [['IMG_0018', '$&$1'], '该名称：$&$1已经使用过'],
   ] as [Parameters<typeof getMsgStr>, string][])('%j gives %s', (args, text) => {

@@ -24,6 +24,11 @@ describe('buildSceneCmd', () => {
       'ALLCMD:2$F1,3$N1#2$FA500100080000AF,5$N2#',
     ],
     [
+      'a placeholder id stored as the text "-1" carries the placeholder too',
+      [delay(0), command('F1', '2', 'N1', '-1'), delay(3)],
+      'ALLCMD:2$FA500100080000AF,3$N1#',
+    ],
+    [
       'a trailing command without a delay is not sent',
       [delay(0), command('F1', 1, 'N1'), delay('2'), command('F2', '2', 'N2')],
       'ALLCMD:1$F1,2$N1#',
