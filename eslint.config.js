@@ -40,7 +40,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.ts'],
+    files: ['src/**/*.{ts,js,mjs}'],
     plugins: { layers },
     rules: { 'layers/imports': ['error', layerTable] },
   },

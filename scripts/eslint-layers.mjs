@@ -109,7 +109,8 @@ export const layerImports = {
         return;
       }
       if (folder === own || own === '') {
-        if (folder !== '' && !rank.has(folder)) {
+        // A file of a folder in no layer is reported once, for the file.
+        if (own === '' && folder !== '' && !rank.has(folder)) {
           context.report({ node, messageId: 'unknownTarget', data: { specifier, folder } });
         }
         return;

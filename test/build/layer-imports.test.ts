@@ -69,6 +69,13 @@ describe('the layer check of src/', () => {
     ['a file outside src/', 'src/home/index/x.ts', "import '../../../scripts/csp.mjs';", 'outside'],
     ['a folder that is in no layer', 'src/home/index/x.ts', "import '../../widgets/panel';", 'unknownTarget'],
     [
+      'any file of a folder that is in no layer',
+      'src/widgets/x.ts',
+      "import './panel';\nimport '../kit/f7';",
+      'unknownFolder',
+    ],
+    ['a folder that is in no layer from the app entry', 'src/main.ts', "import './widgets/panel';", 'unknownTarget'],
+    [
       'a computed dynamic import',
       'src/home/index/x.ts',
       'export const load = (name: string) => import(name);',
