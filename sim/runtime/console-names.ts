@@ -2,6 +2,7 @@ import { isRecord, listOf } from '../../src/shell/core/json';
 import { commandRecordOf } from '../../src/shell/data/command-records';
 import { roomsOf } from '../../src/shell/data/floors';
 import { scenesOf } from '../../src/shell/data/scenes';
+import { modesOf } from '../../src/shell/data/security';
 import { householdNames, NO_NAMES, type HouseholdNames } from '../../src/shell/host-commands/describe';
 import { accessoriesOf } from './accessories';
 import type { HomeHost } from './home-host';
@@ -27,6 +28,8 @@ const SETTLE_MS = 300;
  */
 export class ConsoleNames {
   private fromRecords: HouseholdNames = NO_NAMES;
+  /** The security modes' names by id. */
+  modes: ReadonlyMap<string, string> = new Map();
   private seenCommands = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private reading = false;
@@ -68,7 +71,9 @@ export class ConsoleNames {
     try {
       const res = await fetch('/__sim/household-names');
       if (res.ok) {
-        this.fromRecords = householdNamesOf(await res.json());
+        const reply: unknown = await res.json();
+        this.fromRecords = householdNamesOf(reply);
+        this.modes = new Map((modesOf(reply) ?? []).map((m) => [m.anfangModeId, m.modeName]));
         this.changed();
       }
     } catch {
@@ -84,6 +89,11 @@ let shown: ConsoleNames | undefined;
 /** The names the console's sections use (none before the console is up). */
 export function consoleNames(): HouseholdNames {
   return shown?.current() ?? NO_NAMES;
+}
+
+/** The name of a security mode by its id, once the console has read the household. */
+export function consoleModeName(id: string): string | undefined {
+  return shown?.modes.get(id);
 }
 
 export function useConsoleNames(names: ConsoleNames): void {

@@ -89,7 +89,7 @@ function installSceneSection(runs: SceneRuns): void {
         ...runs.fired.slice(-8).map((f) => {
           const li = document.createElement('li');
           const words = describeSceneStep(f.command.split('$')[1] ?? '', consoleNames());
-          li.textContent = `第${f.run}次 第${f.step}/${f.of}步 ${words}${f.delay > 0 ? `，等${f.delay}秒` : ''}`;
+          li.textContent = `第${f.run}次 第${f.step}/${f.of}步 ${words}${f.step < f.of && f.delay > 0 ? `，等${f.delay}秒` : ''}`;
           return li;
         }),
       );
