@@ -164,7 +164,8 @@ function installInfraredLog(library: InfraredLibrary): void {
     const decoded = document.createElement('code');
     decoded.textContent = sent.text;
     decoded.style.cssText = 'display:block;color:#5b6472;font-size:11px';
-    li.append(`朗汐 ${sent.satellite}：${describeHostText(command, consoleNames())}`, decoded);
+    const words = describeHostText(command, consoleNames());
+    li.append(words.startsWith('朗汐') ? words : `朗汐 ${sent.satellite}：${words}`, decoded);
     list.prepend(li);
     while (list.children.length > 20) list.lastElementChild?.remove();
   });

@@ -1,6 +1,5 @@
-import { describeFrame } from '../../src/shell/host-commands/describe';
+import { describeFrame, irKeyLabel } from '../../src/shell/host-commands/describe';
 import { frameIrPayload } from '../../src/shell/host-commands/ir-frame';
-import { irKeyLabel } from '../../src/shell/host-commands/describe-names';
 import { consoleNames } from './console-names';
 import type { CommandHandler, HomeHost, HostPartFactory } from './home-host';
 import { decodeRemoteKey, PHYSICAL_REMOTES, remoteKeyCode, remoteKeys } from './ir-remotes';

@@ -6,7 +6,7 @@ import { STATUS_REQUEST_FRAME } from './data-commands';
 import { describeHostRequest } from './describe-data';
 import { NO_NAMES, type HouseholdNames } from './describe-names';
 
-export { householdNames, NO_NAMES, type HouseholdNames, type HouseholdRecords } from './describe-names';
+export { householdNames, irKeyLabel, NO_NAMES, type HouseholdNames, type HouseholdRecords } from './describe-names';
 export { shownHostText } from './describe-data';
 
 const COUNT: Readonly<Record<string, string>> = { '1': '一', '2': '二', '3': '三' };
