@@ -11,6 +11,7 @@ import { addPeripheralsPaths } from './peripherals-paths.mjs';
 import { addMemoPaths } from './memo-paths.mjs';
 import { addSongsPaths } from './songs-paths.mjs';
 import { addSecurityPaths } from './security-paths.mjs';
+import { addConsolePaths } from './console-paths.mjs';
 
 /** Every path the cloud stand-in answers; each group of paths lives in its own file. */
 export function cloudRouter() {
@@ -27,5 +28,6 @@ export function cloudRouter() {
   addMemoPaths(router);
   addSongsPaths(router);
   addSecurityPaths(router);
+  addConsolePaths(router);
   return router;
 }

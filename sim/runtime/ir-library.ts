@@ -1,6 +1,8 @@
 import remotesText from '../ir/remotes.json?raw';
 import { KEY_LABELS, durationsOfKey, keysOfType, type Protocol } from '../ir/library.mjs';
 import { decodeDurations, durationsOf, payloadOf } from '../ir/protocols.mjs';
+import { describeHostText } from '../../src/shell/host-commands/describe';
+import { consoleNames } from './console-names';
 import type { CommandHandler, HomeHost } from './home-host';
 import type { HandlerGroupFactory, NativeLayer } from './native-layer';
 
@@ -67,11 +69,11 @@ export class InfraredLibrary {
   readonly requests: string[] = [];
   /** Every infrared code a satellite was told to send, decoded. */
   readonly sent: SentInfrared[] = [];
-  private readonly listeners: ((sent: SentInfrared) => void)[] = [];
+  private readonly listeners: ((sent: SentInfrared, command: string) => void)[] = [];
 
   constructor(private readonly layer: NativeLayer) {}
 
-  onSent(fn: (sent: SentInfrared) => void): void {
+  onSent(fn: (sent: SentInfrared, command: string) => void): void {
     this.listeners.push(fn);
   }
 
@@ -116,7 +118,7 @@ export class InfraredLibrary {
     };
     this.sent.push(entry);
     console.info(`[virtual host] satellite ${satellite} sends ${entry.text}`);
-    for (const fn of this.listeners) fn(entry);
+    for (const fn of this.listeners) fn(entry, match[0]);
   }
 }
 
@@ -156,9 +158,14 @@ function installInfraredLog(library: InfraredLibrary): void {
   const list = document.createElement('ol');
   list.className = 'sim-ir-log';
   list.style.cssText = 'padding-left:18px;margin:4px 0;font-size:12px';
-  library.onSent((sent) => {
+  library.onSent((sent, command) => {
     const li = document.createElement('li');
-    li.textContent = `${sent.satellite}: ${sent.text}`;
+    // The household's words first, then what the code itself says, as the command log does.
+    const decoded = document.createElement('code');
+    decoded.textContent = sent.text;
+    decoded.style.cssText = 'display:block;color:#5b6472;font-size:11px';
+    const words = describeHostText(command, consoleNames());
+    li.append(words.startsWith('朗汐') ? words : `朗汐 ${sent.satellite}：${words}`, decoded);
     list.prepend(li);
     while (list.children.length > 20) list.lastElementChild?.remove();
   });

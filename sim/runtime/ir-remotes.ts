@@ -11,12 +11,14 @@ export interface PhysicalRemote {
   label: string;
   /** The code library's remote id. */
   rid: string;
+  /** The household accessory type a remote of its kind is stored under. */
+  tempId: number;
 }
 
 export const PHYSICAL_REMOTES: readonly PhysicalRemote[] = [
-  { id: 'tv', label: '海信电视遥控器', rid: '10092' },
-  { id: 'ac', label: '格力空调遥控器', rid: '10382' },
-  { id: 'fan', label: '美的电风扇遥控器', rid: '10292' },
+  { id: 'tv', label: '海信电视遥控器', rid: '10092', tempId: 28 },
+  { id: 'ac', label: '格力空调遥控器', rid: '10382', tempId: 27 },
+  { id: 'fan', label: '美的电风扇遥控器', rid: '10292', tempId: 29 },
 ];
 
 function codesOf(remoteId: string): Record<string, unknown> {

@@ -1,3 +1,6 @@
+import { describeFrame, irKeyLabel } from '../../src/shell/host-commands/describe';
+import { frameIrPayload } from '../../src/shell/host-commands/ir-frame';
+import { consoleNames } from './console-names';
 import type { CommandHandler, HomeHost, HostPartFactory } from './home-host';
 import { decodeRemoteKey, PHYSICAL_REMOTES, remoteKeyCode, remoteKeys } from './ir-remotes';
 import { DEMO_NODE, DEMO_SATELLITE } from '../demo/demo-home.mjs';
@@ -152,6 +155,15 @@ export function irSatellitesSetup(host: HomeHost) {
   };
 }
 
+/** What a satellite emitted, by the household's name for the key where it stored one. */
+function emittedWords(e: { address: string; payload: string }): string {
+  try {
+    return describeFrame(frameIrPayload(e.address, e.payload), consoleNames()) ?? `朗汐 ${e.address}`;
+  } catch {
+    return `朗汐 ${e.address} 发射红外码`;
+  }
+}
+
 /** A console section: pair a satellite, press a remote's keys at a learning one, see what was emitted. */
 function installSatellitePanel(table: SatelliteTable): void {
   const build = () => {
@@ -167,7 +179,12 @@ function installSatellitePanel(table: SatelliteTable): void {
     const remote = document.createElement('select');
     for (const r of PHYSICAL_REMOTES) remote.append(new Option(r.label, r.id));
     const key = document.createElement('select');
-    const fillKeys = () => key.replaceChildren(...remoteKeys(remote.value).map((k) => new Option(k, k)));
+    const fillKeys = () => {
+      const tempId = PHYSICAL_REMOTES.find((r) => r.id === remote.value)?.tempId ?? 0;
+      // Each key by the label the app's remote panels give it.
+      const label = (k: string) => irKeyLabel({ tempId, dataCode: k, nameKey: k });
+      key.replaceChildren(...remoteKeys(remote.value).map((k) => new Option(label(k), k)));
+    };
     remote.addEventListener('change', fillKeys);
     fillKeys();
     const press = document.createElement('button');
@@ -177,8 +194,8 @@ function installSatellitePanel(table: SatelliteTable): void {
     const list = document.createElement('ul');
     const show = () => {
       const rows = [
-        ...table.list().map((s) => `${s.address} ${s.learning ? '学习中' : ''}`),
-        ...table.emitted.slice(-5).map((e) => `→${e.address} ${e.decoded || e.payload.slice(0, 12)}`),
+        ...table.list().map((s) => `朗汐 ${s.address}${s.learning ? ' 学习中' : ''}`),
+        ...table.emitted.slice(-5).map((e) => `→ ${emittedWords(e)}${e.decoded ? `（${e.decoded}）` : ''}`),
       ];
       list.replaceChildren(
         ...rows.map((r) => {

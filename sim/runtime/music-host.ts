@@ -296,6 +296,9 @@ export function musicSetup(host: HomeHost) {
   };
 }
 
+/** The player's state as the console says it. */
+const PLAYER_STATUS: Readonly<Record<string, string>> = { play: '播放中', pause: '已暂停', completion: '已播完' };
+
 /**
  * The host's player on a wide window, below the pairing panel: what plays, how far, how loud, and
  * the host's own play, pause and next keys.
@@ -327,7 +330,7 @@ export function installPlayerPanel(controls: ReturnType<typeof musicSetup>): voi
       if (!p) return;
       track.textContent = p.title || '（无）';
       const clock = (s: number) => `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-      status.textContent = `${p.type} ${clock(p.position)} / ${clock(p.total)} · 音量 ${p.vol}`;
+      status.textContent = `${PLAYER_STATUS[p.type] ?? p.type} ${clock(p.position)} / ${clock(p.total)} · 音量 ${p.vol}`;
     };
     setInterval(show, 1000);
     show();

@@ -1,4 +1,6 @@
 import { readSceneCmd, SCENE_RUN_PREFIX, type SceneRunEntry } from '../../src/shell/host-commands/scene-run';
+import { describeSceneStep } from '../../src/shell/host-commands/describe';
+import { consoleNames } from './console-names';
 import type { HomeHost, HostPartFactory } from './home-host';
 
 /** One step of a scene run, as the host carried it out. */
@@ -86,7 +88,8 @@ function installSceneSection(runs: SceneRuns): void {
       list.replaceChildren(
         ...runs.fired.slice(-8).map((f) => {
           const li = document.createElement('li');
-          li.textContent = `#${f.run} ${f.step}/${f.of} ${f.command.split('$')[1] ?? ''} 延时${f.delay}s`;
+          const words = describeSceneStep(f.command.split('$')[1] ?? '', consoleNames());
+          li.textContent = `第${f.run}次 第${f.step}/${f.of}步 ${words}${f.step < f.of && f.delay > 0 ? `，等${f.delay}秒` : ''}`;
           return li;
         }),
       );

@@ -1,3 +1,4 @@
+import { consoleModeName } from './console-names';
 import type { securitySetup } from './security';
 import type { timersSetup } from './timers';
 
@@ -81,7 +82,8 @@ export function installSecurityPanel(controls: Controls): void {
           }),
       );
       const state = controls.securityState();
-      armed.textContent = `布防模式 ${state.armedModeId || '无'}`;
+      const mode = state.armedModeId;
+      armed.textContent = `布防模式 ${mode ? (consoleModeName(mode) ?? mode) : '无'}`;
       const key = JSON.stringify(state.sensors);
       if (key === lastSensors) return;
       lastSensors = key;
