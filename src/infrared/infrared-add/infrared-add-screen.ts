@@ -3,7 +3,7 @@ import type { BoundPicker, PickerItem } from '../../kit/types';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
-import { AddressBook, nextFreeAddress } from '../../shell/data/addresses';
+import { ADDRESS_TEXT, AddressBook } from '../../shell/data/addresses';
 import {
   boxDevicesOf,
   DEVICE_TYPE_SATELLITE,
@@ -170,9 +170,9 @@ export class InfraredAddScreen extends Screen {
       this.isFind = true;
       return;
     }
-    const address = nextFreeAddress(this.addresses.commandAllIPArray);
+    const address = this.addresses.getDevAddr();
     if (address === undefined) {
-      this.page._msg(T.noFreeAddress, '', 2);
+      this.page._msg(ADDRESS_TEXT.noneFree, '', 2);
       this.isFind = true;
       return;
     }
