@@ -1,4 +1,5 @@
 import type { Page } from '../core/page';
+import { twoHex } from '../core/text-checks';
 
 /** The lowest and highest radio address. */
 const FIRST = 1;
@@ -12,11 +13,6 @@ export const ADDRESS_TEXT = {
   /** Every address is taken. */
   noneFree: '没有可用的地址',
 } as const;
-
-/** Two upper-case hexadecimal digits. */
-export function twoHex(n: number): string {
-  return n.toString(16).toUpperCase().padStart(2, '0').slice(-2);
-}
 
 /** The address an entry of the list stands for, if it is one. */
 function addressOf(entry: unknown): number | undefined {

@@ -11,6 +11,7 @@
  * does not have its form, so that a send built from them (see `sendIrFrame`) is refused instead of
  * reaching the host half-formed.
  */
+import { twoHex } from '../core/text-checks';
 import { CommandFieldError } from './envelope';
 
 /** Function codes of an `IrControlFrame`. */
@@ -42,8 +43,7 @@ const HEX_DIGITS = /^[0-9A-F]*$/;
 
 /** Four upper-case hex digits of a 16-bit value, low byte first: 0x115F gives "5F11". */
 export function lowByteFirst(value: number): string {
-  const hex = (value & 0xffff).toString(16).toUpperCase().padStart(4, '0');
-  return hex.slice(2, 4) + hex.slice(0, 2);
+  return twoHex(value & 0xff) + twoHex((value >> 8) & 0xff);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { twoHex } from '../data/addresses';
+import { twoHex } from '../core/text-checks';
 import { fill, hexFrameOf, readTemplate, type NodeCommand } from './envelope';
 
 /** The preset colours, in button order. */

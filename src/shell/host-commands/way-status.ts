@@ -1,4 +1,4 @@
-import { twoHex } from '../data/addresses';
+import { twoHex } from '../core/text-checks';
 import { isRecord, readEitherForm } from '../core/json';
 import { readRgbFrame } from './rgb-frame';
 import { readSwitchFrame } from './switch-frame';
