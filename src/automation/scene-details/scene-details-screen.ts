@@ -12,15 +12,7 @@ import {
   type CommandBatchItem,
   type CommandRecord,
 } from '../../shell/data/command-records';
-import {
-  asText,
-  floorsOf,
-  PATH_FLOORS,
-  PATH_ROOMS_OF_FLOOR,
-  roomsOf,
-  type Room,
-  type RoomType,
-} from '../../shell/data/floors';
+import { asText, loadFloors, loadRoomsOfFloor, type Room, type RoomType } from '../../shell/data/floors';
 import { CommandFieldError } from '../../shell/host-commands/envelope';
 import { sceneCommandParts } from '../../shell/host-commands/scene-run';
 import { INITIAL_TITLE } from './scene-details-texts';
@@ -109,12 +101,11 @@ export class SceneDetailsScreen extends Screen {
   }
 
   getFloorData(): void {
-    this.page.postToServer(
-      this.page.apiUrl(PATH_FLOORS),
-      null,
+    loadFloors(
+      this.page,
       (reply) => {
-        if (reply?.success !== true) return;
-        const floors = floorsOf(reply.data);
+        if (reply.success !== true) return;
+        const floors = reply.data ?? [];
         this.floorItems = floors.map((f) => ({ value: asText(f.floorid), text: asText(f.floorname) }));
         this.page.initPopPicker(this.floorItems, FLOOR_TITLE_SELECTOR, (item) => this.chooseFloor(item));
         const first = this.floorItems[0];
@@ -136,12 +127,12 @@ export class SceneDetailsScreen extends Screen {
   /** The rooms of a floor with their types. */
   initFloor(floorid: string): void {
     const request = ++this.roomRequest;
-    this.page.postToServer(
-      this.page.apiUrl(PATH_ROOMS_OF_FLOOR + encodeURIComponent(floorid)),
-      null,
+    loadRoomsOfFloor(
+      this.page,
+      floorid,
       (reply) => {
-        if (request !== this.roomRequest || reply?.success !== true) return;
-        this.initDevTypeList(roomsOf(reply.data));
+        if (request !== this.roomRequest || reply.success !== true) return;
+        this.initDevTypeList(reply.data ?? []);
       },
       (_request, cause) => log.warn(`rooms not loaded: ${cause}`),
     );

@@ -91,6 +91,15 @@ export function loadFloors(
   page.postToServer(page.apiUrl(PATH_FLOORS), null, decodedReply(floorListOf, onReply), onFailure);
 }
 
+/** The household's floors, each with its rooms under `list` (empty where it has none). */
+export function loadFloorsWithRooms(
+  page: Page,
+  onReply: (reply: ServerReply<Floor[]>) => void,
+  onFailure?: FailureHandler,
+): void {
+  page.postToServer(page.apiUrl(PATH_FLOORS_WITH_ROOMS), null, decodedReply(floorsWithRoomsOf, onReply), onFailure);
+}
+
 /** Creates the default floors in one request; the reply holds the floors. */
 export function addDefaultFloors(
   page: Page,
