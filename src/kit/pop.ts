@@ -84,8 +84,7 @@ export class PopRegistry {
   }
 }
 
-/** The dialog starts this far left of the centre and moves to the centre after `CENTRE_DELAY_MS`. */
-export const START_OFFSET_PX = 20;
+/** The dialog starts left of the centre and moves to the centre after this long. */
 export const CENTRE_DELAY_MS = 500;
 
 /** Draws the dialog and its mask into the screen's element. */

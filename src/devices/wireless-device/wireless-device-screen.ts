@@ -27,8 +27,6 @@ export { WIRELESS_TEXT } from './wireless-device-texts';
 
 /** The test frames go out this long after the pairing command. */
 export const TEST_FRAMES_DELAY_MS = 4000;
-/** The naming view fades in over this long. */
-export const NAMING_FADE_MS = 1000;
 
 /**
  * Pairing a radio accessory: the user arms a scan, puts the accessory into pairing mode by hand,

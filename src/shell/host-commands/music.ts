@@ -39,8 +39,6 @@ export type MarkedSong = Song & { playType: false };
 export type MarkedTrack = Track & { playType: true };
 export type MusicItem = MarkedSong | MarkedTrack;
 
-export type PlayerStatus = 'play' | 'pause' | 'completion';
-
 /** The status of a node's player as pushed. */
 export interface PlayerState {
   type: string;
@@ -192,7 +190,6 @@ export type NumberOp = 'playing' | 'pause' | 'SeekVol';
 export type SongOp = 'playkugou' | 'listPlaykugou' | 'queuePlaykugou' | 'delkugou';
 /** Ops whose argument is a Track. */
 export type TrackOp = 'playTrack' | 'listPlayTrack' | 'queuePlayTrack' | 'delTrack';
-export type MusicOp = NumberOp | SongOp | TrackOp | 'downPlay';
 
 const NUMBER_OPS: readonly string[] = ['playing', 'pause', 'SeekVol'];
 const SONG_OPS: readonly string[] = ['playkugou', 'listPlaykugou', 'queuePlaykugou', 'delkugou'];

@@ -14,14 +14,6 @@ export const NO_SCENE_COMMANDS = '没有添加情景命令';
 /** The text that makes the host run a scene: "ALLCMD:" and one entry per command step. */
 export type SceneRunCommand = string & { readonly __sceneRunCommand: true };
 
-/** The parts of a scene step a scene run reads. */
-export interface SceneRunStep {
-  nodeFlag?: unknown;
-  commandId?: unknown;
-  cmdJson?: unknown;
-  nodeName?: unknown;
-}
-
 /** One entry of a scene run: what the host sends where, and how long it waits after it. */
 export interface SceneRunEntry {
   flag: NodeFlag;
