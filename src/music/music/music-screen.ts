@@ -167,11 +167,11 @@ export class MusicScreen extends Screen {
   get albumList(): AudioBrowser['albumList'] {
     return this.audio.albumList;
   }
-  get trackList(): AudioBrowser['trackList'] {
-    return this.audio.trackList;
+  get tracksDataArry(): AudioBrowser['tracksDataArry'] {
+    return this.audio.tracksDataArry;
   }
-  get searchList(): AudioBrowser['searchList'] {
-    return this.audio.searchList;
+  get searchtracksDataArry(): AudioBrowser['searchtracksDataArry'] {
+    return this.audio.searchtracksDataArry;
   }
   get trackPlaying(): number | undefined {
     return this.audio.trackPlaying;
