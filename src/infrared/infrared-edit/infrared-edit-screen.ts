@@ -99,7 +99,7 @@ export class InfraredEditScreen extends withLearningPanels(Screen) {
   /** A long press on a custom key relearns it, under its old label. */
   protected override customKeyOf(keyId: string): KeyInHand | undefined {
     const old = this.allCmdByKeyList.get(keyId) ?? this.newKeys.find((r) => r.dataCode === keyId);
-    return old ? { keyId, label: old.nameKey } : undefined;
+    return old ? { ktXxinstKey: keyId, ktXxkeyName: old.nameKey } : undefined;
   }
 
   protected now(): number {
@@ -139,7 +139,7 @@ export class InfraredEditScreen extends withLearningPanels(Screen) {
     const first = this.first;
     const inHand = this.learning.key;
     if (!target || !first || !inHand) return;
-    const old = this.allCmdByKeyList.get(inHand.keyId);
+    const old = this.allCmdByKeyList.get(inHand.ktXxinstKey);
     const learned = this.learning.take(target, this.panel === 'custom' && !old);
     if (!learned) return;
     if (old) {

@@ -84,7 +84,7 @@ export function withLearningPanels<B extends PanelsBase>(base: B) {
     /** The custom panel's "+": a new key, its id the current time in milliseconds. */
     plus(): void {
       if (!this.canChooseKey()) return;
-      this.openKey({ keyId: String(this.now()), label: '' });
+      this.openKey({ ktXxinstKey: String(this.now()), ktXxkeyName: '' });
     }
 
     closeDigits(): void {

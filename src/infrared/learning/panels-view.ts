@@ -159,7 +159,7 @@ export interface LearningPanelsProps extends PanelHandlers {
 export function learningPopover(session: LearningPopoverProps, h: PopoverHandlers) {
   if (!session.key) return nothing;
   return html`<div class="lq-lp-backdrop"></div>
-    <div class="lq-lp-learn" data-key=${session.key.keyId}>
+    <div class="lq-lp-learn" data-key=${session.key.ktXxinstKey}>
       <label class="lq-lp-field">
         <span>${T.nameLabel}</span>
         <input

@@ -48,13 +48,13 @@ export function acKeyOf(display: AcDisplay, action: AcAction): KeyInHand | undef
   else if (action === 'plus' || action === 'minus') {
     keyId = `${display.mode === 0 ? 'ar' : 'ah'}${clampTemperature(display.temperature)}`;
   } else return undefined;
-  return { keyId, label: getyaokanKTKey(keyId) ?? '' };
+  return { ktXxinstKey: keyId, ktXxkeyName: getyaokanKTKey(keyId) ?? '' };
 }
 
 /** The key a long press on the TV-style panel (or its digits) chooses; "数字" chooses none. */
 export function tvKeyOf(keyId: string): KeyInHand | undefined {
   if (keyId === DIGITS_KEY || keyId === '') return undefined;
-  return { keyId, label: getyaokanOtherKey(keyId) ?? '' };
+  return { ktXxinstKey: keyId, ktXxkeyName: getyaokanOtherKey(keyId) ?? '' };
 }
 
 /** The TV-style panel's keys, by row. */
