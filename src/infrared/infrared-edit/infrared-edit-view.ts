@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import { navbar } from '../../kit/navbar';
 import {
-  acPanel,
-  customPanel,
+  mode_aier_comm,
+  mode_tyhwzdy_comm,
   digitsPopover,
   learningPopover,
-  tvPanel,
+  mode_tyhw_comm,
   type LearningPanelsProps,
   type LearningPopoverProps,
 } from '../learning/panels-view';
@@ -30,7 +30,11 @@ export function infraredEditView(s: InfraredEditViewProps) {
     })}
     <div class="page-content lq-ire">
       ${
-        s.panel === 'ac' ? acPanel(s.display, s) : s.panel === 'tv' ? tvPanel(s, learned) : customPanel(s.customKeys, s)
+        s.panel === 'ac'
+          ? mode_aier_comm(s.display, s)
+          : s.panel === 'tv'
+            ? mode_tyhw_comm(s, learned)
+            : mode_tyhwzdy_comm(s.customKeys, s)
       }
     </div>
     ${digitsPopover(s.digitsShown, s, learned)}

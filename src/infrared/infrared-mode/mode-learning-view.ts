@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import {
-  acPanel,
-  customPanel,
+  mode_aier_comm,
+  mode_tyhwzdy_comm,
   digitsPopover,
   learningPopover,
-  tvPanel,
+  mode_tyhw_comm,
   type LearningPanelsProps,
   type LearningPopoverProps,
 } from '../learning/panels-view';
@@ -21,7 +21,11 @@ export function modeLearningBody(l: ModeLearningViewProps) {
   return html`
     <div class="lq-ir-learning" data-panel=${l.panel}>
       ${
-        l.panel === 'ac' ? acPanel(l.display, l) : l.panel === 'tv' ? tvPanel(l, learned) : customPanel(l.customKeys, l)
+        l.panel === 'ac'
+          ? mode_aier_comm(l.display, l)
+          : l.panel === 'tv'
+            ? mode_tyhw_comm(l, learned)
+            : mode_tyhwzdy_comm(l.customKeys, l)
       }
     </div>
   `;

@@ -44,7 +44,8 @@ function acKey(h: PanelHandlers, action: AcAction, label: unknown, extra = '', n
   >`;
 }
 
-export function acPanel(display: AcDisplay, h: PanelHandlers) {
+/** The air-conditioner panel. */
+export function mode_aier_comm(display: AcDisplay, h: PanelHandlers) {
   return html`<div class="lq-lp-ac">
     <div class="lq-lp-ac-display">
       <span class="lq-lp-ac-temp">${display.temperature}</span><span class="lq-lp-ac-unit">℃</span>
@@ -78,7 +79,7 @@ function key(h: PanelHandlers, keyId: string, label: unknown, extra = '', learne
 }
 
 /** The TV-style panel; `learned` marks the keys that have a code. */
-export function tvPanel(h: PanelHandlers, learned: ReadonlySet<string>) {
+export function mode_tyhw_comm(h: PanelHandlers, learned: ReadonlySet<string>) {
   const k = (id: string, label: unknown, extra = '') => key(h, id, label, extra, learned.has(id));
   return html`<div class="lq-lp-tv">
     <div class="lq-lp-grid">${TV_GRID.map(([id, label]) => k(id, label))}</div>
@@ -108,7 +109,7 @@ export function digitsPopover(shown: boolean, h: PanelHandlers, learned: Readonl
 }
 
 /** The custom panel: one key per learned key, then "+". */
-export function customPanel(keys: readonly { keyId: string; label: string }[], h: PanelHandlers) {
+export function mode_tyhwzdy_comm(keys: readonly { keyId: string; label: string }[], h: PanelHandlers) {
   return html`<div class="lq-lp-custom">
     ${repeat(
       keys,
