@@ -1,11 +1,8 @@
 import { html } from 'lit-html';
 import { navbar } from '../../kit/navbar';
 import {
-  mode_aier_comm,
-  mode_tyhwzdy_comm,
-  digitsPopover,
-  learningPopover,
-  mode_tyhw_comm,
+  learningOverlays,
+  learningPanel,
   type LearningPanelsProps,
   type LearningPopoverProps,
 } from '../learning/panels-view';
@@ -20,7 +17,6 @@ export interface InfraredEditViewProps extends LearningPanelsProps {
 }
 
 export function infraredEditView(s: InfraredEditViewProps) {
-  const learned = s.learnedKeys;
   return html`
     ${navbar({
       title: s.header,
@@ -28,23 +24,7 @@ export function infraredEditView(s: InfraredEditViewProps) {
       backClass: 'lq-ire-back',
       right: html`<a class="link lq-ire-save" @click=${() => s.save()}>${T.save}</a>`,
     })}
-    <div class="page-content lq-ire">
-      ${
-        s.panel === 'ac'
-          ? mode_aier_comm(s.display, s)
-          : s.panel === 'tv'
-            ? mode_tyhw_comm(s, learned)
-            : mode_tyhwzdy_comm(s.customKeys, s)
-      }
-    </div>
-    ${digitsPopover(s.digitsShown, s, learned)}
-    ${learningPopover(s.learning, {
-      learn: () => s.learn(),
-      test: () => s.test(),
-      confirm: () => s.confirm(),
-      close: () => s.closeLearning(),
-      clearLabel: () => s.clearLabel(),
-      setLabel: (label) => s.setLabel(label),
-    })}
+    <div class="page-content lq-ire">${learningPanel(s)}</div>
+    ${learningOverlays(s, s.learning)}
   `;
 }
