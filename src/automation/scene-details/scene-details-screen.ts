@@ -12,7 +12,7 @@ import {
   type CommandBatchItem,
   type CommandRecord,
 } from '../../shell/data/command-records';
-import { asText, loadFloors, loadRoomsOfFloor, type Room, type RoomType } from '../../shell/data/floors';
+import { asText, floorItemsOf, loadFloors, loadRoomsOfFloor, type Room, type RoomType } from '../../shell/data/floors';
 import { CommandFieldError } from '../../shell/host-commands/envelope';
 import { sceneCommandParts } from '../../shell/host-commands/scene-run';
 import { INITIAL_TITLE } from './scene-details-texts';
@@ -105,8 +105,7 @@ export class SceneDetailsScreen extends Screen {
       this.page,
       (reply) => {
         if (reply.success !== true) return;
-        const floors = reply.data ?? [];
-        this.floorItems = floors.map((f) => ({ value: asText(f.floorid), text: asText(f.floorname) }));
+        this.floorItems = floorItemsOf(reply.data ?? []);
         this.page.initPopPicker(this.floorItems, FLOOR_TITLE_SELECTOR, (item) => this.chooseFloor(item));
         const first = this.floorItems[0];
         if (first) this.chooseFloor(first);

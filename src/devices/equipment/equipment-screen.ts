@@ -10,7 +10,7 @@ import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { textOf } from '../../shell/core/json';
-import { loadFloors, loadRoomsOfFloor, type Room } from '../../shell/data/floors';
+import { floorItemsOf, loadFloors, loadRoomsOfFloor, type Room } from '../../shell/data/floors';
 import { equipmentView } from './equipment-view';
 import type { TypeTile } from './equipment-types';
 
@@ -84,7 +84,7 @@ export class EquipmentScreen extends Screen {
       this.page,
       (reply) => {
         if (reply.success !== true) return;
-        const items = (reply.data ?? []).map((f) => ({ value: textOf(f.floorid), text: textOf(f.floorname) }));
+        const items = floorItemsOf(reply.data ?? []);
         const first = items[0];
         if (first) this.showFloor(first);
         this.noFloors = first === undefined;

@@ -77,6 +77,11 @@ export function floorListOf(data: unknown): Floor[] | undefined {
   return Array.isArray(data) ? floorsOf(data) : undefined;
 }
 
+/** The floors as choices: the floor's id as value, its name as text. */
+export function floorItemsOf(floors: readonly Floor[]): { value: string; text: string }[] {
+  return floors.map((f) => ({ value: textOf(f.floorid), text: textOf(f.floorname) }));
+}
+
 /** The rooms of a reply's `data`; entries that are not records are left out. */
 export function roomsOf(data: unknown): Room[] {
   return listOf(data, roomOf, 'rooms');
