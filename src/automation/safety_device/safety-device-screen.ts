@@ -22,7 +22,7 @@ import type { AddForm, AddFormField } from './safety-device-types';
 import { SensorListScreen } from '../sensor-list-screen';
 import { addDialogView, safetyDeviceView } from './safety-device-view';
 
-export const ADD_FORM = '#af_dev_form';
+const ADD_FORM = '#af_dev_form';
 
 /** A hand-added sensor, signalled by nothing, is stored as an emergency button. */
 const DEFAULT_TYPE = '4';

@@ -18,20 +18,20 @@ import { sceneCommandParts } from '../../shell/host-commands/scene-run';
 import { INITIAL_TITLE } from './scene-details-texts';
 import { sceneDetailsView } from './scene-details-view';
 
-export const FLOOR_TITLE_SELECTOR = '.lq-sd-title';
+const FLOOR_TITLE_SELECTOR = '.lq-sd-title';
 
-export const KEY_QJ_ROOM_ID = 'qj_currentRoomId';
-export const KEY_QJ_TEMP_ID = 'qj_currentTempId';
-export const KEY_QJ_ICO_NAME = 'qj_currentIcoName';
+const KEY_QJ_ROOM_ID = 'qj_currentRoomId';
+const KEY_QJ_TEMP_ID = 'qj_currentTempId';
+const KEY_QJ_ICO_NAME = 'qj_currentIcoName';
 
 /** Radio accessory types: their ways are grouped into one row per device. */
-export const RADIO_TYPES: readonly number[] = [25, 26, 36, 37];
+const RADIO_TYPES: readonly number[] = [25, 26, 36, 37];
 
-export const START_VIEW = 'start';
-export const COMMAND_VIEW = 'commands';
+const START_VIEW = 'start';
+const COMMAND_VIEW = 'commands';
 
 /** The devices of one radio type: the ways of one device (one `remark`) share a row. */
-export function devicesByRemark(items: readonly CommandBatchItem[]): CommandBatchItem[][] {
+function devicesByRemark(items: readonly CommandBatchItem[]): CommandBatchItem[][] {
   const rows = new Map<string, CommandBatchItem[]>();
   for (const item of items) {
     const key = asText(item.remark);

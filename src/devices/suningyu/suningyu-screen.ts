@@ -11,17 +11,17 @@ import { suningyuView } from './suningyu-view';
 import { SUNING_TEXT } from './suningyu-texts';
 export { SUNING_TEXT } from './suningyu-texts';
 
-export const KEY_SUNING_USER = 'cutt_suning_user';
+const KEY_SUNING_USER = 'cutt_suning_user';
 /** The name under which the partner password is kept in the protected storage, never in the plain store. */
-export const KEY_SUNING_PASSWORD = 'cutt_suning_Pwd';
-export const KEY_SN_LOCATION_ID = 'cutt_sn_locationId';
-export const KEY_SN_LOCATION_NAME = 'cutt_sn_locationName';
+const KEY_SUNING_PASSWORD = 'cutt_suning_Pwd';
+const KEY_SN_LOCATION_ID = 'cutt_sn_locationId';
+const KEY_SN_LOCATION_NAME = 'cutt_sn_locationName';
 
 /** The host is given this long to bind the account before the list view shows. */
 export const BIND_WAIT_MS = 5000;
 /** The second of two alerts follows once the first has been read. */
 export const SECOND_ALERT_MS = 2000;
-export const HOME_ICON = '.lq-sn-home';
+const HOME_ICON = '.lq-sn-home';
 
 /** The partner-cloud import: binds the partner account on the host and stores its appliances as commands. */
 export class SuningyuScreen extends Screen {

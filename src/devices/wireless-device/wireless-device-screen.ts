@@ -26,7 +26,7 @@ import { WIRELESS_TEXT } from './wireless-device-texts';
 export { WIRELESS_TEXT } from './wireless-device-texts';
 
 /** The test frames go out this long after the pairing command. */
-export const TEST_FRAMES_DELAY_MS = 4000;
+const TEST_FRAMES_DELAY_MS = 4000;
 
 /**
  * Pairing a radio accessory: the user arms a scan, puts the accessory into pairing mode by hand,

@@ -27,10 +27,10 @@ export const VIEW_ADD = 'hw_dev_add';
 export const VIEW_SCAN = 'hw_dev_add_scan';
 
 /** The radar turns this long after the scan view came up. */
-export const RADAR_DELAY_MS = 1500;
+const RADAR_DELAY_MS = 1500;
 
 /** The node until the runtime tells the default host. */
-export const NO_NODE_YET = 'Vorlix2';
+const NO_NODE_YET = 'Vorlix2';
 
 const T = INFRARED_ADD_TEXT;
 

@@ -11,9 +11,9 @@ import { editRecordOf, editRecordsOf, KEY_LEARN_EDIT } from './remote-records';
 import { infraredEditView } from './infrared-edit-view';
 import { EDIT_TEXT } from './infrared-edit-texts';
 
-export const KEY_NAME_OLD_EDIT = 'currentTmpTypeNameOldEdit';
-export const KEY_NAME_EDIT = 'currentTmpTypeNameEdit';
-export const KEY_USER_NAME = '_u_name';
+const KEY_NAME_OLD_EDIT = 'currentTmpTypeNameOldEdit';
+const KEY_NAME_EDIT = 'currentTmpTypeNameEdit';
+const KEY_USER_NAME = '_u_name';
 
 /**
  * Changing a stored remote: relearning its keys in place, learning new ones, renaming it. Old records

@@ -9,7 +9,7 @@ import {
 import { EDIT_TEXT as T } from './infrared-edit-texts';
 import './infrared-edit.css';
 
-export interface InfraredEditViewProps extends LearningPanelsProps {
+interface InfraredEditViewProps extends LearningPanelsProps {
   readonly header: string;
   readonly learning: LearningPopoverProps;
   save(): void;

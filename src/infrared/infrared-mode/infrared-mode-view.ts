@@ -12,7 +12,7 @@ import {
 } from './mode-learning-view';
 import './infrared-mode.css';
 
-export interface InfraredModeViewProps {
+interface InfraredModeViewProps {
   /** The name of the view on show. */
   readonly currentView: string;
   readonly views: { readonly start: string; readonly brands: string; readonly match: string };

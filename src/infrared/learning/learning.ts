@@ -48,10 +48,10 @@ export interface LearningTarget {
 }
 
 /** How a screen shows the exchange's messages (the creation screen's 2 s toast, the editing screen's short one). */
-export type Notify = (text: string) => void;
+type Notify = (text: string) => void;
 
 /** The popover's "确定" passed its checks: the key with its label and the framed code. */
-export interface LearnedKey {
+interface LearnedKey {
   keyId: string;
   label: string;
   frame: string;

@@ -120,7 +120,7 @@ function mode_tyhwzdy_comm(keys: readonly { keyId: string; label: string }[], h:
   </div>`;
 }
 
-export interface PopoverHandlers {
+interface PopoverHandlers {
   learn(): void;
   test(): void;
   confirm(): void;

@@ -15,7 +15,7 @@ import { itemKeys, itemTitle } from './player';
 import './music.css';
 
 /** A paged list of the audio service as drawn: its pages, its rows, and whether a pull-up is going. */
-export interface PagedRows<T> {
+interface PagedRows<T> {
   readonly pages: ReadonlyMap<number, readonly T[]>;
   readonly rows: readonly RowRef[];
   readonly pulling: boolean;
@@ -23,7 +23,7 @@ export interface PagedRows<T> {
 }
 
 /** The view of the stack shown, every list it may show, and what its rows, links and forms call. */
-export interface MusicViewProps extends MusicBarViewProps {
+interface MusicViewProps extends MusicBarViewProps {
   readonly currentView: string;
   readonly title: string;
   readonly searchText: string;
@@ -82,7 +82,7 @@ const TITLES: Record<MusicView, string> = {
 };
 
 /** How many albums of a category "喜马拉雅" shows. */
-export const ALBUMS_PER_CATEGORY = 3;
+const ALBUMS_PER_CATEGORY = 3;
 
 /** What "喜马拉雅" shows before its first load; its links open the views without loading. */
 const SAMPLE_CATEGORY = {

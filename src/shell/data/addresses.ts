@@ -39,7 +39,7 @@ export function getDevAddr(inUse: readonly unknown[]): string | undefined {
 }
 
 /** Where the list of addresses in use stands. */
-export type AddressListState = 'unasked' | 'asking' | 'known' | 'failed';
+type AddressListState = 'unasked' | 'asking' | 'known' | 'failed';
 
 /**
  * The radio addresses in use, kept by a pairing screen for `getDevAddr`. An address is given only

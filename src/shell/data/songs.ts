@@ -7,15 +7,15 @@ import { isRecord } from '../core/json';
 import type { Page } from '../core/page';
 import { songCatalogueUrl, songInfoServiceUrl } from '../core/settings';
 
-export const PATH_HOT_LIST = '/api/v3/rank/song';
-export const PATH_SEARCH = '/api/v3/search/song';
-export const PATH_SONG_INFO = '/app/i/getSongInfo.php';
+const PATH_HOT_LIST = '/api/v3/rank/song';
+const PATH_SEARCH = '/api/v3/search/song';
+const PATH_SONG_INFO = '/app/i/getSongInfo.php';
 
 /** How many rows of a search the screen shows. */
 export const SEARCH_ROWS = 21;
 
 /** The hot list's address. */
-export function hotListUrl(catalogue: string): string {
+function hotListUrl(catalogue: string): string {
   return `${catalogue}${PATH_HOT_LIST}?format=json&pagesize=100&page=1&rankid=6666&ranktype=2`;
 }
 

@@ -28,7 +28,7 @@ export interface IrRemoteFields {
 }
 
 /** One key of a remote: its label (rewritten here), id and whole `IrFrame`. */
-export interface IrKey {
+interface IrKey {
   label: string;
   /** A library or panel key id, or for a custom key its creation time in milliseconds. */
   keyId: string | number;

@@ -10,7 +10,7 @@ export const DEFAULT_SCENE_WAYS = ['01', '02'] as const;
 const WAY = /^[0-9A-F]{2}$/;
 
 /** A scene way out of a stored value; "00" and anything but two upper-case hex digits are refused. */
-export function sceneWayOf(value: unknown, field = 'sceneWay'): SceneWay {
+function sceneWayOf(value: unknown, field = 'sceneWay'): SceneWay {
   if (typeof value !== 'string' || !WAY.test(value) || value === '00') {
     throw new CommandFieldError(field, 'not a scene way');
   }

@@ -16,7 +16,7 @@ export const STATE_CLASS: Readonly<Record<string, string>> = {
 const ALL_STATE_CLASSES = Object.values(STATE_CLASS);
 
 /** What `changeStateClass` needs of an icon: an element, or the model of one. */
-export interface ClassHolder {
+interface ClassHolder {
   classList: { add(...tokens: string[]): void; remove(...tokens: string[]): void };
 }
 
