@@ -1,10 +1,7 @@
-import type { DataRecord, Household, Table } from './household.mjs';
+import type { DataRecord, Household } from './household.mjs';
 import type { Router } from './routes.mjs';
 
-export const FLOORS: 'floors';
-export const ROOMS: 'rooms';
-export function floorsTable(household: Household): Table;
-export function roomsTable(household: Household): Table;
+export { FLOORS, ROOMS, floorsTable, roomsTable } from './places.mjs';
 export function typeListOf(
   household: Household,
   locationId: unknown,

@@ -9,19 +9,14 @@
  * @typedef {import('./household.mjs').DataRecord} DataRecord
  */
 import { commandsTable, isRecord, removeCommandsOfRoom, same } from './commands-paths.mjs';
+import { floorsTable, roomsTable } from './places.mjs';
 import { resetScenes, seedDemoScenes } from './scenes-paths.mjs';
 import { seedDemoPeripherals } from './peripherals-paths.mjs';
 import { durationsOfKey } from '../ir/library.mjs';
 import { payloadOf } from '../ir/protocols.mjs';
 import { DEMO_ACCESSORIES, DEMO_FLOORS, DEMO_NODE, DEMO_SATELLITE, recordsOf } from '../demo/demo-home.mjs';
 
-export const FLOORS = 'floors';
-export const ROOMS = 'rooms';
-
-/** @param {Household} household */
-export const floorsTable = (household) => household.table(FLOORS, 'floorid');
-/** @param {Household} household */
-export const roomsTable = (household) => household.table(ROOMS, 'locationId');
+export { FLOORS, ROOMS, floorsTable, roomsTable } from './places.mjs';
 
 /** Name and icon class of each accessory type a stored command can carry. */
 /** @type {Record<number, [typeName: string, icoName: string]>} */

@@ -8,7 +8,7 @@
  * @typedef {import('./household.mjs').DataRecord} DataRecord
  */
 import { commandsTable, isRecord, same } from './commands-paths.mjs';
-import { floorsTable, roomsTable } from './rooms-paths.mjs';
+import { floorsTable, roomsTable } from './places.mjs';
 
 export const SCENES = 'scenes';
 

@@ -9,7 +9,7 @@ interface F7ColorPicker {
 }
 
 /** How far a finger moves before the gesture counts as a pick or a scroll. */
-export const WHEEL_SLOP_PX = 8;
+const WHEEL_SLOP_PX = 8;
 
 type Point = { x: number; y: number };
 

@@ -23,7 +23,7 @@ export interface IndexedGroup {
   items: IndexedItem[];
 }
 
-export interface IndexedListOptions {
+interface IndexedListOptions {
   /** The search field's placeholder. */
   placeholder: string;
   /** Shown when no row matches. */
@@ -38,8 +38,8 @@ export interface IndexedListOptions {
 }
 
 /** Rows and group headers have fixed heights, so that only the rows in sight need drawing. */
-export const ROW_HEIGHT = 44;
-export const HEADER_HEIGHT = 30;
+const ROW_HEIGHT = 44;
+const HEADER_HEIGHT = 30;
 /** Rows drawn above and below what is in sight, so a fast scroll does not show a gap. */
 const OVERSCAN = 8;
 /** Height assumed until the list has been laid out once. */

@@ -5,7 +5,7 @@ import { PLUS_ICON } from './kit-icons';
 /** The mark of a navbar's add button ("+"), drawn as an icon like the navbar's other buttons. */
 export const addMark = (): TemplateResult<2> => icon(PLUS_ICON);
 
-export interface NavbarOptions {
+interface NavbarOptions {
   title: unknown;
   /**
    * A back link: `true` for one of class "lq-btn-back" that the screen's back binding serves, or

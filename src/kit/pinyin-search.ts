@@ -9,7 +9,7 @@
 /** Every reading of one character, in lower case without tones; blank-separated in a table. */
 export type ReadingTable = Readonly<Record<string, string>>;
 /** The readings of a name, one list per character (a character that is no Chinese stands for itself). */
-export type NameReadings = readonly (readonly string[])[];
+type NameReadings = readonly (readonly string[])[];
 /** A character's readings from the dictionary. */
 export type Dictionary = (character: string) => string[];
 

@@ -37,7 +37,7 @@ export function popSettings(options: PopOptions): PopSettings {
 }
 
 /** A drawn dialog together with its mask. */
-export interface PopParts {
+interface PopParts {
   show(): void;
   hide(): void;
   remove(): void;
@@ -84,9 +84,8 @@ export class PopRegistry {
   }
 }
 
-/** The dialog starts this far left of the centre and moves to the centre after `CENTRE_DELAY_MS`. */
-export const START_OFFSET_PX = 20;
-export const CENTRE_DELAY_MS = 500;
+/** The dialog starts left of the centre and moves to the centre after this long. */
+const CENTRE_DELAY_MS = 500;
 
 /** Draws the dialog and its mask into the screen's element. */
 export function drawPop(screenEl: HTMLElement): PopDrawer {

@@ -12,7 +12,7 @@ type F7Dialog = ReturnType<Framework7['dialog']['create']>;
 type DialogParams = Parameters<Framework7['dialog']['create']>[0];
 
 /** How long the kit's own toast stays. */
-export const KIT_TOAST_MS = 2000;
+const KIT_TOAST_MS = 2000;
 
 /** Runs `fn` once the next frame has been painted (a task queued from a frame callback runs after it). */
 function afterNextPaint(fn: () => void): void {

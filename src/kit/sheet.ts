@@ -7,7 +7,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
  */
 
 /** One button of a pair; the confirming one is filled. */
-export interface PairButton {
+interface PairButton {
   label: string;
   /** Its own class, by which the tests and the screen's styles find it. */
   cls: string;

@@ -4,8 +4,6 @@ import { settleSwipeouts } from './f7';
  * The stack of screens in one view. Each screen is a `div.page` on top of the one below, which is
  * made inert; a screen opened on top fades in over 300 ms, the first one shows at once.
  */
-export const FADE_MS = 300;
-
 export class ScreenStack {
   private readonly pages: HTMLElement[] = [];
 

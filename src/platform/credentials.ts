@@ -43,7 +43,7 @@ export function appCredentials(host: CredentialHost | undefined = globalThis.win
 }
 
 /** Storage that keeps nothing. */
-export const noCredentials: CredentialStore = {
+const noCredentials: CredentialStore = {
   available: false,
   read: () => Promise.resolve(undefined),
   write: () => Promise.resolve(false),

@@ -23,7 +23,7 @@ export interface HttpClient {
   request(req: HttpRequest): Promise<HttpOutcome>;
 }
 
-export class HttpFailure extends Error {
+class HttpFailure extends Error {
   constructor(
     readonly failure: FailureCause,
     message: string,

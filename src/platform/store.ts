@@ -7,7 +7,7 @@ export interface KeyValueStore {
 }
 
 /** The webview's localStorage. */
-export function localStorageStore(storage: Storage = window.localStorage): KeyValueStore {
+function localStorageStore(storage: Storage = window.localStorage): KeyValueStore {
   return {
     get: (key) => storage.getItem(key) ?? undefined,
     set: (key, value) => storage.setItem(key, value),
@@ -16,7 +16,7 @@ export function localStorageStore(storage: Storage = window.localStorage): KeyVa
 }
 
 /** The store the app keeps its values in, and whether they outlive the page. */
-export interface OpenedStore {
+interface OpenedStore {
   store: KeyValueStore;
   persistent: boolean;
 }

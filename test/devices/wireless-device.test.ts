@@ -233,6 +233,16 @@ describe('confirming a reported accessory', () => {
     expect(f.runtime.commands()).toEqual(['data:getNodeRoutList', pairing]);
   });
 
+  it('with every address in use says so and pairs nothing', async () => {
+    const every = Array.from({ length: 254 }, (_, i) => (i + 1).toString(16).toUpperCase().padStart(2, '0'));
+    const { f, screen } = await pairingScreen();
+    await scanAndReport(f, screen, { data: 'FCAA01D2' }, every);
+    answerDialog(f, 1);
+    expect(screen.naming).toBe(false);
+    expect(f.kit.toasts.map((t) => t.text)).toEqual(['没有可用的地址']);
+    expect(f.runtime.commands()).toEqual(['data:getNodeRoutList']);
+  });
+
   it('confirming before the address list has arrived waits for it, then takes one above the highest in use', async () => {
     const { f, screen } = await pairingScreen();
     await scanAndReport(f, screen, { data: 'FCAA01D2' });

@@ -163,7 +163,7 @@ describe('choosing the key', () => {
     const { screen } = await editScreen([rec('on', '开', { tempId: 27 })]);
     for (const t of taps) screen.acTap(t);
     screen.acLongPress(action);
-    expect(screen.learning.key).toEqual({ keyId, label });
+    expect(screen.learning.key).toEqual({ ktXxinstKey: keyId, ktXxkeyName: label });
     expect(screen.learning.label).toBe(label);
   });
 
@@ -177,8 +177,8 @@ describe('choosing the key', () => {
   });
 
   it.each([
-    ['ch+', { keyId: 'ch+', label: '频道加' }, false],
-    ['7', { keyId: '7', label: '7' }, false],
+    ['ch+', { ktXxinstKey: 'ch+', ktXxkeyName: '频道加' }, false],
+    ['7', { ktXxinstKey: '7', ktXxkeyName: '7' }, false],
     ['lq_shuzi0_9', undefined, true],
   ])('TV-style long press %s', async (keyId, key, digits) => {
     const { screen } = await editScreen();

@@ -165,7 +165,7 @@ describe('the match file', () => {
   it('entries: the first is shown, titled with its place and model, its keys on the buttons', async () => {
     const { f, screen } = await chosen({ sm: 3, rs: ENTRIES }, { system: 'ios' });
     expect(screen.match.title()).toBe('海信(1/3) RC-100');
-    expect(screen.testButtonTexts()).toEqual(['power', 'vol+']);
+    expect(screen.remoteMatchedTestName()).toEqual(['power', 'vol+']);
     expect(f.kit.loadingVisible).toBe(false);
   });
 
@@ -227,7 +227,7 @@ describe('stepping and counting', () => {
   it('an entry with one test key shows and sends it on both buttons', async () => {
     const { f, screen } = await chosen({ sm: 3, rs: ENTRIES });
     screen.next();
-    expect(screen.testButtonTexts()).toEqual(['power', 'power']);
+    expect(screen.remoteMatchedTestName()).toEqual(['power', 'power']);
     screen.testButton(0);
     screen.testButton(1);
     const sent = f.runtime.commands();
@@ -238,7 +238,7 @@ describe('stepping and counting', () => {
     const ac = { ...entry('9', 'KT-1', []), be_rc_type: 7, rc_command: { on: NEC, ar26: NEC } };
     const { screen } = await chosen({ sm: 1, rs: [ac] }, { store: { currentTmpType: '27' } });
     expect(screen.yaokan_type).toBe(7);
-    expect(screen.testButtonTexts()).toEqual(['on', '制冷26℃']);
+    expect(screen.remoteMatchedTestName()).toEqual(['on', '制冷26℃']);
   });
 
   it('without a host a test tap sends nothing, says so and still asks', async () => {

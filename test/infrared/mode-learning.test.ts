@@ -173,9 +173,9 @@ describe('going back from the learning panels', () => {
     expect(l.digitsShown).toBe(true);
     l.longPressKey('5');
     l.tapKey('lq_shuzi0_9');
-    expect([l.digitsShown, screen.learning.session.key?.keyId]).toEqual([true, '5']);
+    expect([l.digitsShown, screen.learning.session.key?.ktXxinstKey]).toEqual([true, '5']);
     f.page.back();
-    expect([l.digitsShown, screen.learning.session.key?.keyId, screen.viewApi.current()]).toEqual([
+    expect([l.digitsShown, screen.learning.session.key?.ktXxinstKey, screen.viewApi.current()]).toEqual([
       false,
       '5',
       VIEW_LEARN,

@@ -137,7 +137,7 @@ describe('music screen: audio service', () => {
     }));
     screen.openAlbum('3001');
     await vi.advanceTimersByTimeAsync(1);
-    expect(screen.trackList.rows).toHaveLength(3);
+    expect(screen.tracksDataArry.rows).toHaveLength(3);
     screen.pullfreshximalyData('tracks');
     screen.pullfreshximalyData('tracks');
     await vi.advanceTimersByTimeAsync(1000);
@@ -146,8 +146,8 @@ describe('music screen: audio service', () => {
       ['3001', 1],
       ['3001', 2],
     ]);
-    expect(screen.trackList.pulling).toBe(false);
-    const row = screen.trackList.rows[4];
+    expect(screen.tracksDataArry.pulling).toBe(false);
+    const row = screen.tracksDataArry.rows[4];
     if (!row) throw new Error('no row');
     expect(row).toEqual({ page: 2, index: 1 });
     screen.tapTrackRow(row, 4, false);
@@ -155,7 +155,7 @@ describe('music screen: audio service', () => {
     screen.pullfreshximalyData('tracks');
     await vi.advanceTimersByTimeAsync(1000);
     expect(f.runtime.calls.filter((c) => c.operation === 'ximalyTracksData')).toHaveLength(2);
-    expect(screen.trackList.pulling).toBe(false);
+    expect(screen.tracksDataArry.pulling).toBe(false);
   });
 
   it('a failed page call ends the pull-up and the album list’s waiting text; the list keeps what it showed', async () => {
@@ -177,7 +177,7 @@ describe('music screen: audio service', () => {
     f.runtime.answer('ximalyTracksData', [{ totalPage: 1, currentPage: 1, data: tracks(5, 1) }]);
     screen.openAlbum('9');
     await vi.advanceTimersByTimeAsync(1);
-    const row = screen.trackList.rows[0];
+    const row = screen.tracksDataArry.rows[0];
     if (!row) throw new Error('no row');
     for (let i = 0; i < 2; i++) {
       screen.longPressTrack(row);

@@ -16,7 +16,7 @@ import {
   replyFloorsOf,
   type SecurityMode,
 } from '../../shell/data/security';
-import { dataDownLoadHidden } from '../../shell/host-commands/download';
+import { DATA_DOWNLOAD_HIDDEN } from '../../shell/host-commands/data-commands';
 import { securityExeArgument, securityGetData, securityReportOf } from '../../shell/host-commands/security';
 import { safetyView } from './safety-view';
 
@@ -77,7 +77,7 @@ export class SafetyScreen extends Screen {
     this.currentId = this.page.getLocal(KEY_SECURITY_MODE);
     this.markedId = this.currentId;
     this.update();
-    this.page.sendBuilt(1, dataDownLoadHidden);
+    this.page.sendCommand(1, DATA_DOWNLOAD_HIDDEN);
   }
 
   /** "+添加安防模式". */

@@ -6,7 +6,7 @@ import { SAFETY_TEXT as T } from './texts';
 import './safety.css';
 
 /** The modes with the current and the marked one, and what the rows and buttons call. */
-export interface SafetyViewProps {
+interface SafetyViewProps {
   /** Undefined until the first drawing. */
   readonly modeDataArray: readonly SecurityMode[] | undefined;
   readonly noData: boolean;

@@ -1,19 +1,8 @@
 import { log } from '../../shell/core/log';
 import { getMsgStr } from '../../shell/core/messages';
 import type { Page } from '../../shell/core/page';
-import { Screen } from '../../shell/core/screen';
 import { SAFETY_DEVICE_TEXT } from './texts';
-import {
-  delBoxAnfang,
-  getBoxAnfangDev,
-  insertBoxAnfang,
-  KEY_SECURITY_FLOORS,
-  sensorsOf,
-  storedSecurityFloors,
-  type SecurityFloor,
-  type SecuritySensor,
-} from '../../shell/data/security';
-import type { ServerReply } from '../../shell/data/server';
+import { delBoxAnfang, insertBoxAnfang, type SecuritySensor } from '../../shell/data/security';
 import {
   alarmKindText,
   eventLook,
@@ -30,9 +19,10 @@ import {
   type SensorState,
 } from '../../shell/host-commands/security';
 import type { AddForm, AddFormField } from './safety-device-types';
+import { SensorListScreen } from '../sensor-list-screen';
 import { addDialogView, safetyDeviceView } from './safety-device-view';
 
-export const ADD_FORM = '#af_dev_form';
+const ADD_FORM = '#af_dev_form';
 
 /** A hand-added sensor, signalled by nothing, is stored as an emergency button. */
 const DEFAULT_TYPE = '4';
@@ -51,11 +41,7 @@ function emptyForm(floorId: string): AddForm {
 }
 
 /** The household's security sensors by floor, with their live states; adds and deletes sensors. */
-export class SafetyDeviceScreen extends Screen {
-  override readonly documentTitle = '安防设置';
-  floors: SecurityFloor[] = [];
-  /** The sensor list last loaded; undefined until then. */
-  sensors: SecuritySensor[] | undefined;
+export class SafetyDeviceScreen extends SensorListScreen {
   /** Set when the add dialog opens, cleared by the next signal that is not a state report. */
   adding = false;
   /** What the host reported for each drawn row, by `anfangId`; a new drawing starts afresh. */
@@ -64,7 +50,6 @@ export class SafetyDeviceScreen extends Screen {
   private pendingStates: SensorState[] | undefined;
   addForm: AddForm = emptyForm('');
   private readonly dialogWatchers = new Set<() => void>();
-  override readonly swipeBack = true;
 
   constructor(page: Page) {
     super(page);
@@ -80,38 +65,8 @@ export class SafetyDeviceScreen extends Screen {
   }
 
   override onDocumentReady(): void {
-    this.floors = storedSecurityFloors(this.page.getLocal(KEY_SECURITY_FLOORS));
+    this.readStoredFloors();
     this.getDevData();
-  }
-
-  override onBack(): boolean {
-    this.leave();
-    return true;
-  }
-
-  /** The back arrow takes the page's way back, as the back key does. */
-  goBack(): void {
-    this.page.back();
-  }
-
-  /** Every way back: the mode list reloads, then this screen closes. */
-  leave(): void {
-    this.page.setEvalJSCall('getModeData');
-    this.page.closeScreen();
-  }
-
-  getDevData(): void {
-    getBoxAnfangDev(
-      this.page,
-      (reply, body) => this.takeList(reply, body),
-      (_request, cause) => log.warn(`sensors not loaded: ${cause}`),
-    );
-  }
-
-  private takeList(reply: ServerReply, body: unknown): void {
-    if (reply.success !== true) return;
-    const sensors = sensorsOf(body);
-    if (sensors) this.initDevData(sensors);
   }
 
   initDevData(sensors: SecuritySensor[]): void {

@@ -11,7 +11,7 @@ import { SAFETY_DEVICE_TEXT as T } from './texts';
 import './safety-device.css';
 
 /** The add dialog's form, what a person's typing changes, and the follow of the screen's own changes. */
-export interface AddDialogViewProps {
+interface AddDialogViewProps {
   readonly floors: readonly SecurityFloor[];
   readonly addForm: AddForm;
   editForm(field: AddFormField, value: string): void;
@@ -20,7 +20,7 @@ export interface AddDialogViewProps {
 }
 
 /** The sensors by floor with their looks, and what the rows and the header call. */
-export interface SafetyDeviceViewProps {
+interface SafetyDeviceViewProps {
   readonly floors: readonly SecurityFloor[];
   /** Undefined until loaded. */
   readonly sensors: readonly SecuritySensor[] | undefined;

@@ -1,31 +1,21 @@
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
-import { Screen } from '../../shell/core/screen';
 import {
-  getBoxAnfangDev,
   KEY_EDIT_MODE_ID,
   KEY_EDIT_MODE_IDS,
   KEY_EDIT_MODE_NAME,
-  KEY_SECURITY_FLOORS,
   MemberSet,
-  sensorsOf,
-  storedSecurityFloors,
   updateAnfangIds,
-  type SecurityFloor,
   type SecuritySensor,
 } from '../../shell/data/security';
+import { SensorListScreen } from '../sensor-list-screen';
 import { safetyModeEditView } from './safety-mode-edit-view';
 
 /** Chooses the sensors of one user-made mode. */
-export class SafetyModeEditScreen extends Screen {
-  override readonly documentTitle = '安防设置';
-  floors: SecurityFloor[] = [];
-  /** The sensor list last loaded; undefined until then. */
-  sensors: SecuritySensor[] | undefined;
+export class SafetyModeEditScreen extends SensorListScreen {
   members = new MemberSet();
   modeName = '';
   private saving = false;
-  override readonly swipeBack = true;
 
   constructor(page: Page) {
     super(page);
@@ -40,39 +30,11 @@ export class SafetyModeEditScreen extends Screen {
   }
 
   override onDocumentReady(): void {
-    this.floors = storedSecurityFloors(this.page.getLocal(KEY_SECURITY_FLOORS));
+    this.readStoredFloors();
     this.members = MemberSet.of(this.page.getLocal(KEY_EDIT_MODE_IDS));
     this.modeName = this.page.getLocal(KEY_EDIT_MODE_NAME) ?? '';
     this.update();
     this.getDevData();
-  }
-
-  override onBack(): boolean {
-    this.leave();
-    return true;
-  }
-
-  /** The back arrow takes the page's way back, as the back key does. */
-  goBack(): void {
-    this.page.back();
-  }
-
-  /** Every way back: the mode list reloads, then this screen closes. */
-  leave(): void {
-    this.page.setEvalJSCall('getModeData');
-    this.page.closeScreen();
-  }
-
-  getDevData(): void {
-    getBoxAnfangDev(
-      this.page,
-      (reply, body) => {
-        if (reply.success !== true) return;
-        const sensors = sensorsOf(body);
-        if (sensors) this.initDevData(sensors);
-      },
-      (_request, cause) => log.warn(`sensors not loaded: ${cause}`),
-    );
   }
 
   initDevData(sensors: SecuritySensor[]): void {

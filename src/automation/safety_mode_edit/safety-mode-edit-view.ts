@@ -6,7 +6,7 @@ import { sensorIcon } from '../../shell/widgets/sensor-icons';
 import './safety-mode-edit.css';
 
 /** The sensors by floor with the mode's members marked, and what the cells and the header call. */
-export interface SafetyModeEditViewProps {
+interface SafetyModeEditViewProps {
   readonly modeName: string;
   readonly floors: readonly SecurityFloor[];
   /** Undefined until loaded. */

@@ -12,34 +12,26 @@ import {
   type CommandBatchItem,
   type CommandRecord,
 } from '../../shell/data/command-records';
-import {
-  asText,
-  floorsOf,
-  PATH_FLOORS,
-  PATH_ROOMS_OF_FLOOR,
-  roomsOf,
-  type Room,
-  type RoomType,
-} from '../../shell/data/floors';
+import { asText, floorItemsOf, loadFloors, loadRoomsOfFloor, type Room, type RoomType } from '../../shell/data/floors';
 import { CommandFieldError } from '../../shell/host-commands/envelope';
 import { sceneCommandParts } from '../../shell/host-commands/scene-run';
 import { INITIAL_TITLE } from './scene-details-texts';
 import { sceneDetailsView } from './scene-details-view';
 
-export const FLOOR_TITLE_SELECTOR = '.lq-sd-title';
+const FLOOR_TITLE_SELECTOR = '.lq-sd-title';
 
-export const KEY_QJ_ROOM_ID = 'qj_currentRoomId';
-export const KEY_QJ_TEMP_ID = 'qj_currentTempId';
-export const KEY_QJ_ICO_NAME = 'qj_currentIcoName';
+const KEY_QJ_ROOM_ID = 'qj_currentRoomId';
+const KEY_QJ_TEMP_ID = 'qj_currentTempId';
+const KEY_QJ_ICO_NAME = 'qj_currentIcoName';
 
 /** Radio accessory types: their ways are grouped into one row per device. */
-export const RADIO_TYPES: readonly number[] = [25, 26, 36, 37];
+const RADIO_TYPES: readonly number[] = [25, 26, 36, 37];
 
-export const START_VIEW = 'start';
-export const COMMAND_VIEW = 'commands';
+const START_VIEW = 'start';
+const COMMAND_VIEW = 'commands';
 
 /** The devices of one radio type: the ways of one device (one `remark`) share a row. */
-export function devicesByRemark(items: readonly CommandBatchItem[]): CommandBatchItem[][] {
+function devicesByRemark(items: readonly CommandBatchItem[]): CommandBatchItem[][] {
   const rows = new Map<string, CommandBatchItem[]>();
   for (const item of items) {
     const key = asText(item.remark);
@@ -109,13 +101,11 @@ export class SceneDetailsScreen extends Screen {
   }
 
   getFloorData(): void {
-    this.page.postToServer(
-      this.page.apiUrl(PATH_FLOORS),
-      null,
+    loadFloors(
+      this.page,
       (reply) => {
-        if (reply?.success !== true) return;
-        const floors = floorsOf(reply.data);
-        this.floorItems = floors.map((f) => ({ value: asText(f.floorid), text: asText(f.floorname) }));
+        if (reply.success !== true) return;
+        this.floorItems = floorItemsOf(reply.data ?? []);
         this.page.initPopPicker(this.floorItems, FLOOR_TITLE_SELECTOR, (item) => this.chooseFloor(item));
         const first = this.floorItems[0];
         if (first) this.chooseFloor(first);
@@ -136,12 +126,12 @@ export class SceneDetailsScreen extends Screen {
   /** The rooms of a floor with their types. */
   initFloor(floorid: string): void {
     const request = ++this.roomRequest;
-    this.page.postToServer(
-      this.page.apiUrl(PATH_ROOMS_OF_FLOOR + encodeURIComponent(floorid)),
-      null,
+    loadRoomsOfFloor(
+      this.page,
+      floorid,
       (reply) => {
-        if (request !== this.roomRequest || reply?.success !== true) return;
-        this.initDevTypeList(roomsOf(reply.data));
+        if (request !== this.roomRequest || reply.success !== true) return;
+        this.initDevTypeList(reply.data ?? []);
       },
       (_request, cause) => log.warn(`rooms not loaded: ${cause}`),
     );

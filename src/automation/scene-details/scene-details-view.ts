@@ -8,7 +8,7 @@ import { COMMAND_TITLE } from './scene-details-texts';
 import './scene-details.css';
 
 /** The rooms with their types, or the devices of one type and a device's commands, and their taps. */
-export interface SceneDetailsViewProps {
+interface SceneDetailsViewProps {
   readonly title: string;
   readonly rooms: readonly Room[];
   readonly cmdArray: readonly CommandBatchItem[];

@@ -20,18 +20,18 @@ import {
 import { EDITOR_TEXT } from './scene-editor-texts';
 
 /** The delay picker's entries: 1s to 59s. */
-export const DELAY_ITEMS: PickerItem[] = Array.from({ length: MAX_DELAY_S - MIN_DELAY_S + 1 }, (_, i) => ({
+const DELAY_ITEMS: PickerItem[] = Array.from({ length: MAX_DELAY_S - MIN_DELAY_S + 1 }, (_, i) => ({
   value: String(i + MIN_DELAY_S),
   text: `${i + MIN_DELAY_S}s`,
 }));
 
-export const DELAY_LABEL = '.lq-se-label';
+const DELAY_LABEL = '.lq-se-label';
 
 /**
  * The record the command picker hands over, as far as a command step uses it. What the step sends
  * on keeps the record's own forms; the names only make the label.
  */
-export function chosenCommandOf(value: unknown): ChosenCommand | undefined {
+function chosenCommandOf(value: unknown): ChosenCommand | undefined {
   if (!isRecord(value)) return undefined;
   const cmdId = value.cmdId;
   if (typeof cmdId !== 'number' && typeof cmdId !== 'string') return undefined;

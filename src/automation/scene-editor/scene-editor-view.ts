@@ -7,7 +7,7 @@ import { delayText, type StepRow } from './scene-steps';
 import './scene-editor.css';
 
 /** What the step list draws, and the row and header actions it calls. */
-export interface SceneEditorViewProps {
+interface SceneEditorViewProps {
   readonly title: string;
   readonly steps: { readonly rows: readonly StepRow[] };
   upSeqSceneCmd(index: number): void;

@@ -4,7 +4,7 @@ import { delayOrder } from '../../shell/host-commands/scene-frame';
 import type { SceneStepRecord } from '../../shell/data/scenes';
 
 /** A delay step as the editor creates it: `commandId` is the delay in seconds. */
-export interface DelayStep extends SceneStepRecord {
+interface DelayStep extends SceneStepRecord {
   sceneSeq: number;
   sceneId: number | string;
   commandId: number;
@@ -18,7 +18,7 @@ export interface DelayStep extends SceneStepRecord {
  * A command of the working list, carrying the delay that follows it in `timeCmdData`. A loaded step
  * keeps every field in the form it was stored in; the editor writes only what the user changes.
  */
-export interface CommandStep extends SceneStepRecord {
+interface CommandStep extends SceneStepRecord {
   timeCmdData: SceneStepRecord;
 }
 
@@ -46,11 +46,11 @@ export interface StepRow {
 }
 
 /** The server's paging fields, which a step list reply may carry on each step. */
-export const PAGING_FIELDS = ['limit', 'offset', 'order', 'page', 'rows', 'sort', 'total'] as const;
+const PAGING_FIELDS = ['limit', 'offset', 'order', 'page', 'rows', 'sort', 'total'] as const;
 
 export const INFRARED_KEY = 8;
-export const LEAD_DELAY_S = 1;
-export const NEW_COMMAND_DELAY_S = 3;
+const LEAD_DELAY_S = 1;
+const NEW_COMMAND_DELAY_S = 3;
 export const MIN_DELAY_S = 1;
 export const MAX_DELAY_S = 59;
 
@@ -64,7 +64,7 @@ function withoutPaging(step: Record<string, unknown>): SceneStepRecord {
 }
 
 /** A delay step as the editor creates it: "延时：" n "s". */
-export function newDelay(sceneSeq: number, sceneId: number | string, seconds: number): DelayStep {
+function newDelay(sceneSeq: number, sceneId: number | string, seconds: number): DelayStep {
   return {
     sceneSeq,
     sceneId,
@@ -95,7 +95,7 @@ export function delayText(row: StepRow): string {
 }
 
 /** A loaded row's label: floor/room/(cmdName or name)/key/, with a trailing "/". */
-export function loadedLabel(step: SceneStepRecord): string {
+function loadedLabel(step: SceneStepRecord): string {
   const parts = textOf(step.sceneName).split('/');
   const cmdName = textOf(step.cmdName);
   return `${parts[0] ?? ''}/${parts[1] ?? ''}/${cmdName !== '' ? cmdName : (parts[2] ?? '')}/${parts[3] ?? ''}/`;

@@ -27,12 +27,12 @@ export const KEY_SOUND_KEY = 'sound_soundKey';
 export const KEY_SOUND_SCENE_ID = 'sound_sceneId';
 
 /** Rows from this one on offer "删除"; the first two are the default scenes. */
-export const FIRST_DELETABLE_ROW = 2;
+const FIRST_DELETABLE_ROW = 2;
 
-export const ADD_PANEL = '.lq-scene-panel';
+const ADD_PANEL = '.lq-scene-panel';
 
 /** The scene chosen for a timer: `type` 3 runs a scene, its `cmdId` is the scene's id. */
-export interface SceneTimerChoice {
+interface SceneTimerChoice {
   soundKey: string;
   nameKey: string;
   name: string;

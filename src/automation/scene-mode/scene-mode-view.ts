@@ -11,7 +11,7 @@ import { SCENE_TEXT } from './scene-mode-texts';
 import './scene-mode.css';
 
 /** The scene list and the add panel's fields, and what their taps call. */
-export interface SceneModeViewProps {
+interface SceneModeViewProps {
   readonly sceneDataArray: readonly Scene[];
   readonly floorDataArray: readonly Floor[];
   readonly newName: string;

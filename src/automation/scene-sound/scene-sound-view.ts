@@ -4,7 +4,7 @@ import { navbar } from '../../kit/navbar';
 import './scene-sound.css';
 
 /** The keyword as typed, and what typing and "保存" call. */
-export interface SceneSoundViewProps {
+interface SceneSoundViewProps {
   readonly soundKey: string;
   setSoundKey(text: string): void;
   saveSoundChange(): void;

@@ -2,7 +2,7 @@ import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { TIMER_EDITOR_TEXT, REPEAT_CHOICES, WEEKDAYS } from './texts';
-import { dataDownLoadHidden } from '../../shell/host-commands/download';
+import { DATA_DOWNLOAD_HIDDEN } from '../../shell/host-commands/data-commands';
 import {
   CYCLE,
   getWeekStr,
@@ -164,7 +164,7 @@ export class TimerEditorScreen extends Screen {
           this.page._msg(message || TIMER_EDITOR_TEXT.saveFailed, '', 2);
           return;
         }
-        this.page.sendBuilt(1, dataDownLoadHidden);
+        this.page.sendCommand(1, DATA_DOWNLOAD_HIDDEN);
         this.page.closeScreen();
       },
       (_request, cause) => {

@@ -5,7 +5,7 @@ import { buttonPair } from '../../kit/sheet';
 import './timer-editor.css';
 
 /** The timer's command, repeat and time, the two popovers, and what their taps call. */
-export interface TimerEditorViewProps {
+interface TimerEditorViewProps {
   readonly commandText: string;
   readonly repeatText: string;
   readonly timeText: string;

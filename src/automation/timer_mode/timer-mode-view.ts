@@ -6,7 +6,7 @@ import { TIMER_MODE_TEXT as T } from './texts';
 import './timer-mode.css';
 
 /** The timers (nothing until the first reply), and the row actions. */
-export interface TimerModeViewProps {
+interface TimerModeViewProps {
   readonly timers: readonly Timer[] | undefined;
   getRepeat(cycletype: string, week: string): string;
   delTimerData(index: number): void;

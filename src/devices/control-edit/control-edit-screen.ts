@@ -23,8 +23,8 @@ import { EDIT_TEXT } from './control-edit-texts';
 export { EDIT_TEXT } from './control-edit-texts';
 
 /** `nodeUUID` while no node has been chosen on this screen. */
-export const NO_NODE_CHOSEN = 'Vorlix2';
-export const GEAR_SELECTOR = '.lq-ce-gear';
+const NO_NODE_CHOSEN = 'Vorlix2';
+const GEAR_SELECTOR = '.lq-ce-gear';
 
 const FIELD_COUNT = 3;
 
@@ -58,7 +58,7 @@ function wayOfItem(item: CommandBatchItem): number | undefined {
  * device's ways in order and a save names the way of its field. Items that do not tell their ways
  * apart keep the order they came in.
  */
-export function itemsByWay(items: CommandBatchItem[]): (CommandBatchItem | undefined)[] {
+function itemsByWay(items: CommandBatchItem[]): (CommandBatchItem | undefined)[] {
   const ways = items.map(wayOfItem);
   const distinct = new Set(ways);
   if (ways.some((w) => w === undefined) || distinct.size !== ways.length) return items.slice(0, FIELD_COUNT);

@@ -6,7 +6,7 @@ import './control-edit.css';
 import { mdiCog } from '@mdi/js';
 import { icon } from '../../kit/icons';
 
-export interface ControlEditViewProps {
+interface ControlEditViewProps {
   /** Fields 1 to 3: shown, and the name typed. */
   readonly shown: readonly boolean[];
   readonly names: readonly string[];

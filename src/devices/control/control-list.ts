@@ -6,7 +6,7 @@ import { readSwitchFrame } from '../../shell/host-commands/switch-frame';
 import type { ControlButton, ControlCell, ControlRow, RgbCell } from './control-types';
 
 /** What the list asks of its screen. */
-export interface ControlListHandlers {
+interface ControlListHandlers {
   tap(button: ControlButton): void;
   longPress(index: number): void;
   edit(remark: string): void;
@@ -31,7 +31,7 @@ const lookOf = (row: ControlRow) =>
 /** Rows per block of the list. */
 export const ROWS_PER_BLOCK = 32;
 /** The height of one line of three buttons, until the browser has laid a block out. */
-export const LINE_PX = 92;
+const LINE_PX = 92;
 
 /** How high a block of these rows is, before the browser has laid it out. */
 export const blockHeightOf = (cellCounts: readonly number[]) =>

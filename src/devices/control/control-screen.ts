@@ -40,15 +40,15 @@ import {
 export type { ControlButton, ControlCell, ControlRow, RgbCell } from './control-types';
 
 /** The device's items, handed to the edit screen. */
-export const SCREEN_CONTROL_EDIT = 'controlEdit';
+const SCREEN_CONTROL_EDIT = 'controlEdit';
 
 /** The accessory types this screen draws: switches, curtains, sockets and RGB controllers. */
-export const CONTROL_TYPES: readonly string[] = ['25', '26', '36', '37'];
+const CONTROL_TYPES: readonly string[] = ['25', '26', '36', '37'];
 const CURTAIN_TYPE = '26';
 const SOCKET_TYPE = '36';
 const RGB_TYPE = '37';
 
-export const CONTROL_TEXT = {
+const CONTROL_TEXT = {
   title: '设备操控',
   edit: '编辑',
   remove: '删除',

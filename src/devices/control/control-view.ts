@@ -10,7 +10,7 @@ import type { ControlRow } from './control-types';
 import './control.css';
 
 /** The room's title and device rows, and the widgets the screen places once. */
-export interface ControlViewProps {
+interface ControlViewProps {
   readonly title: string;
   /** Nothing until the first list arrives. */
   readonly rows: readonly ControlRow[] | undefined;

@@ -17,7 +17,7 @@ function keyed<T extends { deviceId: unknown }>(list: readonly T[]): { d: T; key
   });
 }
 
-export interface DevicesViewProps {
+interface DevicesViewProps {
   /** The last list received; nothing is drawn until the first one. */
   readonly devices: readonly BoxDevice[] | undefined;
   deleteDevice(device: BoxDevice): void;

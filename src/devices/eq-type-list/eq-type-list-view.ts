@@ -6,7 +6,7 @@ import type { DeviceType } from '../../shell/core/device-types';
 import { EQ_TYPE_TEXT as T } from './eq-type-list-texts';
 import './eq-type-list.css';
 
-export interface EqTypeListViewProps {
+interface EqTypeListViewProps {
   readonly wirelessTypes: readonly DeviceType[];
   readonly infraredTypes: readonly DeviceType[];
   chooseType(type: DeviceType): void;

@@ -10,27 +10,27 @@ import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { textOf } from '../../shell/core/json';
-import { loadFloors, loadRoomsOfFloor, type Room } from '../../shell/data/floors';
+import { floorItemsOf, loadFloors, loadRoomsOfFloor, type Room } from '../../shell/data/floors';
 import { equipmentView } from './equipment-view';
 import type { TypeTile } from './equipment-types';
 
 /** The title before any floor is known. */
-export const INITIAL_TITLE = '设备管理';
+const INITIAL_TITLE = '设备管理';
 /** Follows the floor's name in the title: a blank and the caron. */
-export const FLOOR_MARK = ' \u02c7';
+const FLOOR_MARK = ' \u02c7';
 /** Tiles of type 25 (wall switches and lights) carry this label whatever the type's name. */
-export const SWITCH_TYPE = 25;
-export const SWITCH_LABEL = '智能开关';
+const SWITCH_TYPE = 25;
+const SWITCH_LABEL = '智能开关';
 /** Tile types switched on the wireless control screen; every other type is an infrared remote. */
-export const CONTROL_TYPES: readonly number[] = [25, 26, 36, 37];
+const CONTROL_TYPES: readonly number[] = [25, 26, 36, 37];
 
-export const SCREEN_CONTROL = 'control';
-export const SCREEN_INFRARED = 'infrared';
-export const SCREEN_TYPE_CHOOSER = 'eqTypeList';
-export const SCREEN_ROOMS = 'room';
+const SCREEN_CONTROL = 'control';
+const SCREEN_INFRARED = 'infrared';
+const SCREEN_TYPE_CHOOSER = 'eqTypeList';
+const SCREEN_ROOMS = 'room';
 
 /** The element of the title that opens the floor picker. */
-export const FLOOR_TITLE_SELECTOR = '.lq-floor-title';
+const FLOOR_TITLE_SELECTOR = '.lq-floor-title';
 
 /** The type tiles of a room, in `typeList` order; the "+" tile follows them. */
 export function tilesOf(room: Room): TypeTile[] {
@@ -84,7 +84,7 @@ export class EquipmentScreen extends Screen {
       this.page,
       (reply) => {
         if (reply.success !== true) return;
-        const items = (reply.data ?? []).map((f) => ({ value: textOf(f.floorid), text: textOf(f.floorname) }));
+        const items = floorItemsOf(reply.data ?? []);
         const first = items[0];
         if (first) this.showFloor(first);
         this.noFloors = first === undefined;

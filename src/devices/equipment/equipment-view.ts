@@ -11,12 +11,12 @@ import type { TypeTile } from './equipment-types';
 import './equipment.css';
 
 /** The house drawn on the home icon and on the empty floor. */
-export const houseIcon = (cls: string) =>
+const houseIcon = (cls: string) =>
   html`<svg class=${cls} viewBox="0 0 24 24" aria-hidden="true">
     <path d="M3 11.5 12 4l9 7.5M5.5 9.5V20h5v-6h3v6h5V9.5" fill="none" stroke="currentColor" stroke-width="1.8" />
   </svg>`;
 
-export interface EquipmentViewProps {
+interface EquipmentViewProps {
   readonly title: string;
   /** The household has no floors yet: the screen points to the room manager, which makes them. */
   readonly noFloors: boolean;

@@ -23,7 +23,7 @@ export const KNOWN_PAGE = 'host_list';
 export const LAN_PAGE = 'host_lan';
 
 /** The LAN list is asked again this long after a pull. */
-export const LAN_PULL_DELAY_MS = 1000;
+const LAN_PULL_DELAY_MS = 1000;
 
 /** Elements the widgets are driven by. */
 export const KNOWN_PTR = '.lq-host-known-ptr';
@@ -31,13 +31,13 @@ export const LAN_PTR = '.lq-host-lan-ptr';
 export const EDIT_SHEET = '.lq-host-sheet';
 
 /** The two modes a LAN host can be given, as "hostDevConfig" takes them. */
-export const HOST_MODES: readonly [mode: 2 | 1, label: string][] = [
+const HOST_MODES: readonly [mode: 2 | 1, label: string][] = [
   [2, '主机模式'],
   [1, '从机模式'],
 ];
 
 /** "2" marks a main host; records edited here carry the number 2, which counts the same. */
-export function isMainHost(nodeFlag: unknown): boolean {
+function isMainHost(nodeFlag: unknown): boolean {
   return String(nodeFlag) === '2';
 }
 

@@ -16,7 +16,7 @@ interface Blocks {
 }
 
 /** The known and the LAN hosts, the edit sheet's fields, and what the rows, sheet and header call. */
-export interface HostViewProps {
+interface HostViewProps {
   readonly onLanPage: boolean;
   readonly hostList: readonly HostNode[];
   readonly knownBlocks: Blocks;

@@ -8,7 +8,7 @@ import './monitor-add.css';
 
 export type MonitorField = 'serial' | 'code' | 'name';
 
-export interface MonitorAddViewProps {
+interface MonitorAddViewProps {
   readonly fields: Readonly<Record<MonitorField, string>>;
   /** The registration went through: the second step shows. */
   readonly step2: boolean;

@@ -16,7 +16,7 @@ function keyed(list: readonly CameraEntry[]): { c: CameraEntry; key: string }[] 
   });
 }
 
-export interface MonitorViewProps {
+interface MonitorViewProps {
   /** The last list received; nothing is drawn until the first one. */
   readonly cameras: readonly CameraEntry[] | undefined;
   addCamera(): void;

@@ -28,7 +28,7 @@ const hostPicture = svg`<svg class="lq-net-pic" viewBox="0 0 200 120" aria-hidde
 
 export type NetField = 'wifiName' | 'wifiPassword';
 
-export interface NetConfigViewProps {
+interface NetConfigViewProps {
   readonly onSettingPage: boolean;
   readonly wifiName: string;
   readonly wifiPassword: string;

@@ -13,9 +13,9 @@ import {
 } from '../../shell/data/floors';
 import { roomFormView, roomView, type FloorOption, type RoomFormValues } from './room-view';
 
-export const ROOM_FORM = '#room_form';
+const ROOM_FORM = '#room_form';
 
-export const ROOM_TEXT = {
+const ROOM_TEXT = {
   addTitle: '房间添加',
   editTitle: '房间修改',
   nameMissing: '房间名称必须输入',

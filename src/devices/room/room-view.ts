@@ -47,7 +47,7 @@ const noRooms = html`
   </div>
 `;
 
-export interface RoomViewProps {
+interface RoomViewProps {
   /** `roomArray`: the last room list received; nothing is drawn until the first one. */
   readonly roomArray: readonly Room[] | undefined;
   addRoom(): void;

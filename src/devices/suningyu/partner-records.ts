@@ -3,9 +3,9 @@ import { RECORD_TYPE, type OutgoingCommandRecord } from '../../shell/data/comman
 import { PARTNER_MODELS, partnerCommand, type PartnerCode } from '../../shell/host-commands/partner';
 
 /** Accessory type of partner appliances. */
-export const PARTNER_TEMP_ID = 66;
-export const PARTNER_NODE_FLAG = 2;
-export const PARTNER_NODE_NAME = 'suning';
+const PARTNER_TEMP_ID = 66;
+const PARTNER_NODE_FLAG = 2;
+const PARTNER_NODE_NAME = 'suning';
 
 /**
  * One appliance of the partner account; the screen reads these three of its fields. The id and

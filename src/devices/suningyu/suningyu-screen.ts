@@ -4,24 +4,24 @@ import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { saveCommandBatch } from '../../shell/data/command-records';
-import { asText, floorsWithRoomsOf, PATH_FLOORS_WITH_ROOMS, type Floor } from '../../shell/data/floors';
+import { asText, loadFloorsWithRooms, type Floor } from '../../shell/data/floors';
 import { bindFieldsValid, partnerBind, partnerListRequest } from '../../shell/host-commands/partner';
 import { buildArray, partnerDevicesOf, type PartnerDevice } from './partner-records';
 import { suningyuView } from './suningyu-view';
 import { SUNING_TEXT } from './suningyu-texts';
 export { SUNING_TEXT } from './suningyu-texts';
 
-export const KEY_SUNING_USER = 'cutt_suning_user';
+const KEY_SUNING_USER = 'cutt_suning_user';
 /** The name under which the partner password is kept in the protected storage, never in the plain store. */
-export const KEY_SUNING_PASSWORD = 'cutt_suning_Pwd';
-export const KEY_SN_LOCATION_ID = 'cutt_sn_locationId';
-export const KEY_SN_LOCATION_NAME = 'cutt_sn_locationName';
+const KEY_SUNING_PASSWORD = 'cutt_suning_Pwd';
+const KEY_SN_LOCATION_ID = 'cutt_sn_locationId';
+const KEY_SN_LOCATION_NAME = 'cutt_sn_locationName';
 
 /** The host is given this long to bind the account before the list view shows. */
 export const BIND_WAIT_MS = 5000;
 /** The second of two alerts follows once the first has been read. */
 export const SECOND_ALERT_MS = 2000;
-export const HOME_ICON = '.lq-sn-home';
+const HOME_ICON = '.lq-sn-home';
 
 /** The partner-cloud import: binds the partner account on the host and stores its appliances as commands. */
 export class SuningyuScreen extends Screen {
@@ -76,12 +76,11 @@ export class SuningyuScreen extends Screen {
 
   /** Floors with their rooms: the first floor's first room is the default; the home icon picks another. */
   getFloorData(): void {
-    this.page.postToServer(
-      this.page.apiUrl(PATH_FLOORS_WITH_ROOMS),
-      null,
+    loadFloorsWithRooms(
+      this.page,
       (reply) => {
-        if (reply?.success !== true) return;
-        const floors = floorsWithRoomsOf(reply.data);
+        if (reply.success !== true) return;
+        const floors = reply.data ?? [];
         const first = floors[0]?.list?.[0];
         if (first) this.keepRoom(asText(first.locationId), asText(first.locationName));
         this.page.initPopPicker2(pickerItems(floors), HOME_ICON, (chosen) => {

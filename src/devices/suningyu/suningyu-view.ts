@@ -8,7 +8,7 @@ import './suningyu.css';
 
 const valueOf = (e: Event) => (e.currentTarget as HTMLInputElement).value;
 
-export interface SuningyuViewProps {
+interface SuningyuViewProps {
   readonly account: string;
   readonly password: string;
   /** The list view shows, else the binding view. */

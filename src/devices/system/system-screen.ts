@@ -5,7 +5,7 @@ import { systemView } from './system-view';
 import { VOICE_VERBS, voiceSettingCommand } from '../../shell/host-commands/data-commands';
 import type { VoiceSetting } from './system-types';
 
-export const VOICE_SETTINGS: readonly VoiceSetting[] = [
+const VOICE_SETTINGS: readonly VoiceSetting[] = [
   {
     key: 'system_threshold',
     label: '唤醒灵敏度(默认5级:1-9)',
@@ -32,10 +32,10 @@ export const VOICE_SETTINGS: readonly VoiceSetting[] = [
   },
 ];
 
-export const SYSTEM_HEADER = '高级设置';
+const SYSTEM_HEADER = '高级设置';
 
 /** The element of a setting's slider. */
-export const sliderOf = (setting: VoiceSetting) => `.lq-system-setting[data-key="${setting.key}"] .range-slider`;
+const sliderOf = (setting: VoiceSetting) => `.lq-system-setting[data-key="${setting.key}"] .range-slider`;
 
 /** A stored text as a whole number in the setting's range, or nothing. */
 function storedValue(setting: VoiceSetting, text: string | undefined): number | undefined {

@@ -3,7 +3,7 @@ import { navbar } from '../../kit/navbar';
 import type { VoiceSetting } from './system-types';
 import './system.css';
 
-export interface SystemViewProps {
+interface SystemViewProps {
   readonly header: string;
   readonly settings: readonly VoiceSetting[];
   sliderValue(setting: VoiceSetting): number;

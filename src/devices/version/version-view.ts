@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { navbar } from '../../kit/navbar';
 import { VERSION_HEADER, VERSION_LABELS } from './version-texts';
 
-export interface VersionViewProps {
+interface VersionViewProps {
   /** The three version texts, in the order of the rows. */
   readonly versions: readonly string[];
 }

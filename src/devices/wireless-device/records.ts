@@ -26,7 +26,7 @@ export interface DeviceRecordContext {
 }
 
 /** The key names and frames of way `k` of a device, in stored order. */
-export function keysOfWay(device: Pick<DeviceRecordContext, 'type' | 'tt' | 'address'>, k: number): [string, string][] {
+function keysOfWay(device: Pick<DeviceRecordContext, 'type' | 'tt' | 'address'>, k: number): [string, string][] {
   const { type, tt, address } = device;
   switch (type) {
     case RECORD_TYPE.curtain:

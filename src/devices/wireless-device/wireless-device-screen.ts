@@ -1,5 +1,5 @@
 import { KEY_CHOSEN_TYPE, KEY_CURRENT_ROOM_ID } from '../../shell/core/store-keys';
-import { AddressBook } from '../../shell/data/addresses';
+import { ADDRESS_TEXT, AddressBook } from '../../shell/data/addresses';
 import {
   batchItemsOf,
   getCommandBatch,
@@ -26,9 +26,7 @@ import { WIRELESS_TEXT } from './wireless-device-texts';
 export { WIRELESS_TEXT } from './wireless-device-texts';
 
 /** The test frames go out this long after the pairing command. */
-export const TEST_FRAMES_DELAY_MS = 4000;
-/** The naming view fades in over this long. */
-export const NAMING_FADE_MS = 1000;
+const TEST_FRAMES_DELAY_MS = 4000;
 
 /**
  * Pairing a radio accessory: the user arms a scan, puts the accessory into pairing mode by hand,
@@ -185,9 +183,14 @@ export class WirelessDeviceScreen extends Screen {
       this.page._msg(TEXT.noHost, '', 2);
       return;
     }
+    const address = this.addresses.getDevAddr();
+    if (address === undefined) {
+      this.page._msg(ADDRESS_TEXT.noneFree, '', 2);
+      return;
+    }
     this.nodeUUID = node;
     this.naming = true;
-    this.dev_key_addr = this.addresses.getDevAddr();
+    this.dev_key_addr = address;
     this.page.sendBuilt(1, () => nodeCommand(this.nodeFlag, this.pairingFrame(), node));
     this.page.services.clock.setTimeout(() => {
       this.page.sendBuilt(1, () => this.testFrames()[0]);

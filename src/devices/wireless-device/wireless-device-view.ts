@@ -5,7 +5,7 @@ import './wireless-device.css';
 import { mdiCog } from '@mdi/js';
 import { icon } from '../../kit/icons';
 
-export interface WirelessDeviceViewProps {
+interface WirelessDeviceViewProps {
   /** The naming view has taken the start view's place. */
   readonly naming: boolean;
   /** The radar sweeps while a scan is armed. */

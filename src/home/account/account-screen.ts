@@ -10,8 +10,8 @@ import { accountView, type AccountField } from './account-view';
 import { ACCOUNT_TEXT } from './account-texts';
 export { ACCOUNT_TEXT } from './account-texts';
 
-export const PASSWORD_MIN_LENGTH = 6;
-export const NAME_MIN_LENGTH = 3;
+const PASSWORD_MIN_LENGTH = 6;
+const NAME_MIN_LENGTH = 3;
 export const ADD_PANEL = '.lq-account-panel';
 
 /** Letters, digits and the four signs . @ * $ only. */

@@ -10,12 +10,12 @@ import './account.css';
 export type AccountField = 'newName' | 'newPassword';
 
 /** The add panel as the view draws it: its element goes to `ref`; `closed` when it closed by itself. */
-export interface AddPanelHandle {
+interface AddPanelHandle {
   readonly ref: (el?: Element) => void;
   closed(): void;
 }
 
-export interface AccountViewProps {
+interface AccountViewProps {
   readonly subAccounts: readonly SubAccount[];
   readonly newName: string;
   readonly newPassword: string;

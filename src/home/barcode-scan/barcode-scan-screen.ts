@@ -6,7 +6,7 @@ import { SCAN_TEXT } from './barcode-scan-texts';
 export { SCAN_TEXT } from './barcode-scan-texts';
 
 /** The code type handed on with a result; the receivers ignore it. */
-export const SCAN_TYPE = 'QR';
+const SCAN_TYPE = 'QR';
 
 /**
  * Stands in for the phone's QR scanner on a desktop browser: the scanned text is typed or pasted in,

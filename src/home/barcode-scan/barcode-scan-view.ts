@@ -3,7 +3,7 @@ import { actionButton, field, signInNavbar } from '../sign-in/parts';
 import { SCAN_TEXT as T } from './barcode-scan-texts';
 import '../sign-in/sign-in.css';
 
-export interface BarcodeScanViewProps {
+interface BarcodeScanViewProps {
   readonly result: string;
   setResult(value: string): void;
   confirm(): void;

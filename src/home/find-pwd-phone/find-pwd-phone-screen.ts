@@ -7,9 +7,9 @@ import { changePassword, checkPhoneKnown } from '../../shell/data/session';
 import { FIND_PWD_TEXT } from './find-pwd-phone-texts';
 export { FIND_PWD_TEXT } from './find-pwd-phone-texts';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 /** The sign-in screen opens this long after the new password was accepted. */
-export const OPEN_LOGIN_DELAY_MS = 3000;
+const OPEN_LOGIN_DELAY_MS = 3000;
 
 /** A new password through a code texted to the account's phone number. */
 export class FindPwdScreen extends CodeScreen<FindPwdField> {

@@ -5,7 +5,7 @@ import '../sign-in/sign-in.css';
 
 export type FindPwdField = 'phone' | 'code' | 'password' | 'passwordAgain';
 
-export interface FindPwdViewProps {
+interface FindPwdViewProps {
   readonly step: 1 | 2;
   readonly phone: string;
   readonly code: string;

@@ -4,7 +4,7 @@ import { guideView } from './guide-view';
 export { GUIDE_TEXT } from './guide-texts';
 
 /** How long the guide zooms and fades out while the home screen comes up. */
-export const ZOOM_OUT_MS = 300;
+const ZOOM_OUT_MS = 300;
 
 /** The first-run picture. It talks to neither the native layer nor the server. */
 export class GuideScreen extends Screen {

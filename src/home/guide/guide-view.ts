@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { GUIDE_TEXT as T } from './guide-texts';
 import './guide.css';
 
-export interface GuideViewProps {
+interface GuideViewProps {
   /** The guide is zooming out as the home screen comes up. */
   readonly leaving: boolean;
   skip(): void;

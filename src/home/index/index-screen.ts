@@ -21,17 +21,17 @@ export { MENU, TABS, TILES, type HomeAction } from './index-texts';
 import { loadWeather, type WeatherPanel } from '../../shell/data/weather';
 import { isRecord, parseJson } from '../../shell/core/json';
 
-export const ROUTE_LIST_DELAY_MS = 1000;
-export const MUSIC_AFTER_CONNECT_MS = 2000;
-export const STATUS_AFTER_CONNECT_MS = 6000;
-export const FIRST_LOADS_MS = 3000;
-export const SCENES_AFTER_FIRST_LOADS_MS = 4000;
-export const CITY_WEATHER_DELAY_MS = 1500;
-export const BACK_PRESS_WINDOW_MS = 1000;
-export const CLOSE_AFTER_SIGN_OUT_MS = 2000;
+const ROUTE_LIST_DELAY_MS = 1000;
+const MUSIC_AFTER_CONNECT_MS = 2000;
+const STATUS_AFTER_CONNECT_MS = 6000;
+const FIRST_LOADS_MS = 3000;
+const SCENES_AFTER_FIRST_LOADS_MS = 4000;
+const CITY_WEATHER_DELAY_MS = 1500;
+const BACK_PRESS_WINDOW_MS = 1000;
+const CLOSE_AFTER_SIGN_OUT_MS = 2000;
 
-export const KEY_CITY = 'cuttCityData';
-export const DEFAULT_CITY = '合肥';
+const KEY_CITY = 'cuttCityData';
+const DEFAULT_CITY = '合肥';
 
 /** The home screen: starts the client, shows the connection, the weather, and leads everywhere. */
 export class IndexScreen extends Screen {

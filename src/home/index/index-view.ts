@@ -13,7 +13,7 @@ function pictureFailed(e: Event): void {
 }
 
 /** The city and its weather, whether the side menu is open, and what the header, tiles and menu call. */
-export interface IndexViewProps {
+interface IndexViewProps {
   readonly city: string;
   /** Undefined until the first weather arrives. */
   readonly weather: WeatherPanel | undefined;

@@ -9,9 +9,9 @@ import { LOGIN_TEXT } from './login-texts';
 export { LOGIN_TEXT } from './login-texts';
 
 /** The home screen opens this long after the native layer took the credentials. */
-export const OPEN_HOME_DELAY_MS = 1000;
+const OPEN_HOME_DELAY_MS = 1000;
 /** A saved Android user name longer than this signs in at once. */
-export const AUTO_SIGN_IN_MIN_NAME = 5;
+const AUTO_SIGN_IN_MIN_NAME = 5;
 
 /** Sign-in: the saved credentials from the native layer, or what the user types. */
 export class LoginScreen extends Screen {

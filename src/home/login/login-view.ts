@@ -5,7 +5,7 @@ import '../sign-in/sign-in.css';
 
 export type LoginField = 'userName' | 'password';
 
-export interface LoginViewProps {
+interface LoginViewProps {
   readonly userName: string;
   readonly password: string;
   /** A sign-in request is under way. */

@@ -57,7 +57,7 @@ export function isPastDay(day: Day, today: Day): boolean {
   return day.d < today.d;
 }
 
-export function daysInMonth(y: number, m: number): number {
+function daysInMonth(y: number, m: number): number {
   return new Date(y, m, 0).getDate();
 }
 

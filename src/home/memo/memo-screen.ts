@@ -19,8 +19,7 @@ import { MEMO_TEXT } from './memo-texts';
 
 /** The marks are asked for this long after the screen is ready. */
 export const MARKS_DELAY_MS = 1000;
-export const MEMO_FORM = '#memo_form';
-export const MEMO_TIME_FIELD = '.lq-memo-time';
+const MEMO_FORM = '#memo_form';
 
 /** The memo calendar: a month of days, the memos of the chosen day, adding, deleting and switching them. */
 export class MemoScreen extends Screen {

@@ -9,12 +9,12 @@ import { MONTH_NAMES, monthWeeks, sameDay, WEEKDAY_NAMES, type Day, type DayCell
 import { MEMO_TEXT as T } from './memo-texts';
 import './memo.css';
 
-export interface MemoAddFormProps {
+interface MemoAddFormProps {
   pickTime(): void;
   setTimeField(el: HTMLInputElement | undefined): void;
 }
 
-export interface MemoViewProps {
+interface MemoViewProps {
   readonly header: string;
   readonly month: Month;
   readonly memoDay: Day;

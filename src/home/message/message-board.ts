@@ -12,9 +12,9 @@ export const MESSAGE_TEXT = {
   loadingMore: '正在加载...',
 } as const;
 
-export const BOARD_PTR = '.lq-msg-ptr';
+const BOARD_PTR = '.lq-msg-ptr';
 /** How many pull-ups the list offers before it counts as complete. */
-export const PULL_UPS = 3;
+const PULL_UPS = 3;
 /** The pull-up's loading line stays this long, so that it is seen before it ends. */
 export const PULL_UP_END_MS = 300;
 

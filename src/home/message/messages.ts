@@ -11,7 +11,7 @@ export interface MessageRecord {
 }
 
 /** A message as the list keeps it: a key that stays with it across redraws, its day and its line. */
-export interface MessageLine {
+interface MessageLine {
   key: number;
   day: string;
   /** Hour and minute, "--", the message text. */
@@ -26,9 +26,9 @@ export interface DayGroup {
 
 export const NO_MESSAGE = '亲，没有查询到任何异动情况信息！';
 export const CLEARED = '暂时没有消息';
-export const TODAY = '今天';
-export const YESTERDAY = '昨天';
-export const DAY_BEFORE = '前天';
+const TODAY = '今天';
+const YESTERDAY = '昨天';
+const DAY_BEFORE = '前天';
 
 /** A message of either value form; undefined for one that cannot be read (no `createDate`). */
 export function messageOf(value: unknown): MessageRecord | undefined {

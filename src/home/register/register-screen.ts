@@ -7,8 +7,8 @@ import { checkSerial, registerClient } from '../../shell/data/session';
 import { REGISTER_TEXT } from './register-texts';
 export { REGISTER_TEXT } from './register-texts';
 
-export const SERIAL_MIN_LENGTH = 20;
-export const PHONE_MIN_LENGTH = 11;
+const SERIAL_MIN_LENGTH = 20;
+const PHONE_MIN_LENGTH = 11;
 
 /** A code as the native layer sent it, with the serial and phone number it was asked for. */
 interface SentCode {

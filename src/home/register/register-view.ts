@@ -10,7 +10,7 @@ const scanIcon = html`<svg viewBox="0 0 24 24" fill="none" stroke="currentColor"
 
 export type RegisterField = 'serial' | 'phone' | 'code' | 'password' | 'passwordAgain';
 
-export interface RegisterViewProps {
+interface RegisterViewProps {
   readonly step: 1 | 2;
   readonly serial: string;
   readonly phone: string;

@@ -1,8 +1,8 @@
 import type { Clock } from '../../platform/clock';
 
-export const COUNTDOWN_FROM = 60;
-export const COUNTDOWN_TICK_MS = 1000;
-export const CODE_BUTTON_TEXT = '获取验证码';
+const COUNTDOWN_FROM = 60;
+const COUNTDOWN_TICK_MS = 1000;
+const CODE_BUTTON_TEXT = '获取验证码';
 
 /**
  * The wait before another verification code may be asked for: one tick a second, the button showing

@@ -3,7 +3,7 @@ import { clearButton } from '../../kit/clear-button';
 import { navbar } from '../../kit/navbar';
 
 /** The value of the input an event came from. */
-export const inputValue = (e: Event): string => (e.target as HTMLInputElement).value;
+const inputValue = (e: Event): string => (e.target as HTMLInputElement).value;
 
 /**
  * The navbar of a sign-in family screen. Its back link ("lq-btn-back") works through the page's
@@ -12,12 +12,12 @@ export const inputValue = (e: Event): string => (e.target as HTMLInputElement).v
 export const signInNavbar = (title: string, withBack = false) => navbar({ title, back: withBack });
 
 /** The clear icon of a field; shown while the field holds text. */
-export function clearIcon(value: string, clear: () => void) {
+function clearIcon(value: string, clear: () => void) {
   return value ? clearButton('lq-input-clear', clear) : nothing;
 }
 
 /** One text field of a sign-in family form. */
-export interface FieldOptions {
+interface FieldOptions {
   cls: string;
   type?: 'text' | 'tel' | 'password';
   placeholder: string;

@@ -1,4 +1,4 @@
-export const PASSWORD_MIN_LENGTH = 6;
+const PASSWORD_MIN_LENGTH = 6;
 
 /**
  * Whether a new password can be used: at least 6 characters. The length also keeps out "." and

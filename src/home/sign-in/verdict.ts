@@ -3,7 +3,7 @@ import { log } from '../../shell/core/log';
 import type { ServerReply } from '../../shell/data/server';
 
 /** The answer of "loginPutData" and "checkCodeData": its first element {success, message}. */
-export interface NativeVerdict {
+interface NativeVerdict {
   success: boolean;
   message: string;
 }
@@ -26,7 +26,7 @@ export function replyMessage(reply: ServerReply | undefined): string {
 }
 
 /** What a refusal without a message of its own says: never an empty toast. */
-export const REFUSED = '操作失败';
+const REFUSED = '操作失败';
 
 /** Shows a refusal's message for 2 s; a refusal without one shows `fallback`. */
 export function showRefusal(

@@ -3,7 +3,7 @@ import type { BoundPicker, PickerItem } from '../../kit/types';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
-import { AddressBook, nextFreeAddress } from '../../shell/data/addresses';
+import { ADDRESS_TEXT, AddressBook } from '../../shell/data/addresses';
 import {
   boxDevicesOf,
   DEVICE_TYPE_SATELLITE,
@@ -27,10 +27,10 @@ export const VIEW_ADD = 'hw_dev_add';
 export const VIEW_SCAN = 'hw_dev_add_scan';
 
 /** The radar turns this long after the scan view came up. */
-export const RADAR_DELAY_MS = 1500;
+const RADAR_DELAY_MS = 1500;
 
 /** The node until the runtime tells the default host. */
-export const NO_NODE_YET = 'Vorlix2';
+const NO_NODE_YET = 'Vorlix2';
 
 const T = INFRARED_ADD_TEXT;
 
@@ -170,9 +170,9 @@ export class InfraredAddScreen extends Screen {
       this.isFind = true;
       return;
     }
-    const address = nextFreeAddress(this.addresses.commandAllIPArray);
+    const address = this.addresses.getDevAddr();
     if (address === undefined) {
-      this.page._msg(T.noFreeAddress, '', 2);
+      this.page._msg(ADDRESS_TEXT.noneFree, '', 2);
       this.isFind = true;
       return;
     }

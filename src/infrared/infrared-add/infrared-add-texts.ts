@@ -23,5 +23,4 @@ export const INFRARED_ADD_TEXT = {
   namePlaceholder: '输入名称',
   defaultName: '朗汐',
   addressesUnknown: '正在读取已用地址，请稍后再按朗汐的功能键',
-  noFreeAddress: '没有可用的地址',
 } as const;

@@ -4,7 +4,7 @@ import { navbar } from '../../kit/navbar';
 import { INFRARED_ADD_TEXT as T } from './infrared-add-texts';
 import './infrared-add.css';
 
-export interface InfraredAddViewProps {
+interface InfraredAddViewProps {
   /** The name of the view on show. */
   readonly currentView: string;
   readonly views: { readonly start: string; readonly add: string; readonly scan: string };

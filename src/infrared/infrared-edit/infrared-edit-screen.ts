@@ -11,9 +11,9 @@ import { editRecordOf, editRecordsOf, KEY_LEARN_EDIT } from './remote-records';
 import { infraredEditView } from './infrared-edit-view';
 import { EDIT_TEXT } from './infrared-edit-texts';
 
-export const KEY_NAME_OLD_EDIT = 'currentTmpTypeNameOldEdit';
-export const KEY_NAME_EDIT = 'currentTmpTypeNameEdit';
-export const KEY_USER_NAME = '_u_name';
+const KEY_NAME_OLD_EDIT = 'currentTmpTypeNameOldEdit';
+const KEY_NAME_EDIT = 'currentTmpTypeNameEdit';
+const KEY_USER_NAME = '_u_name';
 
 /**
  * Changing a stored remote: relearning its keys in place, learning new ones, renaming it. Old records
@@ -99,7 +99,7 @@ export class InfraredEditScreen extends withLearningPanels(Screen) {
   /** A long press on a custom key relearns it, under its old label. */
   protected override customKeyOf(keyId: string): KeyInHand | undefined {
     const old = this.allCmdByKeyList.get(keyId) ?? this.newKeys.find((r) => r.dataCode === keyId);
-    return old ? { keyId, label: old.nameKey } : undefined;
+    return old ? { ktXxinstKey: keyId, ktXxkeyName: old.nameKey } : undefined;
   }
 
   protected now(): number {
@@ -139,7 +139,7 @@ export class InfraredEditScreen extends withLearningPanels(Screen) {
     const first = this.first;
     const inHand = this.learning.key;
     if (!target || !first || !inHand) return;
-    const old = this.allCmdByKeyList.get(inHand.keyId);
+    const old = this.allCmdByKeyList.get(inHand.ktXxinstKey);
     const learned = this.learning.take(target, this.panel === 'custom' && !old);
     if (!learned) return;
     if (old) {

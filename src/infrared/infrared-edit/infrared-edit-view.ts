@@ -1,18 +1,15 @@
 import { html } from 'lit-html';
 import { navbar } from '../../kit/navbar';
 import {
-  acPanel,
-  customPanel,
-  digitsPopover,
-  learningPopover,
-  tvPanel,
+  learningOverlays,
+  learningPanel,
   type LearningPanelsProps,
   type LearningPopoverProps,
 } from '../learning/panels-view';
 import { EDIT_TEXT as T } from './infrared-edit-texts';
 import './infrared-edit.css';
 
-export interface InfraredEditViewProps extends LearningPanelsProps {
+interface InfraredEditViewProps extends LearningPanelsProps {
   readonly header: string;
   readonly learning: LearningPopoverProps;
   save(): void;
@@ -20,7 +17,6 @@ export interface InfraredEditViewProps extends LearningPanelsProps {
 }
 
 export function infraredEditView(s: InfraredEditViewProps) {
-  const learned = s.learnedKeys;
   return html`
     ${navbar({
       title: s.header,
@@ -28,19 +24,7 @@ export function infraredEditView(s: InfraredEditViewProps) {
       backClass: 'lq-ire-back',
       right: html`<a class="link lq-ire-save" @click=${() => s.save()}>${T.save}</a>`,
     })}
-    <div class="page-content lq-ire">
-      ${
-        s.panel === 'ac' ? acPanel(s.display, s) : s.panel === 'tv' ? tvPanel(s, learned) : customPanel(s.customKeys, s)
-      }
-    </div>
-    ${digitsPopover(s.digitsShown, s, learned)}
-    ${learningPopover(s.learning, {
-      learn: () => s.learn(),
-      test: () => s.test(),
-      confirm: () => s.confirm(),
-      close: () => s.closeLearning(),
-      clearLabel: () => s.clearLabel(),
-      setLabel: (label) => s.setLabel(label),
-    })}
+    <div class="page-content lq-ire">${learningPanel(s)}</div>
+    ${learningOverlays(s, s.learning)}
   `;
 }

@@ -199,7 +199,7 @@ export class InfraredModeScreen extends Screen {
   // --- the match view ---
 
   /** What the two test buttons show. */
-  testButtonTexts(): [string, string] | undefined {
+  remoteMatchedTestName(): [string, string] | undefined {
     const keys = this.match.testKeys();
     return keys && [testKeyText(keys[0]), testKeyText(keys[1])];
   }

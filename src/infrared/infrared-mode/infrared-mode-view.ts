@@ -12,7 +12,7 @@ import {
 } from './mode-learning-view';
 import './infrared-mode.css';
 
-export interface InfraredModeViewProps {
+interface InfraredModeViewProps {
   /** The name of the view on show. */
   readonly currentView: string;
   readonly views: { readonly start: string; readonly brands: string; readonly match: string };
@@ -30,7 +30,7 @@ export interface InfraredModeViewProps {
   searchModel(): void;
   previous(): void;
   next(): void;
-  testButtonTexts(): [string, string] | undefined;
+  remoteMatchedTestName(): [string, string] | undefined;
   testButton(index: 0 | 1): void;
   addRemote(): void;
 }
@@ -58,7 +58,7 @@ function startView(s: InfraredModeViewProps) {
 }
 
 function matchView(s: InfraredModeViewProps) {
-  const labels = s.testButtonTexts();
+  const labels = s.remoteMatchedTestName();
   return html`
     <div class="lq-ir-match">
       <div class="lq-ir-model-search">

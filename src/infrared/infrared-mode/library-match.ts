@@ -8,8 +8,8 @@ import type { BrandRow, MatchEntry } from '../../shell/data/yaokan-library';
 
 export const INDEX_LETTERS: readonly string[] = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
 /** "是" answers it takes to enable "添加遥控器". */
-export const ANSWERS_TO_ADD = 2;
-export const MATCH_TITLE = '红外模板';
+const ANSWERS_TO_ADD = 2;
+const MATCH_TITLE = '红外模板';
 /** How the air conditioner's cooling key at 26 °C is shown on a test button. */
 const KEY_SHOWN: Readonly<Record<string, string>> = { ar26: '制冷26℃' };
 

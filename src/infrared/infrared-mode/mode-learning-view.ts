@@ -1,10 +1,7 @@
 import { html } from 'lit-html';
 import {
-  acPanel,
-  customPanel,
-  digitsPopover,
-  learningPopover,
-  tvPanel,
+  learningOverlays,
+  learningPanel,
   type LearningPanelsProps,
   type LearningPopoverProps,
 } from '../learning/panels-view';
@@ -17,27 +14,12 @@ export interface ModeLearningViewProps extends LearningPanelsProps {
 
 /** The learning view's body: the panel of the accessory type and its popovers. */
 export function modeLearningBody(l: ModeLearningViewProps) {
-  const learned = l.learnedKeys;
-  return html`
-    <div class="lq-ir-learning" data-panel=${l.panel}>
-      ${
-        l.panel === 'ac' ? acPanel(l.display, l) : l.panel === 'tv' ? tvPanel(l, learned) : customPanel(l.customKeys, l)
-      }
-    </div>
-  `;
+  return html`<div class="lq-ir-learning" data-panel=${l.panel}>${learningPanel(l)}</div>`;
 }
 
 /** The learning view's overlays, outside the scrolling content. */
 export function modeLearningOverlays(l: ModeLearningViewProps) {
-  return html`${digitsPopover(l.digitsShown, l, l.learnedKeys)}
-  ${learningPopover(l.session, {
-    learn: () => l.learn(),
-    test: () => l.test(),
-    confirm: () => l.confirm(),
-    close: () => l.closeLearning(),
-    clearLabel: () => l.clearLabel(),
-    setLabel: (label) => l.setLabel(label),
-  })}`;
+  return learningOverlays(l, l.session);
 }
 
 /** The header's right-hand control on the learning view. */

@@ -31,7 +31,7 @@ export const MODE_LEARNING_TEXT = {
 } as const;
 
 /** What the learning road uses of the creation screen. */
-export interface LearningHost {
+interface LearningHost {
   readonly page: Page;
   readonly viewApi: ViewStack;
   sl_hw_dev: IrSatellite | undefined;

@@ -20,10 +20,10 @@ import type { AcAction, AcMode, PanelKind } from './infrared-types';
 export type { AcAction, AcMode, PanelKind } from './infrared-types';
 
 /** The remote handed to the editing screen, as the JSON text of its records. */
-export const KEY_LEARN_EDIT = 'infrared_learn_edit';
-export const SCREEN_INFRARED_EDIT = 'infraredEdit';
+const KEY_LEARN_EDIT = 'infrared_learn_edit';
+const SCREEN_INFRARED_EDIT = 'infraredEdit';
 /** The TV-style panel's key that opens the digits and is never sent. */
-export const DIGITS_KEY = 'lq_shuzi0_9';
+const DIGITS_KEY = 'lq_shuzi0_9';
 
 /** The panel of an accessory type: the air conditioner's, the TV-style one, or one key per record. */
 export function panelOf(tempId: string | undefined): PanelKind {
@@ -55,7 +55,7 @@ export function acTap(
 }
 
 /** "ar" + t when cooling, "ah" + t when heating. */
-export function temperatureKey(temperature: number, mode: AcMode): string {
+function temperatureKey(temperature: number, mode: AcMode): string {
   return (mode === 0 ? 'ar' : 'ah') + temperature;
 }
 

@@ -25,7 +25,7 @@ import { DIGITS, PANEL_TEXT as T } from './infrared-texts';
 import type { AcAction, AcMode, PanelKind } from './infrared-types';
 import './infrared.css';
 
-export interface InfraredViewProps {
+interface InfraredViewProps {
   readonly title: string;
   readonly panel: PanelKind;
   /** The air conditioner's display. */

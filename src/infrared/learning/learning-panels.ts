@@ -12,7 +12,7 @@ import type { PanelHandlers } from './panels-view';
 /** What the panels are mixed into: anything that redraws (a screen, or a road of one). */
 // A mixin's base has to take any arguments: TypeScript asks for exactly `any[]` here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PanelsBase = abstract new (...args: any[]) => { update(): void };
+type PanelsBase = abstract new (...args: any[]) => { update(): void };
 
 /** A base for a class that is not a screen itself and redraws through its own `update`. */
 export abstract class Redraws {
@@ -84,7 +84,7 @@ export function withLearningPanels<B extends PanelsBase>(base: B) {
     /** The custom panel's "+": a new key, its id the current time in milliseconds. */
     plus(): void {
       if (!this.canChooseKey()) return;
-      this.openKey({ keyId: String(this.now()), label: '' });
+      this.openKey({ ktXxinstKey: String(this.now()), ktXxkeyName: '' });
     }
 
     closeDigits(): void {

@@ -35,8 +35,10 @@ export const LEARNING_TEXT = {
 
 /** The key the learning popover was opened for. */
 export interface KeyInHand {
-  keyId: string;
-  label: string;
+  /** The key's id. */
+  ktXxinstKey: string;
+  /** The key's label, as the name field starts. */
+  ktXxkeyName: string;
 }
 
 /** Where learning and test frames go: the satellite's address and the node it is reached through. */
@@ -46,10 +48,10 @@ export interface LearningTarget {
 }
 
 /** How a screen shows the exchange's messages (the creation screen's 2 s toast, the editing screen's short one). */
-export type Notify = (text: string) => void;
+type Notify = (text: string) => void;
 
 /** The popover's "确定" passed its checks: the key with its label and the framed code. */
-export interface LearnedKey {
+interface LearnedKey {
   keyId: string;
   label: string;
   frame: string;
@@ -91,7 +93,7 @@ export class LearningSession {
     this.endWait();
     this.cuttLearnData = undefined;
     this.key = key;
-    this.label = key.label;
+    this.label = key.ktXxkeyName;
     this.popover.open();
     this.changed();
   }
@@ -163,7 +165,7 @@ export class LearningSession {
       this.notify(LEARNING_TEXT.nothing);
       return undefined;
     }
-    return { keyId: key.keyId, label, frame };
+    return { keyId: key.ktXxinstKey, label, frame };
   }
 
   /** After a taken key: the message, the code let go, the popover closed 2 s later. */

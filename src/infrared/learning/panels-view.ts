@@ -44,7 +44,8 @@ function acKey(h: PanelHandlers, action: AcAction, label: unknown, extra = '', n
   >`;
 }
 
-export function acPanel(display: AcDisplay, h: PanelHandlers) {
+/** The air-conditioner panel. */
+function mode_aier_comm(display: AcDisplay, h: PanelHandlers) {
   return html`<div class="lq-lp-ac">
     <div class="lq-lp-ac-display">
       <span class="lq-lp-ac-temp">${display.temperature}</span><span class="lq-lp-ac-unit">℃</span>
@@ -78,7 +79,7 @@ function key(h: PanelHandlers, keyId: string, label: unknown, extra = '', learne
 }
 
 /** The TV-style panel; `learned` marks the keys that have a code. */
-export function tvPanel(h: PanelHandlers, learned: ReadonlySet<string>) {
+function mode_tyhw_comm(h: PanelHandlers, learned: ReadonlySet<string>) {
   const k = (id: string, label: unknown, extra = '') => key(h, id, label, extra, learned.has(id));
   return html`<div class="lq-lp-tv">
     <div class="lq-lp-grid">${TV_GRID.map(([id, label]) => k(id, label))}</div>
@@ -99,7 +100,7 @@ export function tvPanel(h: PanelHandlers, learned: ReadonlySet<string>) {
   </div>`;
 }
 
-export function digitsPopover(shown: boolean, h: PanelHandlers, learned: ReadonlySet<string>) {
+function digitsPopover(shown: boolean, h: PanelHandlers, learned: ReadonlySet<string>) {
   if (!shown) return nothing;
   return html`<div class="lq-lp-backdrop" @click=${() => h.closeDigits()}></div>
     <div class="lq-lp-digits">
@@ -108,7 +109,7 @@ export function digitsPopover(shown: boolean, h: PanelHandlers, learned: Readonl
 }
 
 /** The custom panel: one key per learned key, then "+". */
-export function customPanel(keys: readonly { keyId: string; label: string }[], h: PanelHandlers) {
+function mode_tyhwzdy_comm(keys: readonly { keyId: string; label: string }[], h: PanelHandlers) {
   return html`<div class="lq-lp-custom">
     ${repeat(
       keys,
@@ -119,7 +120,7 @@ export function customPanel(keys: readonly { keyId: string; label: string }[], h
   </div>`;
 }
 
-export interface PopoverHandlers {
+interface PopoverHandlers {
   learn(): void;
   test(): void;
   confirm(): void;
@@ -156,10 +157,10 @@ export interface LearningPanelsProps extends PanelHandlers {
 }
 
 /** The learning popover, from the bottom, while a key is in hand. */
-export function learningPopover(session: LearningPopoverProps, h: PopoverHandlers) {
+function learningPopover(session: LearningPopoverProps, h: PopoverHandlers) {
   if (!session.key) return nothing;
   return html`<div class="lq-lp-backdrop"></div>
-    <div class="lq-lp-learn" data-key=${session.key.keyId}>
+    <div class="lq-lp-learn" data-key=${session.key.ktXxinstKey}>
       <label class="lq-lp-field">
         <span>${T.nameLabel}</span>
         <input
@@ -181,4 +182,23 @@ export function learningPopover(session: LearningPopoverProps, h: PopoverHandler
       </div>
       <button type="button" class="button lq-lp-do-close" @click=${() => h.close()}>${T.close}</button>
     </div>`;
+}
+
+/** The panel of the accessory type. */
+export function learningPanel(s: LearningPanelsProps) {
+  if (s.panel === 'ac') return mode_aier_comm(s.display, s);
+  return s.panel === 'tv' ? mode_tyhw_comm(s, s.learnedKeys) : mode_tyhwzdy_comm(s.customKeys, s);
+}
+
+/** The digits popover and the learning popover, outside the scrolling content. */
+export function learningOverlays(s: LearningPanelsProps, session: LearningPopoverProps) {
+  return html`${digitsPopover(s.digitsShown, s, s.learnedKeys)}
+  ${learningPopover(session, {
+    learn: () => s.learn(),
+    test: () => s.test(),
+    confirm: () => s.confirm(),
+    close: () => s.closeLearning(),
+    clearLabel: () => s.clearLabel(),
+    setLabel: (label) => s.setLabel(label),
+  })}`;
 }

@@ -19,7 +19,7 @@ export type AcAction = 'on' | 'off' | 'plus' | 'minus' | 'cool' | 'heat';
 
 /** What a screen reader says for the air conditioner's "+" and "−", which show only an icon. */
 export const AC_KEY_NAMES = { plus: '温度加', minus: '温度减' } as const;
-export type AcMode = 0 | 1;
+type AcMode = 0 | 1;
 
 /** The air-conditioner display: a temperature held within 16 to 30 and the mode. */
 export interface AcDisplay {
@@ -27,7 +27,7 @@ export interface AcDisplay {
   mode: AcMode;
 }
 
-export const clampTemperature = (t: number): number => Math.min(AC_MAX_TEMP, Math.max(AC_MIN_TEMP, t));
+const clampTemperature = (t: number): number => Math.min(AC_MAX_TEMP, Math.max(AC_MIN_TEMP, t));
 
 /** A tap on the air-conditioner panel changes only the display. */
 export function acTap(display: AcDisplay, action: AcAction): AcDisplay {
@@ -48,13 +48,13 @@ export function acKeyOf(display: AcDisplay, action: AcAction): KeyInHand | undef
   else if (action === 'plus' || action === 'minus') {
     keyId = `${display.mode === 0 ? 'ar' : 'ah'}${clampTemperature(display.temperature)}`;
   } else return undefined;
-  return { keyId, label: getyaokanKTKey(keyId) ?? '' };
+  return { ktXxinstKey: keyId, ktXxkeyName: getyaokanKTKey(keyId) ?? '' };
 }
 
 /** The key a long press on the TV-style panel (or its digits) chooses; "数字" chooses none. */
 export function tvKeyOf(keyId: string): KeyInHand | undefined {
   if (keyId === DIGITS_KEY || keyId === '') return undefined;
-  return { keyId, label: getyaokanOtherKey(keyId) ?? '' };
+  return { ktXxinstKey: keyId, ktXxkeyName: getyaokanOtherKey(keyId) ?? '' };
 }
 
 /** The TV-style panel's keys, by row. */

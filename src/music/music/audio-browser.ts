@@ -20,9 +20,15 @@ export class AudioBrowser {
   xmly_categoryId = '';
   ximalaya_albumId = '';
   searchTracksKey = '';
+  /** The albums of `xmly_categoryId`; `pageNo` and `totalPage` are `xmly_album_pNo`, `xmly_album_TotalepNo`. */
   readonly albumList = new PagedList<Album>();
-  readonly trackList = new PagedList<Track>();
-  readonly searchList = new PagedList<Track>();
+  /** The tracks of `ximalaya_albumId`; `pageNo` and `totalPage` are `ximalaya_tracks_pNo`, `ximalaya_tracks_TotalepNo`. */
+  readonly tracksDataArry = new PagedList<Track>();
+  /**
+   * The tracks found for `searchTracksKey`; `pageNo` and `totalPage` are `ximalaya_search_tracks_pNo`
+   * and `ximalaya_search_tracks_TotalepNo`.
+   */
+  readonly searchtracksDataArry = new PagedList<Track>();
   trackPlaying: number | undefined;
   searchPlaying: number | undefined;
   longtapTrack: Track | null = null;
@@ -87,7 +93,7 @@ export class AudioBrowser {
 
   /** An album: its tracks from page 1. */
   openAlbum(albumId: string): void {
-    this.trackList.reset();
+    this.tracksDataArry.reset();
     this.trackPlaying = undefined;
     this.update();
     this.getTracksData(albumId, 1);
@@ -134,7 +140,7 @@ export class AudioBrowser {
 
   getTracksData(albumId: string, pageNo: number, done?: () => void): void {
     this.ximalaya_albumId = albumId;
-    const ticket = this.trackList.ask(pageNo);
+    const ticket = this.tracksDataArry.ask(pageNo);
     this.page.getDataForNative(
       'ximalyTracksData',
       [albumId, pageNo],
@@ -148,7 +154,7 @@ export class AudioBrowser {
 
   tracksDataInit(value: unknown, ticket: PageTicket): void {
     const page = trackPageOf(value);
-    if (page && this.trackList.take(ticket, page, true)) this.update();
+    if (page && this.tracksDataArry.take(ticket, page, true)) this.update();
   }
 
   setTrackSearchText(text: string): void {
@@ -158,14 +164,14 @@ export class AudioBrowser {
   /** Submitting "声音搜索": a new search from page 1. */
   submitTrackSearch(text: string): void {
     this.searchTracksKey = text;
-    this.searchList.reset();
+    this.searchtracksDataArry.reset();
     this.searchPlaying = undefined;
     this.update();
     this.searchTracksData(text, 1);
   }
 
   searchTracksData(keyword: string, pageNo: number, done?: () => void): void {
-    const ticket = this.searchList.ask(pageNo);
+    const ticket = this.searchtracksDataArry.ask(pageNo);
     this.page.getDataForNative(
       'searchTracksData',
       [keyword, pageNo],
@@ -179,13 +185,14 @@ export class AudioBrowser {
 
   searchTracksInit(value: unknown, ticket: PageTicket): void {
     const page = trackPageOf(value);
-    if (page && this.searchList.take(ticket, page, true)) this.update();
+    if (page && this.searchtracksDataArry.take(ticket, page, true)) this.update();
   }
 
   /** A pull-up at the end of a list: a moment later, its next page, if it has one. */
   pullfreshximalyData(kind: PagedKind | 'other'): void {
     if (kind === 'other') return;
-    const list = kind === 'albums' ? this.albumList : kind === 'tracks' ? this.trackList : this.searchList;
+    const list =
+      kind === 'albums' ? this.albumList : kind === 'tracks' ? this.tracksDataArry : this.searchtracksDataArry;
     if (list.pulling) return;
     list.pulling = true;
     this.update();
@@ -212,20 +219,20 @@ export class AudioBrowser {
 
   /** Row handlers of the track lists by drawn position; kept, so that a drawn page need not be drawn again. */
   readonly tapTrackAt = (at: number, add: boolean): void => {
-    const row = this.trackList.rows[at];
+    const row = this.tracksDataArry.rows[at];
     if (row) this.tapTrackRow(row, at, add);
   };
   readonly longPressTrackAt = (at: number, anchor: Element): void => {
-    const row = this.trackList.rows[at];
+    const row = this.tracksDataArry.rows[at];
     if (row) this.longPressTrack(row, anchor);
   };
   readonly tapSearchTrackAt = (at: number, add: boolean): void => {
-    const row = this.searchList.rows[at];
+    const row = this.searchtracksDataArry.rows[at];
     if (row) this.tapSearchTrackRow(row, at, add);
   };
 
   tapTrackRow(row: RowRef, at: number, add: boolean): void {
-    const track = this.trackList.entry(row);
+    const track = this.tracksDataArry.entry(row);
     if (!track) return;
     if (add) {
       this.sender.putTrackPlayQueue(track);
@@ -237,7 +244,7 @@ export class AudioBrowser {
   }
 
   tapSearchTrackRow(row: RowRef, at: number, add: boolean): void {
-    const track = this.searchList.entry(row);
+    const track = this.searchtracksDataArry.entry(row);
     if (!track) return;
     if (add) {
       this.sender.putTrackPlayQueue(track);
@@ -250,7 +257,7 @@ export class AudioBrowser {
 
   /** A long press on a track's title offers to keep it as a favourite. */
   longPressTrack(row: RowRef, anchor?: Element): void {
-    const track = this.trackList.entry(row);
+    const track = this.tracksDataArry.entry(row);
     if (!track) return;
     this.longtapTrack = track;
     this.page.kit.widgets.openPopover(this.likePopEl ?? LIKE_POPOVER, anchor);

@@ -12,6 +12,7 @@ import {
   type Song,
   type Track,
 } from '../../shell/host-commands/music';
+import { kugouHot, kugouSearch, kugouSongInfo } from '../../shell/data/songs';
 import { AudioBrowser, type PagedKind } from './audio-browser';
 import { MusicLibrary } from './music-library';
 import { MUSIC_TEXT, ROUTE_LIST_DELAY_MS, TITLE_PICKER, VIEWS, type MusicView } from './music-names';
@@ -166,11 +167,11 @@ export class MusicScreen extends Screen {
   get albumList(): AudioBrowser['albumList'] {
     return this.audio.albumList;
   }
-  get trackList(): AudioBrowser['trackList'] {
-    return this.audio.trackList;
+  get tracksDataArry(): AudioBrowser['tracksDataArry'] {
+    return this.audio.tracksDataArry;
   }
-  get searchList(): AudioBrowser['searchList'] {
-    return this.audio.searchList;
+  get searchtracksDataArry(): AudioBrowser['searchtracksDataArry'] {
+    return this.audio.searchtracksDataArry;
   }
   get trackPlaying(): number | undefined {
     return this.audio.trackPlaying;
@@ -315,13 +316,13 @@ export class MusicScreen extends Screen {
   // Song service -----------------------------------------------------------------------------------------
 
   kugouHot(cb: (songs: Song[]) => void): void {
-    this.songs.kugouHot(cb);
+    kugouHot(this.page, cb);
   }
   kugouSearch(text: string, cb: (songs: Song[]) => void): void {
-    this.songs.kugouSearch(text, cb);
+    kugouSearch(this.page, text, cb);
   }
-  kugouSongInfo(hash: string, cb: (reply: unknown) => void): void {
-    this.songs.kugouSongInfo(hash, cb);
+  kugouSongInfo(hash: string, cb: (url: string | undefined) => void): void {
+    kugouSongInfo(this.page, hash, cb);
   }
   loadHotSong(): void {
     this.songs.loadHotSong();

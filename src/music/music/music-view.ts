@@ -15,7 +15,7 @@ import { itemKeys, itemTitle } from './player';
 import './music.css';
 
 /** A paged list of the audio service as drawn: its pages, its rows, and whether a pull-up is going. */
-export interface PagedRows<T> {
+interface PagedRows<T> {
   readonly pages: ReadonlyMap<number, readonly T[]>;
   readonly rows: readonly RowRef[];
   readonly pulling: boolean;
@@ -23,7 +23,7 @@ export interface PagedRows<T> {
 }
 
 /** The view of the stack shown, every list it may show, and what its rows, links and forms call. */
-export interface MusicViewProps extends MusicBarViewProps {
+interface MusicViewProps extends MusicBarViewProps {
   readonly currentView: string;
   readonly title: string;
   readonly searchText: string;
@@ -41,8 +41,8 @@ export interface MusicViewProps extends MusicBarViewProps {
   /** Null before the first load. */
   readonly ximalayaArray: readonly AudioCategory[] | null;
   readonly albumList: PagedRows<Album>;
-  readonly trackList: PagedRows<Track>;
-  readonly searchList: PagedRows<Track>;
+  readonly tracksDataArry: PagedRows<Track>;
+  readonly searchtracksDataArry: PagedRows<Track>;
   readonly trackPlaying: number | undefined;
   readonly searchPlaying: number | undefined;
   readonly trackSearchText: string;
@@ -82,7 +82,7 @@ const TITLES: Record<MusicView, string> = {
 };
 
 /** How many albums of a category "喜马拉雅" shows. */
-export const ALBUMS_PER_CATEGORY = 3;
+const ALBUMS_PER_CATEGORY = 3;
 
 /** What "喜马拉雅" shows before its first load; its links open the views without loading. */
 const SAMPLE_CATEGORY = {
@@ -307,7 +307,7 @@ function trackRows(
 }
 
 function tracksView(s: MusicViewProps) {
-  return trackRows(s.trackList, s.trackPlaying, s.tapTrackAt, s.longPressTrackAt);
+  return trackRows(s.tracksDataArry, s.trackPlaying, s.tapTrackAt, s.longPressTrackAt);
 }
 
 function trackSearchView(s: MusicViewProps) {
@@ -317,7 +317,7 @@ function trackSearchView(s: MusicViewProps) {
     (t) => s.setTrackSearchText(t),
     (t) => s.submitTrackSearch(t),
   )}
-  ${trackRows(s.searchList, s.searchPlaying, s.tapSearchTrackAt)}`;
+  ${trackRows(s.searchtracksDataArry, s.searchPlaying, s.tapSearchTrackAt)}`;
 }
 
 interface ViewPart {
@@ -340,11 +340,11 @@ const PARTS: ViewPart[] = [
   { name: VIEWS.hostList, body: hostListView, shows: (s) => [s.historyDataArray, s.hostBlocks.shownBlocks] },
   { name: VIEWS.radio, body: radioView, shows: (s) => [s.ximalayaArray] },
   { name: VIEWS.albums, body: albumsView, shows: (s) => paged(s.albumList), pages: 'albums' },
-  { name: VIEWS.tracks, body: tracksView, shows: (s) => [...paged(s.trackList), s.trackPlaying], pages: 'tracks' },
+  { name: VIEWS.tracks, body: tracksView, shows: (s) => [...paged(s.tracksDataArry), s.trackPlaying], pages: 'tracks' },
   {
     name: VIEWS.trackSearch,
     body: trackSearchView,
-    shows: (s) => [...paged(s.searchList), s.searchPlaying],
+    shows: (s) => [...paged(s.searchtracksDataArry), s.searchPlaying],
     pages: 'search',
   },
 ];

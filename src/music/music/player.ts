@@ -77,8 +77,8 @@ export function itemKeys(items: readonly MusicItem[]): string[] {
   });
 }
 
-export const VOLUME_FIRST_CHECK_MS = 2000;
-export const VOLUME_QUIET_MS = 1000;
+const VOLUME_FIRST_CHECK_MS = 2000;
+const VOLUME_QUIET_MS = 1000;
 
 /**
  * One volume gesture becomes one command: the first movement arms a check 2 s later, which sends

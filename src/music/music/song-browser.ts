@@ -1,17 +1,7 @@
 import type { ViewStack } from '../../kit/view-stack';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
-import { songCatalogueUrl, songInfoServiceUrl } from '../../shell/core/settings';
-import {
-  hotListOf,
-  hotListUrl,
-  searchResultsOf,
-  searchUrl,
-  SEARCH_ROWS,
-  songInfoUrl,
-  songUrlOf,
-  withUrl,
-} from '../../shell/data/songs';
+import { kugouHot, kugouSearch, kugouSongInfo, SEARCH_ROWS, withUrl } from '../../shell/data/songs';
 import type { Song } from '../../shell/host-commands/music';
 import { MUSIC_TEXT, VIEWS } from './music-names';
 import type { MusicSender } from './music-sender';
@@ -30,23 +20,8 @@ export class SongBrowser {
     private readonly update: () => void,
   ) {}
 
-  kugouHot(cb: (songs: Song[]) => void): void {
-    this.page.getFromService(hotListUrl(songCatalogueUrl()), null, (reply) => cb(hotListOf(reply)));
-  }
-
-  kugouSearch(text: string, cb: (songs: Song[]) => void): void {
-    this.page.getFromService(searchUrl(songCatalogueUrl(), text), null, (reply) => {
-      const songs = searchResultsOf(reply);
-      if (songs) cb(songs);
-    });
-  }
-
-  kugouSongInfo(hash: string, cb: (reply: unknown) => void): void {
-    this.page.getFromService(songInfoUrl(songInfoServiceUrl(), hash), null, (reply) => cb(reply));
-  }
-
   loadHotSong(): void {
-    this.kugouHot((songs) => {
+    kugouHot(this.page, (songs) => {
       this.kugouDataArray.push(...songs);
       this.update();
     });
@@ -57,7 +32,7 @@ export class SongBrowser {
   }
 
   searchKugouData(text: string): void {
-    this.kugouSearch(text, (songs) => {
+    kugouSearch(this.page, text, (songs) => {
       this.kugouSearchDataArray = songs.slice(0, SEARCH_ROWS);
       this.viewApi.push(VIEWS.search);
       this.update();
@@ -66,8 +41,7 @@ export class SongBrowser {
 
   /** Asks for a song's audio address, then plays or queues it; a reply without one sends nothing. */
   private withSongUrl(song: Song, then: (ready: Song) => void, keep?: (ready: Song) => void): void {
-    this.kugouSongInfo(song.songId, (reply) => {
-      const url = songUrlOf(reply);
+    kugouSongInfo(this.page, song.songId, (url) => {
       if (url === undefined) {
         log.warn('song information names no audio file; nothing sent');
         this.page._msg(MUSIC_TEXT.noSongUrl, '', 2);

@@ -1,13 +1,13 @@
 import { log } from './log';
 
 /** The placeholders of the message texts, in the order `getMsgStr` fills them. */
-export const keyArray = ['@0', '@1', '@2', '@3', '@4', '@5', '@6', '@7', '@8', '@9'] as const;
+const keyArray = ['@0', '@1', '@2', '@3', '@4', '@5', '@6', '@7', '@8', '@9'] as const;
 
 /**
  * The keyed message texts. Only texts the client shows are kept; other ids of the table's groups
  * have no text and read as unknown keys.
  */
-export const messageTesu: Readonly<Record<string, string>> = Object.freeze({
+const messageTesu: Readonly<Record<string, string>> = Object.freeze({
   ERR_0002: '@0是必须输入项。',
   IMG_0018: '该名称：@0已经使用过',
   IMG_0019: '该IP：@0已经使用过',

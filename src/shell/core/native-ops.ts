@@ -91,7 +91,7 @@ export interface RouteNode {
  * as objects on Android and as JSON text on iOS, so the arguments are typed loosely here and each
  * receiving operation reads both forms.
  */
-export interface ScreenOperations {
+interface ScreenOperations {
   showNetWorkStat: [netType: unknown, isConnect: unknown, productisok?: unknown];
   nodeRouteListShow: [text: unknown];
   messageDataInitLast: [value: unknown];
@@ -112,9 +112,9 @@ export interface ScreenOperations {
   showMusicPlayData2: [value: unknown];
 }
 
-export type ScreenOperation = keyof ScreenOperations;
+type ScreenOperation = keyof ScreenOperations;
 
-export const SCREEN_OPERATIONS: readonly ScreenOperation[] = [
+const SCREEN_OPERATIONS: readonly ScreenOperation[] = [
   'showNetWorkStat',
   'nodeRouteListShow',
   'messageDataInitLast',

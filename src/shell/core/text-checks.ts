@@ -24,3 +24,8 @@ export function intToHStr(n: number | string): string {
   const value = parseInt(String(n), 10);
   return Number.isFinite(value) ? value.toString(16).toUpperCase() : '';
 }
+
+/** Two upper-case hexadecimal digits of a byte: "0" in front of one digit, the last two kept. */
+export function twoHex(n: number): string {
+  return ('0' + intToHStr(n)).slice(-2);
+}

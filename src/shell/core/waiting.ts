@@ -11,7 +11,7 @@ interface Wait {
  * ends that wait only. The latest open wait is the one shown; when it ends while an earlier one of
  * another screen is still open, the dialog comes back with that one's text.
  */
-export class WaitingDialogs {
+class WaitingDialogs {
   private readonly open: Wait[] = [];
   private shown: { wait: Wait; dialog: WaitingDialog | undefined } | undefined;
 

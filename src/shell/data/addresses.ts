@@ -1,4 +1,5 @@
 import type { Page } from '../core/page';
+import { twoHex } from '../core/text-checks';
 
 /** The lowest and highest radio address. */
 const FIRST = 1;
@@ -9,12 +10,9 @@ export const ADDRESS_TEXT = {
   refused: '保存失败',
   /** A reply that carries no address list. */
   failed: '数据出错',
+  /** Every address is taken. */
+  noneFree: '没有可用的地址',
 } as const;
-
-/** Two upper-case hexadecimal digits. */
-export function twoHex(n: number): string {
-  return n.toString(16).toUpperCase().padStart(2, '0').slice(-2);
-}
 
 /** The address an entry of the list stands for, if it is one. */
 function addressOf(entry: unknown): number | undefined {
@@ -25,23 +23,23 @@ function addressOf(entry: unknown): number | undefined {
 }
 
 /**
- * The address for a new radio device: one above the highest address in use (the server's list
- * need not be sorted), or after "FE" the lowest free one; "01" for an empty list and whenever
- * nothing in the list reads as an address.
+ * The address for a new radio device or infrared satellite: one above the highest address in use
+ * (the server's list need not be sorted), or after "FE" the lowest free one; "01" for an empty list
+ * and whenever nothing in the list reads as an address. Undefined when every address from "01" to
+ * "FE" is taken: reusing one would make two devices answer the same frames.
  */
-export function getDevAddr(inUse: readonly unknown[]): string {
+export function getDevAddr(inUse: readonly unknown[]): string | undefined {
   const used = inUse.map(addressOf).filter((n): n is number => n !== undefined);
   if (used.length === 0) return twoHex(FIRST);
   const highest = Math.max(...used);
   if (highest < LAST) return twoHex(highest + 1);
   const taken = new Set(used);
   for (let n = FIRST; n <= LAST; n++) if (!taken.has(n)) return twoHex(n);
-  // Every address is taken: the first one is reused.
-  return twoHex(FIRST);
+  return undefined;
 }
 
 /** Where the list of addresses in use stands. */
-export type AddressListState = 'unasked' | 'asking' | 'known' | 'failed';
+type AddressListState = 'unasked' | 'asking' | 'known' | 'failed';
 
 /**
  * The radio addresses in use, kept by a pairing screen for `getDevAddr`. An address is given only
@@ -107,25 +105,7 @@ export class AddressBook {
     else then(false);
   }
 
-  getDevAddr(): string {
+  getDevAddr(): string | undefined {
     return getDevAddr(this.commandAllIPArray);
   }
-}
-
-/**
- * The address for a new infrared satellite: one above the highest address in use, or after "FE" the
- * lowest free one; undefined when every address is taken. Entries that are no address are not read.
- */
-export function nextFreeAddress(inUse: readonly unknown[]): string | undefined {
-  const used = new Set<number>();
-  for (const a of inUse) {
-    const text = String(a);
-    if (!/^[0-9A-Fa-f]{2}$/.test(text)) continue;
-    const n = parseInt(text, 16);
-    if (n >= FIRST && n <= LAST) used.add(n);
-  }
-  const highest = Math.max(0, ...used);
-  if (highest < LAST) return twoHex(highest + 1);
-  for (let n = FIRST; n <= LAST; n++) if (!used.has(n)) return twoHex(n);
-  return undefined;
 }

@@ -32,7 +32,7 @@ const whole = (v: unknown): number | undefined => {
   return v !== null && v !== '' && Number.isInteger(n) ? n : undefined;
 };
 
-export function albumOf(value: unknown): Album | undefined {
+function albumOf(value: unknown): Album | undefined {
   if (!isRecord(value)) return undefined;
   const id = text(value.id);
   if (id === '') return undefined;

@@ -30,7 +30,7 @@ export interface IrSatellite extends BoxDevice {
 export const DEVICE_TYPE_SATELLITE = 1;
 
 /** Names shown for `deviceType`; any other value shows an empty type. */
-export const BOX_DEVICE_TYPE_NAMES: Readonly<Record<number, string>> = {
+const BOX_DEVICE_TYPE_NAMES: Readonly<Record<number, string>> = {
   1: '朗汐',
   2: 'wifi插座',
   3: '环境感应',
@@ -45,12 +45,12 @@ export function boxDeviceTypeName(deviceType: unknown): string {
 /** The satellite chosen on the satellite screen, as the JSON text of its picker entry. */
 export const KEY_SELECTED_SATELLITE = '_sl_hw_dev';
 
-export const PATH_BOX_DEVICES = '/api/boxdevices/queryList';
-export const PATH_SAVE_BOX_DEVICE = '/api/boxdevices/addOrUpdate';
-export const PATH_DELETE_BOX_DEVICE = '/api/boxdevices/delete';
+const PATH_BOX_DEVICES = '/api/boxdevices/queryList';
+const PATH_SAVE_BOX_DEVICE = '/api/boxdevices/addOrUpdate';
+const PATH_DELETE_BOX_DEVICE = '/api/boxdevices/delete';
 
 /** One registry record out of outside JSON, or undefined when it is not a record. */
-export function boxDeviceOf(value: unknown): BoxDevice | undefined {
+function boxDeviceOf(value: unknown): BoxDevice | undefined {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const r = value as Record<string, unknown>;
   const id = r['deviceId'];

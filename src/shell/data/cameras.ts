@@ -12,15 +12,15 @@ export interface CameraEntry {
 }
 
 /** A camera to register: its display name, verification code and peer-to-peer identity (its serial). */
-export interface NewCamera {
+interface NewCamera {
   userName: string;
   userPwd: string;
   ptpUid: string;
 }
 
-export const PATH_CAMERAS = '/api/jiankong/list';
-export const PATH_DELETE_CAMERA = '/api/jiankong/delete/';
-export const PATH_ADD_CAMERA = '/api/jiankong/insertJiankong';
+const PATH_CAMERAS = '/api/jiankong/list';
+const PATH_DELETE_CAMERA = '/api/jiankong/delete/';
+const PATH_ADD_CAMERA = '/api/jiankong/insertJiankong';
 
 /** The cameras of a reply's `data`, in reply order; entries that are not records are left out. */
 export function camerasOf(data: unknown): CameraEntry[] {

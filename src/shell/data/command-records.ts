@@ -174,7 +174,7 @@ export function commandRecordOf(value: unknown): CommandRecord | undefined {
  * One device item of a reply; undefined unless it is a record with a `list`. Its received form (and
  * each record's) is the item as it came, for handing the device on.
  */
-export function batchItemOf(value: unknown): CommandBatchItem | undefined {
+function batchItemOf(value: unknown): CommandBatchItem | undefined {
   if (!isRecord(value) || !Array.isArray(value.list)) return undefined;
   const item: CommandBatchItem = {
     remark: idOf(value.remark),

@@ -29,19 +29,19 @@ export interface Room {
 }
 
 /** The household's floors, created in one request the first time the room screen finds none. */
-export const DEFAULT_FLOORS: readonly string[] = ['一楼', '二楼', '三楼', '四楼', '负一楼', '负二楼', '负三楼'];
+const DEFAULT_FLOORS: readonly string[] = ['一楼', '二楼', '三楼', '四楼', '负一楼', '负二楼', '负三楼'];
 
-export const PATH_FLOORS = '/api/boxfloor/getList';
-export const PATH_ADD_FLOORS = '/api/boxfloor/addBatch';
-export const PATH_ROOMS = '/api/location/getList';
-export const PATH_ROOMS_OF_FLOOR = '/api/location/getListByFloorId/';
-export const PATH_SAVE_ROOM = '/api/location/addOrUpdate';
-export const PATH_DELETE_ROOM = '/api/location/delete';
+const PATH_FLOORS = '/api/boxfloor/getList';
+const PATH_ADD_FLOORS = '/api/boxfloor/addBatch';
+const PATH_ROOMS = '/api/location/getList';
+const PATH_ROOMS_OF_FLOOR = '/api/location/getListByFloorId/';
+const PATH_SAVE_ROOM = '/api/location/addOrUpdate';
+const PATH_DELETE_ROOM = '/api/location/delete';
 /** Floors, each with its rooms under `list`. */
-export const PATH_FLOORS_WITH_ROOMS = '/api/boxfloor/getIncludedeRoomList';
+const PATH_FLOORS_WITH_ROOMS = '/api/boxfloor/getIncludedeRoomList';
 
 /** A floor of a reply; any record counts, its fields in their own forms. */
-export function floorOf(value: unknown): Floor | undefined {
+function floorOf(value: unknown): Floor | undefined {
   if (!isRecord(value)) return undefined;
   return {
     floorid: idOf(value.floorid),
@@ -51,7 +51,7 @@ export function floorOf(value: unknown): Floor | undefined {
 }
 
 /** A room of a reply; any record counts, its fields in their own forms. */
-export function roomOf(value: unknown): Room | undefined {
+function roomOf(value: unknown): Room | undefined {
   if (!isRecord(value)) return undefined;
   return {
     locationId: idOf(value.locationId),
@@ -77,6 +77,11 @@ export function floorListOf(data: unknown): Floor[] | undefined {
   return Array.isArray(data) ? floorsOf(data) : undefined;
 }
 
+/** The floors as choices: the floor's id as value, its name as text. */
+export function floorItemsOf(floors: readonly Floor[]): { value: string; text: string }[] {
+  return floors.map((f) => ({ value: textOf(f.floorid), text: textOf(f.floorname) }));
+}
+
 /** The rooms of a reply's `data`; entries that are not records are left out. */
 export function roomsOf(data: unknown): Room[] {
   return listOf(data, roomOf, 'rooms');
@@ -89,6 +94,15 @@ export function loadFloors(
   onFailure?: FailureHandler,
 ): void {
   page.postToServer(page.apiUrl(PATH_FLOORS), null, decodedReply(floorListOf, onReply), onFailure);
+}
+
+/** The household's floors, each with its rooms under `list` (empty where it has none). */
+export function loadFloorsWithRooms(
+  page: Page,
+  onReply: (reply: ServerReply<Floor[]>) => void,
+  onFailure?: FailureHandler,
+): void {
+  page.postToServer(page.apiUrl(PATH_FLOORS_WITH_ROOMS), null, decodedReply(floorsWithRoomsOf, onReply), onFailure);
 }
 
 /** Creates the default floors in one request; the reply holds the floors. */
@@ -159,6 +173,6 @@ export function deleteRoom(
 export { textOf as asText } from '../core/json';
 
 /** The floors of a "getIncludedeRoomList" reply, each with its room list (empty where it had none). */
-export function floorsWithRoomsOf(data: unknown): Floor[] {
+function floorsWithRoomsOf(data: unknown): Floor[] {
   return floorsOf(data).map((f) => ({ ...f, list: f.list ?? [] }));
 }

@@ -12,15 +12,15 @@ export interface MemoRecord {
   enable: 0 | 1;
 }
 
-export const PATH_MEMO_LIST = '/api/boxmemo/queryList';
-export const PATH_MEMO_INSERT = '/api/boxmemo/insertBoxMemo';
-export const PATH_MEMO_DELETE = '/api/boxmemo/delete/';
-export const PATH_MEMO_ON_OFF = '/api/boxmemo/updateBoxMemoOnOFF';
+const PATH_MEMO_LIST = '/api/boxmemo/queryList';
+const PATH_MEMO_INSERT = '/api/boxmemo/insertBoxMemo';
+const PATH_MEMO_DELETE = '/api/boxmemo/delete/';
+const PATH_MEMO_ON_OFF = '/api/boxmemo/updateBoxMemoOnOFF';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A memo of a reply, or undefined for an entry that is not one (no id or no time). */
-export function memoOf(value: unknown): MemoRecord | undefined {
+function memoOf(value: unknown): MemoRecord | undefined {
   if (!isRecord(value)) return undefined;
   const memoId = text(value.memoId);
   const memoTime = text(value.memoTime);

@@ -22,7 +22,7 @@ export interface Scene {
 }
 
 /** The fields of a scene being created, in the order they are sent. */
-export interface NewScene {
+interface NewScene {
   locationId: number | string;
   name: string;
   type: 1;
@@ -32,19 +32,19 @@ export interface NewScene {
   soundKey: string;
 }
 
-export const PATH_SCENE_LIST = '/api/userTemp/querySceneList';
+const PATH_SCENE_LIST = '/api/userTemp/querySceneList';
 /** The home screen's tile scenes: the same scenes, in the same order. */
-export const PATH_SCENE_LIST_INDEX = '/api/userTemp/querySceneListIndex';
-export const PATH_SAVE_SCENE_FIRST = '/api/userTemp/saveSceneFirst';
-export const PATH_SAVE_SCENE = '/api/userTemp/saveScene';
-export const PATH_DELETE_SCENE = '/api/userTemp/sceneDelete';
-export const PATH_SAVE_SOUND_KEY = '/api/userTemp/saveSceneSoundKey';
-export const PATH_SAVE_SCENE_COMMANDS = '/api/userTemp/saveSceneCommandNew';
+const PATH_SCENE_LIST_INDEX = '/api/userTemp/querySceneListIndex';
+const PATH_SAVE_SCENE_FIRST = '/api/userTemp/saveSceneFirst';
+const PATH_SAVE_SCENE = '/api/userTemp/saveScene';
+const PATH_DELETE_SCENE = '/api/userTemp/sceneDelete';
+const PATH_SAVE_SOUND_KEY = '/api/userTemp/saveSceneSoundKey';
+const PATH_SAVE_SCENE_COMMANDS = '/api/userTemp/saveSceneCommandNew';
 
-export const DEFAULT_SCENE_NAMES = ['回家模式', '离家模式'] as const;
+const DEFAULT_SCENE_NAMES = ['回家模式', '离家模式'] as const;
 
 /** One scene out of a reply entry; an entry that is not a record gives none. */
-export function sceneOf(value: unknown): Scene | undefined {
+function sceneOf(value: unknown): Scene | undefined {
   if (!isRecord(value)) return undefined;
   return {
     ...value,
@@ -60,13 +60,13 @@ export function sceneOf(value: unknown): Scene | undefined {
 }
 
 /** The scenes of a reply field, in reply order; undefined when the field holds no list. */
-export function scenesOf(value: unknown): Scene[] | undefined {
+function scenesOf(value: unknown): Scene[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.map(sceneOf).filter((s): s is Scene => s !== undefined);
 }
 
 /** What the scene list reply carries. */
-export interface SceneListReply {
+interface SceneListReply {
   scenes: Scene[] | undefined;
   floors: Floor[];
 }
@@ -106,7 +106,7 @@ export function defaultScenes(floorid: number | string): NewScene[] {
 }
 
 /** Replies of the creating paths carry the whole list under `sceneData`. */
-export type SceneListHandler = (scenes: Scene[] | undefined, success: boolean) => void;
+type SceneListHandler = (scenes: Scene[] | undefined, success: boolean) => void;
 
 const sceneDataHandler =
   (onReply: SceneListHandler): ReplyHandler =>

@@ -2,13 +2,13 @@ import { decodedFrom, isRecord } from '../core/json';
 import type { Page } from '../core/page';
 import { replyField, type FailureHandler, type ReplyHandler } from './server';
 
-export const PATH_MODES = '/api/anfang/getAnfangMode';
-export const PATH_ADD_MODE = '/api/anfang/insertAnfangMode';
-export const PATH_DELETE_MODE = '/api/anfang/delAnfangMode';
-export const PATH_MODE_SENSORS = '/api/anfang/updateAnfangIds';
-export const PATH_SENSORS = '/api/anfang/getBoxAnfangDev';
-export const PATH_ADD_SENSOR = '/api/anfang/insertBoxAnfang';
-export const PATH_DELETE_SENSOR = '/api/anfang/delBoxAnfang';
+const PATH_MODES = '/api/anfang/getAnfangMode';
+const PATH_ADD_MODE = '/api/anfang/insertAnfangMode';
+const PATH_DELETE_MODE = '/api/anfang/delAnfangMode';
+const PATH_MODE_SENSORS = '/api/anfang/updateAnfangIds';
+const PATH_SENSORS = '/api/anfang/getBoxAnfangDev';
+const PATH_ADD_SENSOR = '/api/anfang/insertBoxAnfang';
+const PATH_DELETE_SENSOR = '/api/anfang/delBoxAnfang';
 
 export {
   KEY_EDIT_MODE_ID,
@@ -21,7 +21,7 @@ export {
 /** Modes the user made; only these can be edited and deleted. */
 export const USER_MODE_TYPE = '3';
 /** Every mode the client creates reports alarms in all four ways. */
-export const ALL_MESSAGE_WAYS = '1@2@3@4';
+const ALL_MESSAGE_WAYS = '1@2@3@4';
 
 export interface SecurityMode {
   anfangModeId: string;
@@ -51,7 +51,7 @@ export interface SecuritySensor {
 }
 
 /** What the add dialog sends, all as text. */
-export interface NewSensor {
+interface NewSensor {
   floorId: string;
   name: string;
   addres: string;
@@ -96,7 +96,7 @@ export function replyFloorsOf(body: unknown): SecurityFloor[] {
 }
 
 /** The floors of a list (a reply's `anfang_floor`, or their stored JSON text parsed). */
-export function securityFloorsOf(value: unknown): SecurityFloor[] {
+function securityFloorsOf(value: unknown): SecurityFloor[] {
   return records(value).map((f) => ({ floorId: text(f.floorId), name: text(f.name) }));
 }
 

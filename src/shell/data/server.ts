@@ -47,8 +47,8 @@ export interface LoadingIndicator {
   close(): void;
 }
 
-export const FORM_TIMEOUT_MS = 40000;
-export const JSON_TIMEOUT_MS = 20000;
+const FORM_TIMEOUT_MS = 40000;
+const JSON_TIMEOUT_MS = 20000;
 
 const FAILURE_TOAST: Record<FailureCause, string> = {
   abort: TEXT.failAborted,
@@ -162,7 +162,7 @@ function withQuery(url: string, fields: Fields): string {
 }
 
 /** Form encoding of fields; null and undefined values are left out. */
-export function encodeFields(fields: NonNullable<Fields>): string {
+function encodeFields(fields: NonNullable<Fields>): string {
   const params = new URLSearchParams();
   for (const [name, value] of Object.entries(fields)) {
     if (value === null || value === undefined) continue;

@@ -4,14 +4,14 @@ import { KEY_TOKEN, type Page } from '../core/page';
 import { decodedReply, type FailureHandler, type ReplyHandler, type ServerReply } from './server';
 
 /** Sign-in, registration and password recovery: the paths before a session exists (no token). */
-export const PATH_SIGN_IN = '/loginSetting/';
-export const PATH_CHECK_SERIAL = '/checkRegisterProd';
-export const PATH_REGISTER = '/clientRegister';
-export const PATH_CHECK_PHONE = '/checkExtUserByPhone';
-export const PATH_CHANGE_PASSWORD = '/changeUserPwdUpdata';
+const PATH_SIGN_IN = '/loginSetting/';
+const PATH_CHECK_SERIAL = '/checkRegisterProd';
+const PATH_REGISTER = '/clientRegister';
+const PATH_CHECK_PHONE = '/checkExtUserByPhone';
+const PATH_CHANGE_PASSWORD = '/changeUserPwdUpdata';
 
 /** The server asks for an e-mail address that the client does not collect. */
-export const REGISTER_EMAIL = 'noreply@example.com';
+const REGISTER_EMAIL = 'noreply@example.com';
 
 /** The sign-in URL: user name and password each one percent-encoded path segment. */
 export function signInUrl(baseAddress: string, userName: string, password: string): string {

@@ -4,16 +4,18 @@
  */
 import type { Song } from '../host-commands/music';
 import { isRecord } from '../core/json';
+import type { Page } from '../core/page';
+import { songCatalogueUrl, songInfoServiceUrl } from '../core/settings';
 
-export const PATH_HOT_LIST = '/api/v3/rank/song';
-export const PATH_SEARCH = '/api/v3/search/song';
-export const PATH_SONG_INFO = '/app/i/getSongInfo.php';
+const PATH_HOT_LIST = '/api/v3/rank/song';
+const PATH_SEARCH = '/api/v3/search/song';
+const PATH_SONG_INFO = '/app/i/getSongInfo.php';
 
 /** How many rows of a search the screen shows. */
 export const SEARCH_ROWS = 21;
 
 /** The hot list's address. */
-export function hotListUrl(catalogue: string): string {
+function hotListUrl(catalogue: string): string {
   return `${catalogue}${PATH_HOT_LIST}?format=json&pagesize=100&page=1&rankid=6666&ranktype=2`;
 }
 
@@ -83,4 +85,22 @@ export function songUrlOf(reply: unknown): string | undefined {
 /** The Song with its audio address: ready to play (`sourceType` 9). */
 export function withUrl(song: Song, url: string): Song {
   return { songName: song.songName, singerName: song.singerName, songId: song.songId, sourceType: 9, url };
+}
+
+/** `kugouHot`: the hot list's Songs. */
+export function kugouHot(page: Page, cb: (songs: Song[]) => void): void {
+  page.getFromService(hotListUrl(songCatalogueUrl()), null, (reply) => cb(hotListOf(reply)));
+}
+
+/** `kugouSearch`: a search's Songs; a reply that is null calls nothing. */
+export function kugouSearch(page: Page, text: string, cb: (songs: Song[]) => void): void {
+  page.getFromService(searchUrl(songCatalogueUrl(), text), null, (reply) => {
+    const songs = searchResultsOf(reply);
+    if (songs) cb(songs);
+  });
+}
+
+/** `kugouSongInfo`: the audio address of the song with this hash; undefined when the reply names none. */
+export function kugouSongInfo(page: Page, hash: string, cb: (url: string | undefined) => void): void {
+  page.getFromService(songInfoUrl(songInfoServiceUrl(), hash), null, (reply) => cb(songUrlOf(reply)));
 }

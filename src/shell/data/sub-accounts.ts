@@ -3,13 +3,13 @@ import type { Page } from '../core/page';
 import { decodedReply, type FailureHandler, type ServerReply } from './server';
 
 /** The household's sub-accounts at the cloud server. */
-export const PATH_SUB_ACCOUNTS = '/api/userSetting/queryList';
-export const PATH_SAVE_SUB_ACCOUNT = '/api/userSetting/save';
+const PATH_SUB_ACCOUNTS = '/api/userSetting/queryList';
+const PATH_SAVE_SUB_ACCOUNT = '/api/userSetting/save';
 /** Followed by the sub-account's `userId`, one path segment. */
-export const PATH_DELETE_SUB_ACCOUNT = '/api/userSetting/delete/';
+const PATH_DELETE_SUB_ACCOUNT = '/api/userSetting/delete/';
 
 /** The server is asked for, and creates, active sub-accounts only. */
-export const ENABLED = 1;
+const ENABLED = 1;
 
 /** A sub-account as the client keeps it: the password a reply carries is left behind. */
 export interface SubAccount {

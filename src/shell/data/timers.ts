@@ -2,9 +2,9 @@ import type { Page } from '../core/page';
 import type { FailureHandler, ReplyHandler } from './server';
 import { isRecord } from '../core/json';
 
-export const PATH_SAVE_TIMER = '/api/userTemp/saveTiming';
-export const PATH_TIMERS = '/api/userTemp/queryTimeList';
-export const PATH_DELETE_TIMER = '/api/userTemp/timingDelete';
+const PATH_SAVE_TIMER = '/api/userTemp/saveTiming';
+const PATH_TIMERS = '/api/userTemp/queryTimeList';
+const PATH_DELETE_TIMER = '/api/userTemp/timingDelete';
 
 /** Repeat kinds: once, every day, on the days of `week`. */
 export const CYCLE = { once: '00', daily: '01', weekdays: '02' } as const;
@@ -14,7 +14,7 @@ export type CycleType = (typeof CYCLE)[keyof typeof CYCLE];
 export const MONDAY_TO_FRIDAY = '00@01@02@03@04';
 
 /** Day names by weekday code "00" (Monday) to "06" (Sunday). */
-export const DAY_NAMES: Readonly<Record<string, string>> = {
+const DAY_NAMES: Readonly<Record<string, string>> = {
   '00': '周一',
   '01': '周二',
   '02': '周三',
@@ -35,7 +35,7 @@ export interface TimerChoice {
 }
 
 /** The fields of a new timer, in the order the server takes them. */
-export interface TimerForm {
+interface TimerForm {
   name: string;
   type: string;
   cycletype: CycleType;

@@ -11,7 +11,7 @@ export interface WeatherPanel {
   airQuality: string;
 }
 
-export const WEATHER_PICTURE_DIR = 'images/weather/';
+const WEATHER_PICTURE_DIR = 'images/weather/';
 export const DEFAULT_WEATHER_PICTURE = `${WEATHER_PICTURE_DIR}default.png`;
 
 const GRADES: [limit: number, grade: string][] = [
@@ -58,7 +58,7 @@ export function weatherPanel(reply: unknown): WeatherPanel | undefined {
   };
 }
 
-export const WEATHER_PATH = '/telematics/v3/weather';
+const WEATHER_PATH = '/telematics/v3/weather';
 
 /** Asks the weather service about `city`; the handler gets the panel, or nothing for an answer without one. */
 export function loadWeather(

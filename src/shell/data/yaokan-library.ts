@@ -11,7 +11,7 @@ import { log } from '../core/log';
 export const BRAND_TABLE_PATH = 'yaoKan/yao_kan_bandType.json';
 const MATCH_DIR = 'yaoKan/Matched/';
 /** A match file of a brand that the library has nothing for. */
-export const NO_MATCH_CODE = 10001;
+const NO_MATCH_CODE = 10001;
 /** Package files are local: a read that takes longer than this has failed. */
 const FILE_TIMEOUT_MS = 15000;
 
@@ -49,7 +49,7 @@ export type MatchFileOutcome =
   | { kind: 'entries'; entries: MatchEntry[] };
 
 /** A library remote's key set, or the native layer's refusal. */
-export type RemoteDetails =
+type RemoteDetails =
   | { kind: 'error' }
   | {
       kind: 'details';
@@ -63,7 +63,7 @@ const record = (v: unknown): Record<string, unknown> | undefined =>
 const numberOr = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
 
 /** A match file's path: a Latin name with blanks or Chinese characters is percent-encoded. */
-export function matchFilePath(yaokanType: number, nameEn: string): string {
+function matchFilePath(yaokanType: number, nameEn: string): string {
   return `${MATCH_DIR}Matched_${yaokanType}_${encodeURIComponent(nameEn)}.json`;
 }
 
@@ -87,7 +87,7 @@ export function brandRowsOf(table: unknown, yaokanType: number): BrandRow[] {
 }
 
 /** One match entry, or undefined when it has no remote id. Test keys whose code is no text are left out. */
-export function matchEntryOf(value: unknown): MatchEntry | undefined {
+function matchEntryOf(value: unknown): MatchEntry | undefined {
   const r = record(value);
   // only a text or a number is a remote id: anything else leaves the entry out
   const rid = textOf(idOf(r?.['rid']));
@@ -111,7 +111,7 @@ export function matchEntryOf(value: unknown): MatchEntry | undefined {
 }
 
 /** What a match file's content comes to; content that arrived already parsed is taken as it is. */
-export function matchFileOutcomeOf(content: unknown): MatchFileOutcome {
+function matchFileOutcomeOf(content: unknown): MatchFileOutcome {
   let value = content;
   if (typeof value === 'string') {
     try {

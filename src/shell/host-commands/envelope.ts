@@ -27,7 +27,7 @@ export type NodeCommand = string & { readonly __nodeCommand: true };
 export type DataCommand = string & { readonly __dataCommand: true };
 
 /** The slot of a node template that the payload fills. */
-export const PAYLOAD_SLOT = '@xx@';
+const PAYLOAD_SLOT = '@xx@';
 
 // Control characters end or split a command line at the host.
 // eslint-disable-next-line no-control-regex
@@ -85,7 +85,7 @@ export function nodeCommand(flag: unknown, payload: unknown, node: unknown): Nod
 }
 
 /** A node template: where a device's frames go, filled per frame by `fill`. */
-export interface NodeTemplate {
+interface NodeTemplate {
   readonly flag: NodeFlag;
   readonly node: string;
 }

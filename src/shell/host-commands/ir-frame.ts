@@ -11,13 +11,14 @@
  * does not have its form, so that a send built from them (see `sendIrFrame`) is refused instead of
  * reaching the host half-formed.
  */
+import { twoHex } from '../core/text-checks';
 import { CommandFieldError } from './envelope';
 
 /** Function codes of an `IrControlFrame`. */
-export const IR_FN = { pairing: '01', learning: 'FF' } as const;
+const IR_FN = { pairing: '01', learning: 'FF' } as const;
 
 /** The only infrared channel a satellite has; the channel byte of every `IrFrame`. */
-export const IR_CHANNEL = '01';
+const IR_CHANNEL = '01';
 
 /** The first six bytes of every infrared frame. */
 const IR_FRAME_HEAD = 'FA3101000000';
@@ -26,31 +27,30 @@ const IR_FRAME_HEAD = 'FA3101000000';
 const IR_CONTROL_TAIL = '000102000101';
 
 /** Bytes 0 to 11 of an `IrFrame`: a frame shorter than this carries no payload length. */
-export const IR_FRAME_HEADER_BYTES = 12;
+const IR_FRAME_HEADER_BYTES = 12;
 
 /** What a library key without a code is stored with, so that the key still has a frame. */
 export const IR_FILLER_PAYLOAD = '04050603';
 
 /** The carriers a satellite can emit, in the order the nearest one is looked for. */
-export const IR_CARRIERS_HZ: readonly number[] = [36000, 37000, 38000, 42000];
+const IR_CARRIERS_HZ: readonly number[] = [36000, 37000, 38000, 42000];
 
 /** Longest duration one 16-bit payload field can hold. */
-export const IR_MAX_DURATION_US = 0xffff;
+const IR_MAX_DURATION_US = 0xffff;
 
 const ADDRESS = /^[0-9A-F]{2}$/;
 const HEX_DIGITS = /^[0-9A-F]*$/;
 
 /** Four upper-case hex digits of a 16-bit value, low byte first: 0x115F gives "5F11". */
-export function lowByteFirst(value: number): string {
-  const hex = (value & 0xffff).toString(16).toUpperCase().padStart(4, '0');
-  return hex.slice(2, 4) + hex.slice(0, 2);
+function lowByteFirst(value: number): string {
+  return twoHex(value & 0xff) + twoHex((value >> 8) & 0xff);
 }
 
 /**
  * A satellite's address (`deviceAddres`): two upper-case hex digits "01" to "FE". "00" and "FF"
  * are not satellite addresses and are refused.
  */
-export function irAddressOf(value: unknown, field = 'satellite address'): string {
+function irAddressOf(value: unknown, field = 'satellite address'): string {
   const text = typeof value === 'string' ? value : '';
   if (!ADDRESS.test(text) || text === '00' || text === 'FF') throw new CommandFieldError(field, 'not 01 to FE');
   return text;
@@ -83,7 +83,7 @@ export const learningFrame = (address: string): string => getCommand(address, IR
  * would shift every byte after the frame's end at the satellite, so it is not sent), at most 65535
  * bytes (what the 16-bit length field can count).
  */
-export function wholeBytePayload(payload: unknown): string {
+function wholeBytePayload(payload: unknown): string {
   if (typeof payload !== 'string' || !HEX_DIGITS.test(payload)) {
     throw new CommandFieldError('infrared payload', 'not upper-case hex');
   }
@@ -139,7 +139,7 @@ export function carrierOf(value: unknown): number {
  * keeps it the longest gap the satellite can emit, where dropping the upper bits would turn a long
  * gap into a short one (78947 µs into 13411 µs) and run two frames of a code into one.
  */
-export function durationOf(periods: number, carrier: number): number {
+function durationOf(periods: number, carrier: number): number {
   return Math.min(Math.floor((periods * 1000000) / carrier), IR_MAX_DURATION_US);
 }
 
@@ -166,7 +166,7 @@ export function timingCodeToPayload(code: string): string {
 }
 
 /** What a satellite report read by `readIrReport` is. */
-export type IrReport =
+type IrReport =
   /** "FBAA": a satellite announcing itself while in pairing mode. */
   | { readonly kind: 'satellite' }
   /** "FBB0": the code a satellite in learning mode picked up. */
@@ -174,8 +174,8 @@ export type IrReport =
   /** Anything else, including a "FBB0" report whose length or code is not hex. */
   | { readonly kind: 'other' };
 
-export const SATELLITE_REPORT_START = 'FBAA';
-export const LEARNED_REPORT_START = 'FBB0';
+const SATELLITE_REPORT_START = 'FBAA';
+const LEARNED_REPORT_START = 'FBB0';
 
 /**
  * Reads a satellite report's text (see `reportText` for the `deviceFind` value around it).

@@ -36,7 +36,7 @@ export function getyaokanKTKey(key: string): string | undefined {
 }
 
 /** The key ids of the TV-style panel with their labels, in panel order. */
-export const TV_PANEL_KEYS: readonly (readonly [string, string])[] = [
+const TV_PANEL_KEYS: readonly (readonly [string, string])[] = [
   ['0', '0'],
   ['1', '1'],
   ['2', '2'],
@@ -206,7 +206,7 @@ export function allYaoKanLabel(key: string): string | undefined {
 }
 
 /** The code library's number for an air conditioner, in `yaokan_type` and `be_rc_type`. */
-export const YAOKAN_AIR_CONDITIONER = 7;
+const YAOKAN_AIR_CONDITIONER = 7;
 
 /** Household accessory type (`tempId`) to the code library's appliance type. */
 const YAOKAN_TYPE_BY_TEMP_ID: ReadonlyMap<number, number> = new Map([
@@ -233,7 +233,7 @@ export function yaokanTypeOf(tempId: unknown): number {
 }
 
 /** Whether a library answer's `be_rc_type` (number or text) is the air conditioner. */
-export function isAirConditionerType(rcType: unknown): boolean {
+function isAirConditionerType(rcType: unknown): boolean {
   return (typeof rcType === 'number' || typeof rcType === 'string') && String(rcType).trim() === '7';
 }
 

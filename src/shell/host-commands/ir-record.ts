@@ -28,7 +28,7 @@ export interface IrRemoteFields {
 }
 
 /** One key of a remote: its label (rewritten here), id and whole `IrFrame`. */
-export interface IrKey {
+interface IrKey {
   label: string;
   /** A library or panel key id, or for a custom key its creation time in milliseconds. */
   keyId: string | number;
@@ -97,14 +97,17 @@ export function libraryKeyRecords(remote: IrRemoteFields, rcCommand: unknown, rc
     throw new CommandFieldError('library key set', 'not a key table');
   }
   const codes = new Map<string, unknown>(Object.entries(rcCommand));
-  return libraryKeyOrder(codes.keys()).map((keyId) => {
-    const code = codes.get(keyId);
-    const payload = code === null || code === undefined ? IR_FILLER_PAYLOAD : code;
-    if (typeof payload !== 'string') throw new CommandFieldError('library key code', 'not a text');
-    return irCommandRecord(remote, {
-      label: libraryKeyLabel(keyId, rcType),
-      keyId,
-      frame: frameIrPayload(remote.addressCode, payload),
-    });
-  });
+  return libraryKeyOrder(codes.keys()).map((keyId) =>
+    buildYankanCmdArray(remote, keyId, libraryKeyLabel(keyId, rcType), codes.get(keyId)),
+  );
+}
+
+/**
+ * The record of one library key: its code framed unchanged for `remote.addressCode`, or the filler
+ * payload when it has none. A code that is not a text is refused (`CommandFieldError`).
+ */
+function buildYankanCmdArray(remote: IrRemoteFields, key: string, label: string, code: unknown): CommandRecord {
+  const payload = code === null || code === undefined ? IR_FILLER_PAYLOAD : code;
+  if (typeof payload !== 'string') throw new CommandFieldError('library key code', 'not a text');
+  return irCommandRecord(remote, { label, keyId: key, frame: frameIrPayload(remote.addressCode, payload) });
 }

@@ -2,7 +2,7 @@ import { nodeCommand } from './envelope';
 import { irFrameOf } from './ir-frame';
 
 /** The part of a screen's host link that sends a built command (a `Page` or a `HostLink`). */
-export interface BuiltSender {
+interface BuiltSender {
   sendBuilt(type: number, build: () => string, refusal?: string): boolean;
 }
 

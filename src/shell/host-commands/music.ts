@@ -35,11 +35,9 @@ export interface Track {
 }
 
 /** An entry the screen keeps in a list, with the client's kind mark: false a Song, true a Track. */
-export type MarkedSong = Song & { playType: false };
-export type MarkedTrack = Track & { playType: true };
+type MarkedSong = Song & { playType: false };
+type MarkedTrack = Track & { playType: true };
 export type MusicItem = MarkedSong | MarkedTrack;
-
-export type PlayerStatus = 'play' | 'pause' | 'completion';
 
 /** The status of a node's player as pushed. */
 export interface PlayerState {
@@ -51,7 +49,7 @@ export interface PlayerState {
 }
 
 /** The track player's part of a node's state. */
-export interface TrackPlayer {
+interface TrackPlayer {
   type: string;
   current: Track | undefined;
   tracks: Track[];
@@ -77,7 +75,7 @@ export interface HostMusicState {
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A Song out of any record that names one by `songId`; its five fields in their order. */
-export function songOf(value: unknown): Song | undefined {
+function songOf(value: unknown): Song | undefined {
   if (!isRecord(value)) return undefined;
   const songId = text(value.songId);
   if (songId === '') return undefined;
@@ -117,7 +115,7 @@ export function markedItemOf(value: unknown): MusicItem | undefined {
  * An entry of the host's song list or kept items, which carry no mark: a record that names a
  * track (`dataId`) and no song is a Track, every other one a Song.
  */
-export function hostItemOf(value: unknown): MusicItem | undefined {
+function hostItemOf(value: unknown): MusicItem | undefined {
   if (!isRecord(value)) return undefined;
   if (value.songId === undefined && value.dataId !== undefined) {
     const track = trackOf(value);
@@ -189,10 +187,9 @@ export function hostMusicStatesOf(value: unknown): HostMusicState[] {
 /** Ops whose argument is a number. */
 export type NumberOp = 'playing' | 'pause' | 'SeekVol';
 /** Ops whose argument is a Song. */
-export type SongOp = 'playkugou' | 'listPlaykugou' | 'queuePlaykugou' | 'delkugou';
+type SongOp = 'playkugou' | 'listPlaykugou' | 'queuePlaykugou' | 'delkugou';
 /** Ops whose argument is a Track. */
-export type TrackOp = 'playTrack' | 'listPlayTrack' | 'queuePlayTrack' | 'delTrack';
-export type MusicOp = NumberOp | SongOp | TrackOp | 'downPlay';
+type TrackOp = 'playTrack' | 'listPlayTrack' | 'queuePlayTrack' | 'delTrack';
 
 const NUMBER_OPS: readonly string[] = ['playing', 'pause', 'SeekVol'];
 const SONG_OPS: readonly string[] = ['playkugou', 'listPlaykugou', 'queuePlaykugou', 'delkugou'];
@@ -240,7 +237,7 @@ export function keepPlayingControl(to: MusicNode): NodeCommand {
 // Reading commands (the host's side) ----------------------------------------------------------------
 
 /** A music command as the host reads it. */
-export type MusicCommand =
+type MusicCommand =
   | { kind: 'query' }
   | { kind: 'control'; flag: string; node: string; op: NumberOp; value: number }
   | { kind: 'control'; flag: string; node: string; op: SongOp; song: Song }

@@ -3,7 +3,7 @@ import { isRecord, readNativeValue } from '../core/json';
 import { SWITCH_TT } from './switch-frame';
 
 /** What a reported type letter stands for. */
-export interface PairingKind {
+interface PairingKind {
   /** Record `type` of the accessory's stored commands. */
   type: number;
   /** TT of its switch frames. */
@@ -41,10 +41,10 @@ export const PAIRING_KINDS: Readonly<Record<string, PairingKind>> = {
   A: { type: RECORD_TYPE.rgb, tt: SWITCH_TT.liveNeutral, tempId: '37', oneField: true, message: () => '发现RGB控制' },
 };
 
-export const REPORT_START = 'FCAA';
+const REPORT_START = 'FCAA';
 
 /** A report of an accessory in pairing mode, read from characters 6 and 7. */
-export interface PairingReport {
+interface PairingReport {
   /** Characters 6-7: the FN of the pairing frame. */
   typeAll: string;
   letter: string;

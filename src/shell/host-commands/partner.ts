@@ -32,7 +32,7 @@ export function partnerListRequest(): DataCommand {
 }
 
 /** An action of an appliance: keys and values all texts. */
-export type PartnerAction = Readonly<Record<string, string>>;
+type PartnerAction = Readonly<Record<string, string>>;
 
 /** An appliance's id or model as the partner cloud gave it: a text or a number. */
 export type PartnerCode = string | number;

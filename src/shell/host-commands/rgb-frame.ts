@@ -1,4 +1,4 @@
-import { twoHex } from '../data/addresses';
+import { twoHex } from '../core/text-checks';
 import { fill, hexFrameOf, readTemplate, type NodeCommand } from './envelope';
 
 /** The preset colours, in button order. */
@@ -36,9 +36,6 @@ export const RGB_TIME = { none: '00', effect: '0A' } as const;
 export const RGB_ON_OFF_COLOUR = '00FF00';
 export const RGB_EFFECT_COLOUR = '000000';
 
-/** Where a panel's command template takes the frame. */
-export const FRAME_SLOT = '@xx@';
-
 /** The controller frame: "FA0601000000", address, colour, mode, time and "00AF", nothing checked. */
 export function getCmmand_RGB(address: string, colour: string, mode: string, time: string): string {
   return `FA0601000000${address}${colour}${mode}${time}00AF`;
@@ -75,7 +72,7 @@ export const rgbPairingFrame = (address: string) =>
   getCmmand_RGB(address, RGB_EFFECT_COLOUR, RGB_MODE.colour, RGB_TIME.none);
 
 /** A controller frame read back into its fields. */
-export interface RgbFrame {
+interface RgbFrame {
   address: string;
   /** Six hexadecimal digits. */
   colour: string;

@@ -1,3 +1,4 @@
+import { twoHex } from '../core/text-checks';
 import { CommandFieldError } from './envelope';
 
 /** The scene way: two upper-case hexadecimal digits, "01" to "FF". */
@@ -9,7 +10,7 @@ export const DEFAULT_SCENE_WAYS = ['01', '02'] as const;
 const WAY = /^[0-9A-F]{2}$/;
 
 /** A scene way out of a stored value; "00" and anything but two upper-case hex digits are refused. */
-export function sceneWayOf(value: unknown, field = 'sceneWay'): SceneWay {
+function sceneWayOf(value: unknown, field = 'sceneWay'): SceneWay {
   if (typeof value !== 'string' || !WAY.test(value) || value === '00') {
     throw new CommandFieldError(field, 'not a scene way');
   }
@@ -19,7 +20,7 @@ export function sceneWayOf(value: unknown, field = 'sceneWay'): SceneWay {
 /** The way with number n (1 to 255). */
 export function sceneWayFromNumber(n: number): SceneWay {
   if (!Number.isInteger(n) || n < 1 || n > 0xff) throw new CommandFieldError('sceneWay', 'out of range');
-  return n.toString(16).toUpperCase().padStart(2, '0') as SceneWay;
+  return twoHex(n) as SceneWay;
 }
 
 /** The SceneFrame kept with a scene as its `sendOrder`: FA 05 02, length 00 09, the way, 00 00, AF. */
@@ -39,5 +40,5 @@ export function delayOrder(seconds: number): string {
   if (!Number.isInteger(seconds) || seconds < 1 || seconds > 59) {
     throw new CommandFieldError('delay', 'not 1 to 59 seconds');
   }
-  return `0500${seconds.toString(16).toUpperCase().padStart(2, '0')}`;
+  return `0500${twoHex(seconds)}`;
 }

@@ -4,7 +4,7 @@ import { TEXT } from '../core/texts';
 import { CommandFieldError, nodeFlagOf, plainText, type NodeFlag } from './envelope';
 
 /** Carried by a scene run for a command step that has no frame of its own. */
-export const PLACEHOLDER_FRAME = 'FA500100080000AF';
+const PLACEHOLDER_FRAME = 'FA500100080000AF';
 
 export const SCENE_RUN_PREFIX = 'ALLCMD:';
 
@@ -12,15 +12,7 @@ export const SCENE_RUN_PREFIX = 'ALLCMD:';
 export const NO_SCENE_COMMANDS = '没有添加情景命令';
 
 /** The text that makes the host run a scene: "ALLCMD:" and one entry per command step. */
-export type SceneRunCommand = string & { readonly __sceneRunCommand: true };
-
-/** The parts of a scene step a scene run reads. */
-export interface SceneRunStep {
-  nodeFlag?: unknown;
-  commandId?: unknown;
-  cmdJson?: unknown;
-  nodeName?: unknown;
-}
+type SceneRunCommand = string & { readonly __sceneRunCommand: true };
 
 /** One entry of a scene run: what the host sends where, and how long it waits after it. */
 export interface SceneRunEntry {
@@ -62,7 +54,7 @@ function flagOf(value: unknown, field: string): NodeFlag {
  * Every field is checked; one malformed step refuses the whole scene, since running a scene with a
  * step left out would do something the user did not compose.
  */
-export function sceneRunEntries(scene: unknown): SceneRunEntry[] {
+function sceneRunEntries(scene: unknown): SceneRunEntry[] {
   const list = isRecord(scene) ? scene.list : undefined;
   if (!Array.isArray(list)) throw new EmptySceneError();
   const entries: SceneRunEntry[] = [];

@@ -7,14 +7,14 @@ import { getMsgStr } from '../core/messages';
 import type { SecurityExeArgument } from '../core/native-ops';
 
 /** Asks the host for its current mode and its sensors' states; it answers through `anfangDevStateShow`. */
-export const SECURITY_GET_DATA = 'security:getData:';
+const SECURITY_GET_DATA = 'security:getData:';
 
 export function securityGetData(): string {
   return SECURITY_GET_DATA;
 }
 
 /** The mode fields that arming passes on. */
-export interface ArmedMode {
+interface ArmedMode {
   anfangModeId: string;
   modeType: string;
   anfangIds: string | null;
@@ -71,7 +71,7 @@ export interface SensorState {
 }
 
 /** One sensor's event, by its code. */
-export interface SensorEvent {
+interface SensorEvent {
   devMac: string;
   devType: string;
   alarmType: string;
@@ -79,7 +79,7 @@ export interface SensorEvent {
 }
 
 /** What `anfangDevStateShow` carries: the host's mode (for the mode list) or its sensors' states. */
-export type SecurityReport = { kind: 'mode'; afMode: string } | { kind: 'states'; afDev: SensorState[] };
+type SecurityReport = { kind: 'mode'; afMode: string } | { kind: 'states'; afDev: SensorState[] };
 
 /** Reads an `anfangDevStateShow` value of either form; nothing when it carries neither payload. */
 export function securityReportOf(value: unknown): SecurityReport | undefined {
@@ -114,7 +114,7 @@ export function sensorEventOf(value: unknown): SensorEvent | undefined {
 }
 
 /** Sensor types by `anfangType`. */
-export const SENSOR_TYPE = {
+const SENSOR_TYPE = {
   beam: '1',
   motion: '2',
   gas: '3',
@@ -128,7 +128,7 @@ export const SENSOR_TYPE = {
 
 /** Alarm kind 4 is a state report, not a signal to add a sensor by; for door contacts 4 is open and 5 closed. */
 export const KIND_STATE = '4';
-export const KIND_CLOSED = '5';
+const KIND_CLOSED = '5';
 
 /** The text of a sensor type ("" for a type without one). */
 export function sensorTypeText(type: string): string {
@@ -148,7 +148,7 @@ export interface SensorLook {
 }
 
 /** The time of a report: its first 16 characters, nothing for a missing one or "null". */
-export function reportTime(usableTime: string): string {
+function reportTime(usableTime: string): string {
   return usableTime === '' || usableTime === 'null' ? '' : usableTime.slice(0, 16);
 }
 

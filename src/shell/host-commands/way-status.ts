@@ -1,4 +1,4 @@
-import { twoHex } from '../data/addresses';
+import { twoHex } from '../core/text-checks';
 import { isRecord, readEitherForm } from '../core/json';
 import { readRgbFrame } from './rgb-frame';
 import { readSwitchFrame } from './switch-frame';
@@ -16,7 +16,7 @@ export const STATE_CLASS: Readonly<Record<string, string>> = {
 const ALL_STATE_CLASSES = Object.values(STATE_CLASS);
 
 /** What `changeStateClass` needs of an icon: an element, or the model of one. */
-export interface ClassHolder {
+interface ClassHolder {
   classList: { add(...tokens: string[]): void; remove(...tokens: string[]): void };
 }
 

@@ -14,7 +14,7 @@ const BY_TYPE: Readonly<Record<string, string>> = {
   '10': mdiKeyVariant,
 };
 
-export type SensorIconName = 'door-open' | 'door-closed' | 'infrared' | 'fire' | 'key' | 'sensor';
+type SensorIconName = 'door-open' | 'door-closed' | 'infrared' | 'fire' | 'key' | 'sensor';
 
 const NAMES: Readonly<Record<string, SensorIconName>> = {
   [mdiDoorOpen]: 'door-open',

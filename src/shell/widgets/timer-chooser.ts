@@ -9,14 +9,14 @@ import './timer-chooser.css';
 
 import { KEY_TIME_CMD_DATA } from '../core/store-keys';
 export { KEY_TIME_CMD_DATA };
-export const TIMER_EDITOR = 'timer_editor';
+const TIMER_EDITOR = 'timer_editor';
 
-export const TIMER_POP_ID = 'timer_command_query_pop';
-export const TIMER_LIST_ID = 'timer_sl_command_show';
-export const TIMER_OK_ID = 'timer_sl_cmd_li_ok';
+const TIMER_POP_ID = 'timer_command_query_pop';
+const TIMER_LIST_ID = 'timer_sl_command_show';
+const TIMER_OK_ID = 'timer_sl_cmd_li_ok';
 
 /** What a chooser row shows of a record: its name directly followed by its key name. */
-export interface TimerChoiceRow {
+interface TimerChoiceRow {
   name?: unknown;
   nameKey?: unknown;
 }

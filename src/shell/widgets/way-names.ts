@@ -6,7 +6,7 @@ import './way-names.css';
  * The names of a wireless device's ways (up to three), as the pairing screen asks for them and the
  * accessory editor changes them: the fields, their styles and the check of each name.
  */
-export const WAY_NAME_TEXT = {
+const WAY_NAME_TEXT = {
   placeholder: '请输入名称如:大灯',
   nameMissing: '名称必须输入',
   nameDigit: '名称中不能包含数字，会影响语音控制',
@@ -25,7 +25,7 @@ export function wayNameProblem(name: string): string | undefined {
 }
 
 /** What the fields show and where a typed name goes. */
-export interface WayNamesForm {
+interface WayNamesForm {
   /** The names typed, field k at k - 1. */
   readonly names: readonly string[];
   /** Whether field k is drawn. */

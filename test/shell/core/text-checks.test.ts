@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkHasMumber, checkTextValid, intToHStr } from '../../../src/shell/core/text-checks';
+import { checkHasMumber, checkTextValid, intToHStr, twoHex } from '../../../src/shell/core/text-checks';
 
 describe('checkTextValid', () => {
   const asciiRefused = [...'`~!@#$%^&*()+=|{}[]\'":;,.<>/?'];
@@ -62,9 +62,16 @@ describe('intToHStr', () => {
   ])('%s gives %s', (n, hex) => {
     expect(intToHStr(n)).toBe(hex);
   });
+});
 
-  it('gives the two-digit form callers build', () => {
-    expect(('0' + intToHStr(7)).slice(-2)).toBe('07');
-    expect(('0' + intToHStr(200)).slice(-2)).toBe('C8');
+describe('twoHex', () => {
+  it.each([
+    [7, '07'],
+    [200, 'C8'],
+    [0, '00'],
+    // Only the last byte is written.
+    [0x1fe, 'FE'],
+  ])('%s gives %s', (n, hex) => {
+    expect(twoHex(n)).toBe(hex);
   });
 });

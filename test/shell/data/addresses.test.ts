@@ -20,8 +20,11 @@ describe('getDevAddr', () => {
     ['one above the highest of an unsorted list', ['01', '02', '03', '05', '04'], '06'],
     ['an unsorted list holding FE', ['FE', '01', '02'], '03'],
     ['lower-case entries', ['0a'], '0B'],
+    ['one-digit and numeric entries', ['5', 7], '08'],
+    ['entries that are no address are not read', ['zz', '00', 'FF', '100', '03'], '04'],
     ['an entry that is not hexadecimal', ['zz'], '01'],
-    ['every address taken', allBut(-1), '01'],
+    // Handing out a taken address would make two devices answer the same frames.
+    ['every address taken', allBut(-1), undefined],
   ])('%s', (_name, list, expected) => {
     expect(getDevAddr(list)).toBe(expected);
   });

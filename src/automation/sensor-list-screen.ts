@@ -1,0 +1,62 @@
+import { log } from '../shell/core/log';
+import { Screen } from '../shell/core/screen';
+import {
+  getBoxAnfangDev,
+  KEY_SECURITY_FLOORS,
+  sensorsOf,
+  storedSecurityFloors,
+  type SecurityFloor,
+  type SecuritySensor,
+} from '../shell/data/security';
+import type { ServerReply } from '../shell/data/server';
+
+/**
+ * What the sensor screen and a mode's sensor chooser share: the floors the mode list stored, the
+ * household's sensor list, and the one way back, which has the mode list reload.
+ */
+export abstract class SensorListScreen extends Screen {
+  override readonly documentTitle = '安防设置';
+  override readonly swipeBack = true;
+  floors: SecurityFloor[] = [];
+  /** The sensor list last loaded; undefined until then. */
+  sensors: SecuritySensor[] | undefined;
+
+  /** Takes the sensor list of a reply. */
+  abstract initDevData(sensors: SecuritySensor[]): void;
+
+  /** The floors as the mode list stored them. */
+  protected readStoredFloors(): void {
+    this.floors = storedSecurityFloors(this.page.getLocal(KEY_SECURITY_FLOORS));
+  }
+
+  override onBack(): boolean {
+    this.leave();
+    return true;
+  }
+
+  /** The back arrow takes the page's way back, as the back key does. */
+  goBack(): void {
+    this.page.back();
+  }
+
+  /** Every way back: the mode list reloads, then this screen closes. */
+  leave(): void {
+    this.page.setEvalJSCall('getModeData');
+    this.page.closeScreen();
+  }
+
+  getDevData(): void {
+    getBoxAnfangDev(
+      this.page,
+      (reply, body) => this.takeList(reply, body),
+      (_request, cause) => log.warn(`sensors not loaded: ${cause}`),
+    );
+  }
+
+  /** A reply that carries the sensor list: a load, or an add or delete answered with the list. */
+  protected takeList(reply: ServerReply, body: unknown): void {
+    if (reply.success !== true) return;
+    const sensors = sensorsOf(body);
+    if (sensors) this.initDevData(sensors);
+  }
+}
