@@ -60,7 +60,7 @@ function sceneOf(value: unknown): Scene | undefined {
 }
 
 /** The scenes of a reply field, in reply order; undefined when the field holds no list. */
-function scenesOf(value: unknown): Scene[] | undefined {
+export function scenesOf(value: unknown): Scene[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.map(sceneOf).filter((s): s is Scene => s !== undefined);
 }

@@ -206,7 +206,7 @@ export function allYaoKanLabel(key: string): string | undefined {
 }
 
 /** The code library's number for an air conditioner, in `yaokan_type` and `be_rc_type`. */
-const YAOKAN_AIR_CONDITIONER = 7;
+export const YAOKAN_AIR_CONDITIONER = 7;
 
 /** Household accessory type (`tempId`) to the code library's appliance type. */
 const YAOKAN_TYPE_BY_TEMP_ID: ReadonlyMap<number, number> = new Map([

@@ -237,7 +237,7 @@ export function keepPlayingControl(to: MusicNode): NodeCommand {
 // Reading commands (the host's side) ----------------------------------------------------------------
 
 /** A music command as the host reads it. */
-type MusicCommand =
+export type MusicCommand =
   | { kind: 'query' }
   | { kind: 'control'; flag: string; node: string; op: NumberOp; value: number }
   | { kind: 'control'; flag: string; node: string; op: SongOp; song: Song }

@@ -72,7 +72,7 @@ export const rgbPairingFrame = (address: string) =>
   getCmmand_RGB(address, RGB_EFFECT_COLOUR, RGB_MODE.colour, RGB_TIME.none);
 
 /** A controller frame read back into its fields. */
-interface RgbFrame {
+export interface RgbFrame {
   address: string;
   /** Six hexadecimal digits. */
   colour: string;

@@ -4,7 +4,7 @@ import { TEXT } from '../core/texts';
 import { CommandFieldError, nodeFlagOf, plainText, type NodeFlag } from './envelope';
 
 /** Carried by a scene run for a command step that has no frame of its own. */
-const PLACEHOLDER_FRAME = 'FA500100080000AF';
+export const PLACEHOLDER_FRAME = 'FA500100080000AF';
 
 export const SCENE_RUN_PREFIX = 'ALLCMD:';
 

@@ -7,7 +7,7 @@ import { getMsgStr } from '../core/messages';
 import type { SecurityExeArgument } from '../core/native-ops';
 
 /** Asks the host for its current mode and its sensors' states; it answers through `anfangDevStateShow`. */
-const SECURITY_GET_DATA = 'security:getData:';
+export const SECURITY_GET_DATA = 'security:getData:';
 
 export function securityGetData(): string {
   return SECURITY_GET_DATA;

@@ -21,7 +21,7 @@ export const wayOff = (w: number | string) => `${w}0`;
 export const CURTAIN_FN = { open: '41', pause: '40', close: '42' } as const;
 
 /** A switch frame read back into its fields. */
-interface SwitchFrame {
+export interface SwitchFrame {
   /** The switch's wiring. */
   tt: string;
   /** Its radio address. */
