@@ -5,6 +5,7 @@ import { SceneModeScreen } from '../src/automation/scene-mode/scene-mode-screen'
 import { ControlScreen } from '../src/devices/control/control-screen';
 import { EqTypeListScreen } from '../src/devices/eq-type-list/eq-type-list-screen';
 import { EquipmentScreen, tilesOf } from '../src/devices/equipment/equipment-screen';
+import { HostScreen } from '../src/devices/host/host-screen';
 import { deviceRecords } from '../src/devices/wireless-device/records';
 import { InfraredAddScreen } from '../src/infrared/infrared-add/infrared-add-screen';
 import { InfraredScreen } from '../src/infrared/infrared/infrared-screen';
@@ -242,6 +243,30 @@ const LATER: Record<string, { earlier: Record<string, string>; act: (f: Fixture)
         return new URL(f.page.apiUrl('/api/x')).searchParams.get('token');
       },
       seen: 'NEW',
+    },
+    'the host connected to is the one later commands go to': {
+      earlier: { _dfUUID: 'EARLIER', _dfHostName: '旧主机' },
+      act: (f) => {
+        openScreen(f, (p) => new HostScreen(p)).connectHost({
+          uuId: 'NEW',
+          name: '新主机',
+          nodeFlag: '2',
+          ip: '10.0.0.2',
+        });
+        const next = new LocalStore(f.page.services.store);
+        return Promise.resolve([next.getLocal('_dfUUID'), next.getLocal('_dfHostName')]);
+      },
+      seen: ['NEW', '新主机'],
+    },
+    'the mode the host reports is the one marked': {
+      earlier: { securityModeId: '1' },
+      act: async (f) => {
+        const screen = openScreen(f, (p) => new SafetyScreen(p));
+        await answer(f, 0, { success: true, anfang_mode: [], anfang_floor: [] });
+        screen.anfangDevStateShow({ afMode: '3' });
+        return screen.markedId;
+      },
+      seen: '3',
     },
     'the sensor screen gets the floors the mode list loaded': {
       earlier: { anfang_floor: '[{"floorId":"9","name":"旧楼"}]' },

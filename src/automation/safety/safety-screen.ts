@@ -159,7 +159,7 @@ export class SafetyScreen extends Screen {
       return;
     }
     this.page.getDataForNative('securityExe', [securityExeArgument(mode, this.page.services.runtime.system)]);
-    this.page.setLocal(KEY_SECURITY_MODE, mode.anfangModeId);
+    this.page.handOver([[KEY_SECURITY_MODE, mode.anfangModeId]]);
     this.changeCuttMode(mode.anfangModeId);
   }
 
@@ -173,7 +173,8 @@ export class SafetyScreen extends Screen {
   anfangDevStateShow(value: unknown): void {
     const report = securityReportOf(value);
     if (report?.kind !== 'mode') return;
-    this.page.setLocal(KEY_SECURITY_MODE, report.afMode);
+    // Read back at once to mark the row.
+    this.page.handOver([[KEY_SECURITY_MODE, report.afMode]]);
     if (this.modeDataArray) this.initModeData(this.modeDataArray);
   }
 }

@@ -15,7 +15,8 @@ let fullReported = false;
 /**
  * Hand-over values the store refused, kept in memory for the rest of the visit so that the screen
  * they were written for reads them and not an older stored value. One map per store, shared by
- * every screen's LocalStore over it; a key leaves it at its next write of any kind.
+ * every screen's LocalStore over it; a key leaves it when the store takes a write of it. A refused
+ * write changes nothing a reader sees, as it changes nothing in the store.
  */
 const heldByStore = new WeakMap<KeyValueStore, Map<string, string | undefined>>();
 
@@ -73,10 +74,10 @@ export class LocalStore {
    * written before it get their old values back, so that no reader sees half of a new state.
    */
   setLocals(entries: Entries, tellAgain = false): boolean {
-    for (const [key] of entries) this.held.delete(key);
     const before = entries.map(([key]) => [key, this.store.get(key)] as const);
     try {
       for (const [key, value] of entries) this.write(key, value);
+      for (const [key] of entries) this.held.delete(key);
       return true;
     } catch (error) {
       for (const [key, old] of before) {

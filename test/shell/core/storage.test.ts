@@ -102,13 +102,14 @@ describe('a hand-over to the next screen', () => {
   it.each([
     ['taken by the store', 'short', 'short', 'short'],
     ['removing the key', '', undefined, undefined],
-    ['refused by the store', 'a value too long', 'old', 'old'],
-  ])('a held key gives way to its next plain write, %s', (_n, value, read, kept) => {
+    ['refused by the store', 'a value too long', 'handed over', 'old'],
+  ])('a held key and its next plain write, %s', (_n, value, read, kept) => {
     const store = new FullStore({ k: 'old' }, 5);
     const local = new LocalStore(store);
     local.handOver([['k', 'handed over']]);
     expect(local.getLocal('k')).toBe('handed over');
     local.setLocal('k', value);
+    // A refused write changes nothing a reader sees: never the older stored value again.
     expect([new LocalStore(store).getLocal('k'), store.get('k')]).toEqual([read, kept]);
   });
 
