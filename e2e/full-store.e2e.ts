@@ -37,50 +37,54 @@ const fillStore = (page: Page) =>
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 describe('a full store', () => {
-  test('"编辑" opens the editor on the scene tapped, and "保存" keeps its steps on the server', async ({ app }) => {
-    await withFullStoreLater(app);
-    seedDemoHome(app.cloud.household);
-    const page = await app.openApp({ os: 'android' });
-    await whenConnected(page);
-    await page.locator('.tab-link', { hasText: '情景' }).click();
-    const list = screen(page, 'scene_mode');
-    const row = (name: string) =>
-      list.locator('.lq-scene-row', { has: page.locator('.lq-scene-name', { hasText: name }) });
-    await row('离家模式').waitFor();
-    const editor = screen(page, 'scene_editor');
-    const edit = async (name: string) => {
-      await swipeLeftOn(row(name));
-      await row(name).locator('.lq-scene-edit').tap();
-      await editor.locator('.lq-se-row').first().waitFor();
-    };
+  test.for(['android', 'ios'])(
+    '"编辑" opens the editor on the scene tapped, and "保存" keeps its steps on the server (%s)',
+    async (os, { app }) => {
+      await withFullStoreLater(app);
+      seedDemoHome(app.cloud.household);
+      const page = await app.openApp({ os });
+      await whenConnected(page);
+      await page.locator('.tab-link', { hasText: '情景' }).click();
+      const list = screen(page, 'scene_mode');
+      const row = (name: string) =>
+        list.locator('.lq-scene-row', { has: page.locator('.lq-scene-name', { hasText: name }) });
+      await row('离家模式').waitFor();
+      const editor = screen(page, 'scene_editor');
+      const edit = async (name: string) => {
+        await swipeLeftOn(row(name));
+        await row(name).locator('.lq-scene-edit').tap();
+        await editor.locator('.lq-se-row').first().waitFor();
+      };
 
-    const close = async () => {
-      await page.evaluate(() => window.nativeSim.pressBack());
+      const close = async () => {
+        await page.evaluate(() => window.nativeSim.pressBack());
+        await expect.poll(() => editor.count()).toBe(0);
+      };
+      await edit('离家模式');
+      const awaySteps = await editor.locator('.lq-se-label').allTextContents();
+      await close();
+      // the last edit before the store fills up leaves its scene in the store
+      await edit('回家模式');
+      const homeSteps = await editor.locator('.lq-se-label').allTextContents();
+      expect(homeSteps).not.toEqual(awaySteps);
+      await close();
+
+      await fillStore(page);
+      const scenes = scenesTable(app.cloud.household);
+      const away = scenes.all().find((s) => s.name === '离家模式')!;
+      const kept = structuredClone(away.list);
+      await edit('离家模式');
+      await waitForToast(page, STORE_FULL);
+      await expect(editor.locator('.title').first().textContent()).resolves.toContain('离家模式');
+      await expect(editor.locator('.lq-se-label').allTextContents()).resolves.toEqual(awaySteps);
+      expect(await stored(page, 'sceneName')).toBe('回家模式');
+      await page.screenshot({ path: `test-results/screens/full-store-scene-editor-${os}.png`, animations: 'disabled' });
+
+      await editor.locator('.lq-se-save').tap();
       await expect.poll(() => editor.count()).toBe(0);
-    };
-    await edit('离家模式');
-    const awaySteps = await editor.locator('.lq-se-label').allTextContents();
-    await close();
-    // the last edit before the store fills up leaves its scene in the store
-    await edit('回家模式');
-    const homeSteps = await editor.locator('.lq-se-label').allTextContents();
-    expect(homeSteps).not.toEqual(awaySteps);
-    await close();
-
-    await fillStore(page);
-    const scenes = scenesTable(app.cloud.household);
-    const away = scenes.all().find((s) => s.name === '离家模式')!;
-    const kept = structuredClone(away.list);
-    await edit('离家模式');
-    await waitForToast(page, STORE_FULL);
-    await expect(editor.locator('.title').first().textContent()).resolves.toContain('离家模式');
-    await expect(editor.locator('.lq-se-label').allTextContents()).resolves.toEqual(awaySteps);
-    expect(await stored(page, 'sceneName')).toBe('回家模式');
-
-    await editor.locator('.lq-se-save').tap();
-    await expect.poll(() => editor.count()).toBe(0);
-    expect(scenes.get(away.sceneId)?.list).toEqual(kept);
-  });
+      expect(scenes.get(away.sceneId)?.list).toEqual(kept);
+    },
+  );
 
   test('the timer chooser opens the editor on the way pressed, and the timer is saved for it', async ({ app }) => {
     await withFullStoreLater(app);
