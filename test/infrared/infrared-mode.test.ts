@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   DETAILS_TIMEOUT_MS,
   InfraredModeScreen,
@@ -10,8 +10,10 @@ import {
 } from '../../src/infrared/infrared-mode/infrared-mode-screen';
 import { brandGroups, MatchList } from '../../src/infrared/infrared-mode/library-match';
 import type { PhoneSystem } from '../../src/platform/runtime';
+import type { KeyValueStore } from '../../src/platform/store';
 import type { CommandRecord } from '../../src/shell/data/command-records';
 import type { BrandRow, MatchEntry } from '../../src/shell/data/yaokan-library';
+import { FullStore } from '../support/full-store';
 import { makePage, openScreen } from '../support/page-fixture';
 
 const SATELLITE = { deviceId: 7, deviceName: '客厅朗汐', deviceType: 1, nodeName: 'NODE1', deviceAddres: '0A' };
@@ -54,8 +56,12 @@ const ENTRIES = [
 ];
 
 /** The screen opened on a stored satellite; request #0 is the brand table. */
-async function mode(options: { system?: PhoneSystem; store?: Record<string, string> } = {}) {
-  const f = makePage({ system: options.system ?? 'android', store: { ...STORE, ...options.store } });
+async function mode(options: { system?: PhoneSystem; store?: Record<string, string>; over?: KeyValueStore } = {}) {
+  const f = makePage({
+    system: options.system ?? 'android',
+    store: { ...STORE, ...options.store },
+    over: options.over,
+  });
   const screen = openScreen(f, (p) => new InfraredModeScreen(p));
   f.runtime.becomeReady();
   f.http.reply(0, BRAND_TABLE);
@@ -85,8 +91,8 @@ const KEY_SET = {
 };
 
 /** Through two "是" to the name prompt of the key set answered by the native layer. */
-async function named(name = '客厅电视') {
-  const m = await chosen({ sm: 3, rs: ENTRIES });
+async function named(name = '客厅电视', options: Parameters<typeof mode>[0] = {}) {
+  const m = await chosen({ sm: 3, rs: ENTRIES }, options);
   m.screen.testButton(0);
   answer(m.f, true);
   m.screen.testButton(1);
@@ -289,6 +295,15 @@ describe('adding the remote', () => {
     f.http.reply(2, { success: true });
     await f.flush();
     expect(f.closed()).toBe(1);
+  });
+
+  it('on a full store the records carry the name typed, not the one stored before', async () => {
+    const quiet = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onTestFinished(() => quiet.mockRestore());
+    const full = new FullStore(STORE);
+    const { f } = await named('客厅电视', { over: full });
+    expect(new Set(posted(f, 2).map((r) => r.name))).toEqual(new Set(['客厅电视']));
+    expect(full.get('currentTmpTypeName')).toBe('电视');
   });
 
   it('ignores a second answer to one request', async () => {

@@ -64,7 +64,8 @@ export class SafetyScreen extends Screen {
         if (reply.success !== true) return;
         const modes = modesOf(body);
         if (modes) this.initModeData(modes);
-        this.page.setLocal(KEY_SECURITY_FLOORS, JSON.stringify(replyFloorsOf(body)));
+        // Read by the sensor screen and the mode editor when they open.
+        this.page.handOver([[KEY_SECURITY_FLOORS, JSON.stringify(replyFloorsOf(body))]]);
         this.page.sendCommand(1, securityGetData());
       },
       (_request, cause) => log.warn(`security modes not loaded: ${cause}`),
@@ -129,10 +130,11 @@ export class SafetyScreen extends Screen {
   /** "编辑" on a user-made mode. */
   editMode(mode: SecurityMode): void {
     this.page.kit.widgets.closeSwipeout();
-    this.page.setLocal(KEY_EDIT_MODE_ID, mode.anfangModeId);
-    this.page.setLocal(KEY_EDIT_MODE_IDS, mode.anfangIds);
-    this.page.setLocal(KEY_EDIT_MODE_NAME, mode.modeName);
-    this.page.openPage('safety_mode_edit');
+    this.page.openWith('safety_mode_edit', [
+      [KEY_EDIT_MODE_ID, mode.anfangModeId],
+      [KEY_EDIT_MODE_IDS, mode.anfangIds],
+      [KEY_EDIT_MODE_NAME, mode.modeName],
+    ]);
   }
 
   /** "设备". */
@@ -157,7 +159,7 @@ export class SafetyScreen extends Screen {
       return;
     }
     this.page.getDataForNative('securityExe', [securityExeArgument(mode, this.page.services.runtime.system)]);
-    this.page.setLocal(KEY_SECURITY_MODE, mode.anfangModeId);
+    this.page.handOver([[KEY_SECURITY_MODE, mode.anfangModeId]]);
     this.changeCuttMode(mode.anfangModeId);
   }
 
@@ -171,7 +173,8 @@ export class SafetyScreen extends Screen {
   anfangDevStateShow(value: unknown): void {
     const report = securityReportOf(value);
     if (report?.kind !== 'mode') return;
-    this.page.setLocal(KEY_SECURITY_MODE, report.afMode);
+    // Read back at once to mark the row.
+    this.page.handOver([[KEY_SECURITY_MODE, report.afMode]]);
     if (this.modeDataArray) this.initModeData(this.modeDataArray);
   }
 }

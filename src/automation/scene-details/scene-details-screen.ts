@@ -144,9 +144,11 @@ export class SceneDetailsScreen extends Screen {
 
   /** A type tile of a room: its devices in the command view. */
   openType(room: Room, type: RoomType): void {
-    this.page.setLocal(KEY_QJ_ROOM_ID, asText(room.locationId));
-    this.page.setLocal(KEY_QJ_TEMP_ID, asText(type.typeId));
-    this.page.setLocal(KEY_QJ_ICO_NAME, asText(type.icoName));
+    this.page.handOver([
+      [KEY_QJ_ROOM_ID, asText(room.locationId)],
+      [KEY_QJ_TEMP_ID, asText(type.typeId)],
+      [KEY_QJ_ICO_NAME, asText(type.icoName)],
+    ]);
     this.locationName = asText(room.locationName);
     this.cmdArray = [];
     this.viewApi.push(COMMAND_VIEW);

@@ -215,10 +215,11 @@ export class SceneModeScreen extends Screen {
     this.page.kit.widgets.closeSwipeout();
     const scene = this.sceneDataArray[index];
     if (!scene) return;
-    this.page.setLocal(KEY_SCENE_NAME, scene.name);
-    this.page.setLocal(KEY_SCENE_ID, textOf(scene.sceneId));
-    this.page.setLocal(KEY_SCENE_COMMAND, JSON.stringify(scene.list));
-    this.page.openPage('scene_editor');
+    this.page.openWith('scene_editor', [
+      [KEY_SCENE_NAME, scene.name],
+      [KEY_SCENE_ID, textOf(scene.sceneId)],
+      [KEY_SCENE_COMMAND, JSON.stringify(scene.list)],
+    ]);
   }
 
   /** "语音": the voice keyword screen for the scene. */
@@ -226,9 +227,10 @@ export class SceneModeScreen extends Screen {
     this.page.kit.widgets.closeSwipeout();
     const scene = this.sceneDataArray[index];
     if (!scene) return;
-    this.page.setLocal(KEY_SOUND_KEY, scene.soundKey);
-    this.page.setLocal(KEY_SOUND_SCENE_ID, textOf(scene.sceneId));
-    this.page.openPage('scene_sound');
+    this.page.openWith('scene_sound', [
+      [KEY_SOUND_KEY, scene.soundKey],
+      [KEY_SOUND_SCENE_ID, textOf(scene.sceneId)],
+    ]);
   }
 
   setName(name: string): void {

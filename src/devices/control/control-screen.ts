@@ -270,8 +270,9 @@ export class ControlScreen extends Screen {
     this.page.kit.widgets.closeSwipeout();
     const items = this.allCmdDataJson.get(remark);
     if (!items) return;
-    this.page.setLocal(KEY_CONTROL_EDIT_DATA, JSON.stringify(items.map((item) => receivedForm(item))));
-    this.page.openPage(SCREEN_CONTROL_EDIT);
+    this.page.openWith(SCREEN_CONTROL_EDIT, [
+      [KEY_CONTROL_EDIT_DATA, JSON.stringify(items.map((item) => receivedForm(item)))],
+    ]);
   }
 
   /** The answer to "AllstateRequest": every button takes its way's state, without the marker test. */

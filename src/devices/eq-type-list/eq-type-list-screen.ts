@@ -35,10 +35,11 @@ export class EqTypeListScreen extends Screen {
 
   /** A tile: the chosen type is stored for the screen it opens. */
   chooseType(type: DeviceType): void {
-    this.page.setLocal(KEY_CHOSEN_TYPE, String(type.typeId));
-    this.page.setLocal(KEY_CHOSEN_TYPE_NAME, type.typeName);
-    this.page.setLocal(KEY_CHOSEN_TYPE_NAME_OLD, type.typeName);
-    this.page.openPage(type.enable === 1 ? 'wireless_device' : 'infraredAdd');
+    this.page.openWith(type.enable === 1 ? 'wireless_device' : 'infraredAdd', [
+      [KEY_CHOSEN_TYPE, String(type.typeId)],
+      [KEY_CHOSEN_TYPE_NAME, type.typeName],
+      [KEY_CHOSEN_TYPE_NAME_OLD, type.typeName],
+    ]);
   }
 
   /** Leaving: the host downloads the data again and the browser reloads its tiles. */

@@ -118,17 +118,17 @@ export class EquipmentScreen extends Screen {
 
   /** A type tile: the room, type and names go to the store, then the type's control screen opens. */
   openTile(room: Room, tile: TypeTile): void {
-    this.page.setLocal(KEY_CURRENT_ROOM_ID, textOf(room.locationId));
-    this.page.setLocal(KEY_CURRENT_TEMP_ID, textOf(tile.type.typeId));
-    this.page.setLocal(KEY_CURRENT_FLOOR_NAME, this.floorName);
-    this.page.setLocal(KEY_CURRENT_ROOM_NAME, textOf(room.locationName));
-    this.page.openPage(tile.screen);
+    this.page.openWith(tile.screen, [
+      [KEY_CURRENT_ROOM_ID, textOf(room.locationId)],
+      [KEY_CURRENT_TEMP_ID, textOf(tile.type.typeId)],
+      [KEY_CURRENT_FLOOR_NAME, this.floorName],
+      [KEY_CURRENT_ROOM_NAME, textOf(room.locationName)],
+    ]);
   }
 
   /** The "+" tile of a room: the room goes to the store and the accessory type chooser opens. */
   addDevice(room: Room): void {
-    this.page.setLocal(KEY_CURRENT_ROOM_ID, textOf(room.locationId));
-    this.page.openPage(SCREEN_TYPE_CHOOSER);
+    this.page.openWith(SCREEN_TYPE_CHOOSER, [[KEY_CURRENT_ROOM_ID, textOf(room.locationId)]]);
   }
 
   /** The home icon. */

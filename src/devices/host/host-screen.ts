@@ -165,9 +165,12 @@ export class HostScreen extends Screen {
   /** Only a main host can be connected to; the native layer reports the connection later. */
   connectHost(host: HostNode): void {
     if (!isMainHost(host.nodeFlag)) return;
-    this.page.setLocal(KEY_DEFAULT_HOST, host.uuId);
-    // The name belongs to the id: the two keys never name different hosts.
-    this.page.setLocal(KEY_DEFAULT_HOST_NAME, host.name);
+    // The name belongs to the id: the two keys never name different hosts. Every later command
+    // goes to this host, also when the store has no room for it.
+    this.page.handOver([
+      [KEY_DEFAULT_HOST, host.uuId],
+      [KEY_DEFAULT_HOST_NAME, host.name],
+    ]);
     this.page.getDataForNative('chooseHostDev', [host.ip, host.name, host.uuId, host.nodeFlag]);
   }
 

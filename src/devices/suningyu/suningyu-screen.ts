@@ -93,8 +93,10 @@ export class SuningyuScreen extends Screen {
   }
 
   private keepRoom(locationId: string, locationName: string): void {
-    this.page.setLocal(KEY_SN_LOCATION_ID, locationId);
-    this.page.setLocal(KEY_SN_LOCATION_NAME, locationName);
+    this.page.handOver([
+      [KEY_SN_LOCATION_ID, locationId],
+      [KEY_SN_LOCATION_NAME, locationName],
+    ]);
   }
 
   /** "确定绑定": the account is kept in the plain store, the password only in the protected one. */

@@ -109,7 +109,7 @@ export class LoginScreen extends Screen {
         (reply) => {
           const token = signInToken(reply);
           if (token !== undefined) {
-            this.page.setLocal(KEY_TOKEN, token);
+            this.page.handOver([[KEY_TOKEN, token]]);
             this.loginPutData(name, password, done);
           } else {
             done();

@@ -122,8 +122,7 @@ export class InfraredAddScreen extends Screen {
       return;
     }
     this.nodeUUID = satellite.nodeName;
-    this.page.setLocal(KEY_SELECTED_SATELLITE, storedSatelliteText(satellite));
-    this.page.openPage('infraredMode');
+    this.page.openWith('infraredMode', [[KEY_SELECTED_SATELLITE, storedSatelliteText(satellite)]]);
   }
 
   /** "+ 添加新的朗汐" */

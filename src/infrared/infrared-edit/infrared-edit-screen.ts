@@ -57,8 +57,10 @@ export class InfraredEditScreen extends withLearningPanels(Screen) {
     this.records = editRecordsOf(this.page.getLocal(KEY_LEARN_EDIT));
     const first = this.first;
     if (!first) return;
-    this.page.setLocal(KEY_NAME_OLD_EDIT, first.name);
-    this.page.setLocal(KEY_NAME_EDIT, first.name);
+    this.page.handOver([
+      [KEY_NAME_OLD_EDIT, first.name],
+      [KEY_NAME_EDIT, first.name],
+    ]);
     for (const record of this.records) this.allCmdByKeyList.set(record.dataCode, record);
     this.panel = panelOf(first.tempId);
     this.update();
@@ -180,7 +182,7 @@ export class InfraredEditScreen extends withLearningPanels(Screen) {
       ['取消', '确定'],
       (index, value) => {
         if (index !== 1) return;
-        this.page.setLocal(KEY_NAME_EDIT, value);
+        this.page.handOver([[KEY_NAME_EDIT, value]]);
         this.saveAs(value);
       },
       this.page.getLocal(KEY_NAME_OLD_EDIT) ?? '',

@@ -296,7 +296,7 @@ export class InfraredModeScreen extends Screen {
       MODE_TEXT.nameButtons,
       (i, name) => {
         if (i !== 1) return;
-        this.page.setLocal(KEY_CHOSEN_TYPE_NAME, name);
+        this.page.handOver([[KEY_CHOSEN_TYPE_NAME, name]]);
         this.reNameDevHwTySave(details.rc_command, details.be_rc_type);
       },
       this.page.getLocal(KEY_CHOSEN_TYPE_NAME_OLD) ?? '',

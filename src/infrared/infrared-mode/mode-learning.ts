@@ -137,7 +137,7 @@ export class ModeLearning extends withLearningPanels(Redraws) {
       ['取消', '确定'],
       (index, value) => {
         if (index !== 1) return;
-        page.setLocal(KEY_TMP_TYPE_NAME, value);
+        page.handOver([[KEY_TMP_TYPE_NAME, value]]);
         if (this.panel === 'ac') this.devKTxuexiSave();
         else this.host.devHwTySave();
       },

@@ -253,8 +253,9 @@ export class InfraredScreen extends Screen {
   /** A long press on the title: the remote's records go to the editing screen, as the server sent them. */
   longPressTitle(): void {
     if (this.root_remark === undefined) return;
-    this.page.setLocal(KEY_LEARN_EDIT, JSON.stringify(this.allCmdList.map((r) => receivedForm(r))));
-    this.page.openPage(SCREEN_INFRARED_EDIT);
+    this.page.openWith(SCREEN_INFRARED_EDIT, [
+      [KEY_LEARN_EDIT, JSON.stringify(this.allCmdList.map((r) => receivedForm(r)))],
+    ]);
   }
 
   private sendKey(keyId: string): void {

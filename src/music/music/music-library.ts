@@ -59,7 +59,7 @@ export class MusicLibrary {
       return;
     }
     list.push(record);
-    this.page.setLocal(key, JSON.stringify(list));
+    if (!this.page.saveLocal(key, JSON.stringify(list))) return;
     this.page.lqAlert(MUSIC_TEXT.liked);
     this.musicMyDataInit(list);
   }
@@ -88,7 +88,7 @@ export class MusicLibrary {
     this.page.kit.widgets.closeSwipeout();
     if (!this.musicMyDataArray[index]) return;
     const rest = this.musicMyDataArray.filter((_, i) => i !== index);
-    this.page.setLocal(KEY_LIKES, JSON.stringify(rest));
+    this.page.saveLocal(KEY_LIKES, JSON.stringify(rest));
     this.musicMyDataInit(this.storedLikes(KEY_LIKES) ?? []);
   }
 

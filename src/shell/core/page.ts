@@ -185,8 +185,25 @@ export class Page {
     return this.local.getLocal(key);
   }
 
-  setLocal(key: string, value: unknown): void {
-    this.local.setLocal(key, value);
+  /** False when the store refused the value (the user is told once per visit). */
+  setLocal(key: string, value: unknown): boolean {
+    return this.local.setLocal(key, value);
+  }
+
+  /** Stores a value the user is about to be told was kept; false (and the user told) when refused. */
+  saveLocal(key: string, value: unknown): boolean {
+    return this.local.saveLocal(key, value);
+  }
+
+  /** Writes values for the screen that reads them next; what the store refuses is held in memory. */
+  handOver(entries: readonly (readonly [string, unknown])[]): void {
+    this.local.handOver(entries);
+  }
+
+  /** Opens the named screen with the values handed over to it (`handOver`). */
+  openWith(name: string, entries: readonly (readonly [string, unknown])[]): void {
+    this.local.handOver(entries);
+    this.openPage(name);
   }
 
   /** Stores related values together or not at all; false when the store refused them. */

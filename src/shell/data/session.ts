@@ -42,7 +42,8 @@ export function loginToken(page: Page, onDone?: (signedIn: boolean) => void): vo
     page.password,
     (reply) => {
       const token = signInToken(reply);
-      if (token !== undefined) page.setLocal(KEY_TOKEN, token);
+      // Every later request reads it, also when the store has no room for it.
+      if (token !== undefined) page.handOver([[KEY_TOKEN, token]]);
       else if (reply.success === true) log.warn('sign-in reply without a token; kept the stored one');
       onDone?.(token !== undefined);
     },

@@ -87,8 +87,7 @@ export class TimerChooser<R extends object = TimerChoiceRow> {
 
   /** The record goes on as the calling screen got it: a stored command as the server sent it. */
   private handOver(record: R | undefined): void {
-    this.page.setLocal(KEY_TIME_CMD_DATA, JSON.stringify(record && receivedForm(record)));
-    this.page.openPage(TIMER_EDITOR);
+    this.page.openWith(TIMER_EDITOR, [[KEY_TIME_CMD_DATA, JSON.stringify(record && receivedForm(record))]]);
   }
 }
 

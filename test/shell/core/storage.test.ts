@@ -1,22 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { KeyValueStore } from '../../../src/platform/store';
 import { MemoryStore } from '../../../src/platform/store';
 import { LocalStore, resetStoreFullReport, STORE_FULL } from '../../../src/shell/core/storage';
+import { FullStore } from '../../support/full-store';
 import { makePage } from '../../support/page-fixture';
-
-/** A store that refuses any value longer than `room` characters, as a full localStorage does. */
-class FullStore extends MemoryStore implements KeyValueStore {
-  constructor(
-    initial: Record<string, string>,
-    private readonly room: number,
-  ) {
-    super(initial);
-  }
-  override set(key: string, value: string): void {
-    if (value.length > this.room) throw new DOMException('quota', 'QuotaExceededError');
-    super.set(key, value);
-  }
-}
 
 beforeEach(() => {
   resetStoreFullReport();
@@ -81,5 +67,74 @@ describe('a route list too large for the store', () => {
       '[old]',
     ]);
     expect(f.kit.texts()).toEqual([STORE_FULL]);
+  });
+});
+
+describe('a hand-over to the next screen', () => {
+  // The screen handing over and the screen it opens each have a LocalStore over the one store.
+  const stale = { sceneName: '回家模式', obj_sceneId: '12', sceneCommand: '[{"commandId":1}]' };
+  const fresh = { sceneName: '离家模式', obj_sceneId: '13', sceneCommand: '[{"commandId":7},{"commandId":8}]' };
+
+  it('reads what was written for it, also the keys the store refused; the store keeps its old values', () => {
+    const store = new FullStore(stale, 3);
+    const told: string[] = [];
+    const handing = new LocalStore(store, (t) => told.push(t));
+    expect(handing.handOver(Object.entries(fresh))).toBe(false);
+    const opened = new LocalStore(store);
+    expect(Object.keys(fresh).map((k) => opened.getLocal(k))).toEqual(Object.values(fresh));
+    // The short id fitted; the name and the steps did not.
+    expect([store.get('sceneName'), store.get('obj_sceneId'), store.get('sceneCommand')]).toEqual([
+      stale.sceneName,
+      fresh.obj_sceneId,
+      stale.sceneCommand,
+    ]);
+    expect(told).toEqual([STORE_FULL]);
+    // Another store (another app) holds nothing of it.
+    expect(new LocalStore(new MemoryStore(stale)).getLocal('sceneCommand')).toBe(stale.sceneCommand);
+  });
+
+  it('a store with room takes every key and holds nothing in memory', () => {
+    const store = new MemoryStore(stale);
+    expect(new LocalStore(store).handOver([...Object.entries(fresh), ['obj_sceneId', '']])).toBe(true);
+    expect([store.get('sceneName'), store.get('obj_sceneId')]).toEqual([fresh.sceneName, undefined]);
+  });
+
+  it.each([
+    ['taken by the store', 'short', 'short', 'short'],
+    ['removing the key', '', undefined, undefined],
+    ['refused by the store', 'a value too long', 'handed over', 'old'],
+  ])('a held key and its next plain write, %s', (_n, value, read, kept) => {
+    const store = new FullStore({ k: 'old' }, 5);
+    const local = new LocalStore(store);
+    local.handOver([['k', 'handed over']]);
+    expect(local.getLocal('k')).toBe('handed over');
+    local.setLocal('k', value);
+    // A refused write changes nothing a reader sees: never the older stored value again.
+    expect([new LocalStore(store).getLocal('k'), store.get('k')]).toEqual([read, kept]);
+  });
+
+  it('a later hand-over of a held key replaces it, taken or refused', () => {
+    const store = new FullStore({}, 5);
+    const local = new LocalStore(store);
+    local.handOver([['k', 'first value']]);
+    local.handOver([['k', 'second value']]);
+    expect(local.getLocal('k')).toBe('second value');
+    local.handOver([['k', 'fits']]);
+    expect([local.getLocal('k'), store.get('k')]).toEqual(['fits', 'fits']);
+  });
+});
+
+describe('a value the user is told was kept', () => {
+  it('is refused with the store-full text every time, and reads as before', () => {
+    const store = new FullStore({ musicLikeData: '[]' }, 2);
+    const told: string[] = [];
+    const local = new LocalStore(store, (t) => told.push(t));
+    expect(local.setLocal('other', 'long value')).toBe(false);
+    expect(local.saveLocal('musicLikeData', '[{"songId":"1"}]')).toBe(false);
+    expect(local.saveLocal('musicLikeData', '[{"songId":"1"}]')).toBe(false);
+    expect(told).toEqual([STORE_FULL, STORE_FULL, STORE_FULL]);
+    expect(local.getLocal('musicLikeData')).toBe('[]');
+    expect(local.saveLocal('musicLikeData', 'ok')).toBe(true);
+    expect(store.get('musicLikeData')).toBe('ok');
   });
 });
