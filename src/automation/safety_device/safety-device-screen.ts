@@ -8,12 +8,11 @@ import {
   getBoxAnfangDev,
   insertBoxAnfang,
   KEY_SECURITY_FLOORS,
-  sensorsOf,
   storedSecurityFloors,
   type SecurityFloor,
   type SecuritySensor,
 } from '../../shell/data/security';
-import type { ServerReply } from '../../shell/data/server';
+import type { ListReply } from '../../shell/data/server';
 import {
   alarmKindText,
   eventLook,
@@ -103,15 +102,13 @@ export class SafetyDeviceScreen extends Screen {
   getDevData(): void {
     getBoxAnfangDev(
       this.page,
-      (reply, body) => this.takeList(reply, body),
+      (reply) => this.takeList(reply),
       (_request, cause) => log.warn(`sensors not loaded: ${cause}`),
     );
   }
 
-  private takeList(reply: ServerReply, body: unknown): void {
-    if (reply.success !== true) return;
-    const sensors = sensorsOf(body);
-    if (sensors) this.initDevData(sensors);
+  private takeList(reply: ListReply<SecuritySensor>): void {
+    if (reply.success === true && reply.list) this.initDevData(reply.list);
   }
 
   initDevData(sensors: SecuritySensor[]): void {
@@ -209,7 +206,7 @@ export class SafetyDeviceScreen extends Screen {
     insertBoxAnfang(
       this.page,
       sensor,
-      (reply, body) => this.takeList(reply, body),
+      (reply) => this.takeList(reply),
       (_request, cause) => log.warn(`sensor not added: ${cause}`),
     );
     this.page.lqzdyPopcolse();
@@ -223,7 +220,7 @@ export class SafetyDeviceScreen extends Screen {
       delBoxAnfang(
         this.page,
         { anfangId, floorId },
-        (reply, body) => this.takeList(reply, body),
+        (reply) => this.takeList(reply),
         (_request, cause) => log.warn(`sensor not deleted: ${cause}`),
       );
     });

@@ -8,7 +8,6 @@ import {
   KEY_EDIT_MODE_NAME,
   KEY_SECURITY_FLOORS,
   MemberSet,
-  sensorsOf,
   storedSecurityFloors,
   updateAnfangIds,
   type SecurityFloor,
@@ -66,10 +65,8 @@ export class SafetyModeEditScreen extends Screen {
   getDevData(): void {
     getBoxAnfangDev(
       this.page,
-      (reply, body) => {
-        if (reply.success !== true) return;
-        const sensors = sensorsOf(body);
-        if (sensors) this.initDevData(sensors);
+      (reply) => {
+        if (reply.success === true && reply.list) this.initDevData(reply.list);
       },
       (_request, cause) => log.warn(`sensors not loaded: ${cause}`),
     );

@@ -5,22 +5,8 @@ import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { TEXT } from '../../shell/core/texts';
-import {
-  batchItemsOf,
-  frameOf,
-  getCommandBatch,
-  type CommandBatchItem,
-  type CommandRecord,
-} from '../../shell/data/command-records';
-import {
-  asText,
-  floorsOf,
-  PATH_FLOORS,
-  PATH_ROOMS_OF_FLOOR,
-  roomsOf,
-  type Room,
-  type RoomType,
-} from '../../shell/data/floors';
+import { frameOf, getCommandBatch, type CommandBatchItem, type CommandRecord } from '../../shell/data/command-records';
+import { asText, loadFloors, loadRoomsOfFloor, type Room, type RoomType } from '../../shell/data/floors';
 import { CommandFieldError } from '../../shell/host-commands/envelope';
 import { sceneCommandParts } from '../../shell/host-commands/scene-run';
 import { INITIAL_TITLE } from './scene-details-texts';
@@ -109,13 +95,11 @@ export class SceneDetailsScreen extends Screen {
   }
 
   getFloorData(): void {
-    this.page.postToServer(
-      this.page.apiUrl(PATH_FLOORS),
-      null,
+    loadFloors(
+      this.page,
       (reply) => {
-        if (reply?.success !== true) return;
-        const floors = floorsOf(reply.data);
-        this.floorItems = floors.map((f) => ({ value: asText(f.floorid), text: asText(f.floorname) }));
+        if (reply.success !== true || reply.list === undefined) return;
+        this.floorItems = reply.list.map((f) => ({ value: asText(f.floorid), text: asText(f.floorname) }));
         this.page.initPopPicker(this.floorItems, FLOOR_TITLE_SELECTOR, (item) => this.chooseFloor(item));
         const first = this.floorItems[0];
         if (first) this.chooseFloor(first);
@@ -136,12 +120,12 @@ export class SceneDetailsScreen extends Screen {
   /** The rooms of a floor with their types. */
   initFloor(floorid: string): void {
     const request = ++this.roomRequest;
-    this.page.postToServer(
-      this.page.apiUrl(PATH_ROOMS_OF_FLOOR + encodeURIComponent(floorid)),
-      null,
+    loadRoomsOfFloor(
+      this.page,
+      floorid,
       (reply) => {
-        if (request !== this.roomRequest || reply?.success !== true) return;
-        this.initDevTypeList(roomsOf(reply.data));
+        if (request !== this.roomRequest || reply.success !== true || reply.list === undefined) return;
+        this.initDevTypeList(reply.list);
       },
       (_request, cause) => log.warn(`rooms not loaded: ${cause}`),
     );
@@ -171,8 +155,8 @@ export class SceneDetailsScreen extends Screen {
       this.page,
       { locationId, tempId },
       (reply) => {
-        if (request !== this.commandRequest || reply?.success !== true) return;
-        const items = batchItemsOf(reply.data);
+        if (request !== this.commandRequest || reply.success !== true || reply.list === undefined) return;
+        const items = reply.list;
         if (RADIO_TYPES.includes(Number(tempId))) this.initCmdHtml(Number(tempId), items);
         else this.initHwCmdHtml(Number(tempId), items);
       },

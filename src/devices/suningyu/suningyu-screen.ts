@@ -4,7 +4,7 @@ import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { saveCommandBatch } from '../../shell/data/command-records';
-import { asText, floorsWithRoomsOf, PATH_FLOORS_WITH_ROOMS, type Floor } from '../../shell/data/floors';
+import { asText, loadFloorsWithRooms, type Floor } from '../../shell/data/floors';
 import { bindFieldsValid, partnerBind, partnerListRequest } from '../../shell/host-commands/partner';
 import { buildArray, partnerDevicesOf, type PartnerDevice } from './partner-records';
 import { suningyuView } from './suningyu-view';
@@ -76,12 +76,11 @@ export class SuningyuScreen extends Screen {
 
   /** Floors with their rooms: the first floor's first room is the default; the home icon picks another. */
   getFloorData(): void {
-    this.page.postToServer(
-      this.page.apiUrl(PATH_FLOORS_WITH_ROOMS),
-      null,
+    loadFloorsWithRooms(
+      this.page,
       (reply) => {
-        if (reply?.success !== true) return;
-        const floors = floorsWithRoomsOf(reply.data);
+        if (reply.success !== true || reply.list === undefined) return;
+        const floors = reply.list;
         const first = floors[0]?.list?.[0];
         if (first) this.keepRoom(asText(first.locationId), asText(first.locationName));
         this.page.initPopPicker2(pickerItems(floors), HOME_ICON, (chosen) => {

@@ -1,6 +1,6 @@
 import { idOf, isRecord, listOf, textOf } from '../core/json';
 import type { Page } from '../core/page';
-import { decodedReply, type FailureHandler, type ServerReply } from './server';
+import { inData, listReply, type FailureHandler, type ListReply } from './server';
 
 /** A floor of the home, as the cloud server keeps it. */
 export interface Floor {
@@ -67,60 +67,59 @@ function roomTypeOf(value: unknown): RoomType | undefined {
   return { typeId: idOf(value.typeId), typeName: textOf(value.typeName), icoName: textOf(value.icoName) };
 }
 
-/** The floors of a reply's `data`; entries that are not records are left out. */
-export function floorsOf(data: unknown): Floor[] {
-  return listOf(data, floorOf, 'floors');
-}
+/** The floors of a reply's `data`. */
+export const FLOOR_LIST = inData('floors', floorOf);
+/** The rooms of a reply's `data`. */
+export const ROOM_LIST = inData('rooms', roomOf);
+/** The floors of a "getIncludedeRoomList" reply, each with its room list (empty where it had none). */
+export const FLOORS_WITH_ROOMS_LIST = inData('floors with rooms', (value) => {
+  const floor = floorOf(value);
+  return floor && { ...floor, list: floor.list ?? [] };
+});
 
-/** The floors of a reply's `data`, or undefined when `data` is not a list (not the same as none). */
-export function floorListOf(data: unknown): Floor[] | undefined {
-  return Array.isArray(data) ? floorsOf(data) : undefined;
-}
+type ListHandler<T> = (reply: ListReply<T>) => void;
 
-/** The rooms of a reply's `data`; entries that are not records are left out. */
-export function roomsOf(data: unknown): Room[] {
-  return listOf(data, roomOf, 'rooms');
-}
-
-/** The household's floors; `data` undefined when the reply held no list. */
-export function loadFloors(
-  page: Page,
-  onReply: (reply: ServerReply<Floor[] | undefined>) => void,
-  onFailure?: FailureHandler,
-): void {
-  page.postToServer(page.apiUrl(PATH_FLOORS), null, decodedReply(floorListOf, onReply), onFailure);
+/** The household's floors; `list` only when the reply's list could be read whole. */
+export function loadFloors(page: Page, onReply: ListHandler<Floor>, onFailure?: FailureHandler): void {
+  page.postToServer(page.apiUrl(PATH_FLOORS), null, listReply(page, FLOOR_LIST, onReply), onFailure);
 }
 
 /** Creates the default floors in one request; the reply holds the floors. */
-export function addDefaultFloors(
-  page: Page,
-  onReply: (reply: ServerReply<Floor[]>) => void,
-  onFailure?: FailureHandler,
-): void {
+export function addDefaultFloors(page: Page, onReply: ListHandler<Floor>, onFailure?: FailureHandler): void {
   page.postArrayToServer(
     page.apiUrl(PATH_ADD_FLOORS),
     DEFAULT_FLOORS.map((floorname) => ({ floorname })),
-    decodedReply(floorsOf, onReply),
+    listReply(page, FLOOR_LIST, onReply),
+    onFailure,
+  );
+}
+
+/** Every floor with its rooms. */
+export function loadFloorsWithRooms(page: Page, onReply: ListHandler<Floor>, onFailure?: FailureHandler): void {
+  page.postToServer(
+    page.apiUrl(PATH_FLOORS_WITH_ROOMS),
+    null,
+    listReply(page, FLOORS_WITH_ROOMS_LIST, onReply),
     onFailure,
   );
 }
 
 /** Every room of every floor. */
-export function loadRooms(page: Page, onReply: (reply: ServerReply<Room[]>) => void, onFailure?: FailureHandler): void {
-  page.postToServer(page.apiUrl(PATH_ROOMS), null, decodedReply(roomsOf, onReply), onFailure);
+export function loadRooms(page: Page, onReply: ListHandler<Room>, onFailure?: FailureHandler): void {
+  page.postToServer(page.apiUrl(PATH_ROOMS), null, listReply(page, ROOM_LIST, onReply), onFailure);
 }
 
 /** The rooms of one floor, each with the accessory types found in it. */
 export function loadRoomsOfFloor(
   page: Page,
   floorId: number | string,
-  onReply: (reply: ServerReply<Room[]>) => void,
+  onReply: ListHandler<Room>,
   onFailure?: FailureHandler,
 ): void {
   page.postToServer(
     page.apiUrl(PATH_ROOMS_OF_FLOOR + encodeURIComponent(textOf(floorId))),
     null,
-    decodedReply(roomsOf, onReply),
+    listReply(page, ROOM_LIST, onReply),
     onFailure,
   );
 }
@@ -129,13 +128,13 @@ export function loadRoomsOfFloor(
 export function saveRoom(
   page: Page,
   room: { locationId: string; floorId: string; locationName: string },
-  onReply: (reply: ServerReply<Room[]>) => void,
+  onReply: ListHandler<Room>,
   onFailure?: FailureHandler,
 ): void {
   page.postToServer(
     page.apiUrl(PATH_SAVE_ROOM),
     { locationId: room.locationId, floorId: room.floorId, locationName: room.locationName },
-    decodedReply(roomsOf, onReply),
+    listReply(page, ROOM_LIST, onReply),
     onFailure,
   );
 }
@@ -144,21 +143,16 @@ export function saveRoom(
 export function deleteRoom(
   page: Page,
   locationId: number | string,
-  onReply: (reply: ServerReply<Room[]>) => void,
+  onReply: ListHandler<Room>,
   onFailure?: FailureHandler,
 ): void {
   page.postToServer(
     page.apiUrl(PATH_DELETE_ROOM, { id: textOf(locationId) }),
     null,
-    decodedReply(roomsOf, onReply),
+    listReply(page, ROOM_LIST, onReply),
     onFailure,
   );
 }
 
 /** The shared text-of-a-value helper under the name several screens know it by. */
 export { textOf as asText } from '../core/json';
-
-/** The floors of a "getIncludedeRoomList" reply, each with its room list (empty where it had none). */
-export function floorsWithRoomsOf(data: unknown): Floor[] {
-  return floorsOf(data).map((f) => ({ ...f, list: f.list ?? [] }));
-}
