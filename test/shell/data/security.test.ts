@@ -15,7 +15,14 @@ describe('mode share', () => {
   });
 
   it('reads counts given as text and ids as null when empty', () => {
-    const mode = modeOf({ anfangModeId: 1, modeName: '在家', modeType: 1, devCount: '3', devTotal: '4', anfangIds: '' });
+    const mode = modeOf({
+      anfangModeId: 1,
+      modeName: '在家',
+      modeType: 1,
+      devCount: '3',
+      devTotal: '4',
+      anfangIds: '',
+    });
     expect(mode).toMatchObject({ anfangModeId: '1', devCount: 3, devTotal: 4, anfangIds: null });
   });
 });
