@@ -35,12 +35,18 @@ describe('a success whose list cannot be read', () => {
     async (os, { app }) => {
       const page = await openHome(app, os);
       await page.locator('.tab-link', { hasText: '控制' }).tap();
-      await page.locator(`${onTop('equipment')} .lq-room-name`).first().waitFor();
+      await page
+        .locator(`${onTop('equipment')} .lq-room-name`)
+        .first()
+        .waitFor();
       const before = floorsTable(app.cloud.household).all().length;
       await answerWith(page, '/api/boxfloor/getList', { success: true, data: [null] });
       const paths = asked(page);
       await page.locator(`${onTop('equipment')} .lq-room-btn`).tap();
-      await page.locator(`${onTop('room')} .lq-room-row`).first().waitFor();
+      await page
+        .locator(`${onTop('room')} .lq-room-row`)
+        .first()
+        .waitFor();
       await waitForToast(page, '数据出错');
       // the rooms still come, and the room form offers no floor rather than new ones
       expect(paths).not.toContain('/api/boxfloor/addBatch');
