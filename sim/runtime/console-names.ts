@@ -1,8 +1,8 @@
 import { isRecord, listOf } from '../../src/shell/core/json';
 import { commandRecordOf } from '../../src/shell/data/command-records';
-import { roomsOf } from '../../src/shell/data/floors';
-import { scenesOf } from '../../src/shell/data/scenes';
-import { modesOf } from '../../src/shell/data/security';
+import { roomOf } from '../../src/shell/data/floors';
+import { SCENE_LIST } from '../../src/shell/data/scenes';
+import { MODE_LIST } from '../../src/shell/data/security';
 import { householdNames, NO_NAMES, type HouseholdNames } from '../../src/shell/host-commands/describe';
 import { accessoriesOf } from './accessories';
 import type { HomeHost } from './home-host';
@@ -11,9 +11,9 @@ import type { HomeHost } from './home-host';
 export function householdNamesOf(reply: unknown): HouseholdNames {
   if (!isRecord(reply)) return NO_NAMES;
   return householdNames({
-    rooms: roomsOf(reply.rooms),
+    rooms: listOf(reply.rooms, roomOf),
     records: listOf(reply.commands, commandRecordOf),
-    scenes: scenesOf(reply.scenes) ?? [],
+    scenes: listOf(reply.scenes, SCENE_LIST.entry),
   });
 }
 
@@ -73,7 +73,7 @@ export class ConsoleNames {
       if (res.ok) {
         const reply: unknown = await res.json();
         this.fromRecords = householdNamesOf(reply);
-        this.modes = new Map((modesOf(reply) ?? []).map((m) => [m.anfangModeId, m.modeName]));
+        this.modes = new Map((isRecord(reply) ? listOf(reply.anfang_mode, MODE_LIST.entry) : []).map((m) => [m.anfangModeId, m.modeName]));
         this.changed();
       }
     } catch {

@@ -3,12 +3,11 @@ import { Screen } from '../shell/core/screen';
 import {
   getBoxAnfangDev,
   KEY_SECURITY_FLOORS,
-  sensorsOf,
   storedSecurityFloors,
   type SecurityFloor,
   type SecuritySensor,
 } from '../shell/data/security';
-import type { ServerReply } from '../shell/data/server';
+import type { ListReply } from '../shell/data/server';
 
 /**
  * What the sensor screen and a mode's sensor chooser share: the floors the mode list stored, the
@@ -48,15 +47,13 @@ export abstract class SensorListScreen extends Screen {
   getDevData(): void {
     getBoxAnfangDev(
       this.page,
-      (reply, body) => this.takeList(reply, body),
+      (reply) => this.takeList(reply),
       (_request, cause) => log.warn(`sensors not loaded: ${cause}`),
     );
   }
 
   /** A reply that carries the sensor list: a load, or an add or delete answered with the list. */
-  protected takeList(reply: ServerReply, body: unknown): void {
-    if (reply.success !== true) return;
-    const sensors = sensorsOf(body);
-    if (sensors) this.initDevData(sensors);
+  protected takeList(reply: ListReply<SecuritySensor>): void {
+    if (reply.success === true && reply.list) this.initDevData(reply.list);
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SafetyScreen } from '../../src/automation/safety/safety-screen';
 import { SafetyModeEditScreen } from '../../src/automation/safety_mode_edit/safety-mode-edit-screen';
 import { makePage, openScreen } from '../support/page-fixture';
@@ -50,15 +50,47 @@ describe('security mode list', () => {
     expect(f.runtime.commands()).toEqual(['data:dataDownLoadHidden', 'security:getData:']);
   });
 
-  it.each([
-    ['a null reply shows "没有数据"', null, true],
-    ['a refusal shows nothing', { success: false, message: 'x' }, false],
-  ])('%s', async (_case, reply, noData) => {
+  it.each<[string, unknown, boolean, string[]]>([
+    ['a null reply shows "没有数据"', null, true, []],
+    ['a refusal shows nothing', { success: false, message: 'x' }, false, []],
+    [
+      'a success without modes ends the loading with "没有数据"',
+      { success: true, anfang_floor: FLOORS },
+      true,
+      ['数据出错'],
+    ],
+    [
+      'a success whose modes are not records ends the loading with "没有数据"',
+      { success: true, anfang_mode: [null, 5], anfang_floor: FLOORS },
+      true,
+      ['数据出错'],
+    ],
+    [
+      'a success whose floors cannot be read ends the loading with "没有数据"',
+      { success: true, anfang_mode: MODES, anfang_floor: 'x' },
+      true,
+      ['数据出错'],
+    ],
+  ])('%s', async (_case, reply, noData, texts) => {
     const { f, screen, answer } = await safety();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await answer(0, reply);
     expect(screen.noData).toBe(noData);
     expect(screen.modeDataArray).toEqual(noData ? [] : undefined);
     expect(f.runtime.commands()).toEqual([]);
+    expect(f.store.get('anfang_floor')).toBeUndefined();
+    expect(f.kit.texts()).toEqual(texts);
+  });
+
+  it('keeps the modes drawn, the floors kept and the host unasked when a reload has no readable modes', async () => {
+    const { f, screen, answer } = await loaded();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    screen.getModeData();
+    await answer(1, { success: true, anfang_mode: {}, anfang_floor: [] });
+    expect([screen.noData, screen.modeDataArray?.length]).toEqual([false, 3]);
+    expect(f.store.get('anfang_floor')).toBe('[{"floorId":"1","name":"一楼"}]');
+    expect(f.runtime.commands()).toEqual(['data:dataDownLoadHidden', 'security:getData:']);
+    expect(f.kit.texts().at(-1)).toBe('数据出错');
   });
 
   it('adds a user mode from the prompt and draws the list the reply brings', async () => {

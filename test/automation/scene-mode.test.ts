@@ -71,15 +71,29 @@ describe('scene list: loading and the default scenes', () => {
     expect([screen.sceneDataArray, screen.floorDataArray, screen.chosenFloorId]).toEqual([[], [], '']);
   });
 
-  it.each([
-    ['a refusal', { success: false, data: [], floorData: FLOORS }],
-    ['a reply without a list', { success: true, floorData: FLOORS }],
-  ])('keeps the shown list and creates nothing after %s', async (_n, reply) => {
+  it.each<[string, unknown, string[]]>([
+    ['a refusal', { success: false, data: [], floorData: FLOORS }, []],
+    ['a reply without a list', { success: true, floorData: FLOORS }, ['数据出错']],
+    ['scenes that are not records', { success: true, data: [null, 'x', 5], floorData: FLOORS }, ['数据出错']],
+    ['floors that are not records', { success: true, data: [], floorData: [null] }, ['数据出错']],
+  ])('keeps the shown list and creates nothing after %s', async (_n, reply, texts) => {
     const { f, screen, answer } = await loaded();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     screen.getSceneData();
     await answer(1, reply);
     expect(f.http.requests).toHaveLength(2);
     expect(screen.sceneDataArray).toHaveLength(3);
+    expect(screen.floorDataArray).toHaveLength(FLOORS.length);
+    expect(f.kit.texts()).toEqual(texts);
+  });
+
+  it('makes no default scenes from a first list whose entries cannot be read', async () => {
+    const { f, screen, answer } = sceneList();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await answer(0, { success: true, data: [null, 'x', 5], floorData: FLOORS });
+    expect(f.http.requests).toHaveLength(1);
+    expect(screen.sceneDataArray).toEqual([]);
+    expect(f.kit.texts()).toEqual(['数据出错']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimerModeScreen } from '../../src/automation/timer_mode/timer-mode-screen';
 import { makePage, openScreen } from '../support/page-fixture';
 
@@ -20,6 +20,8 @@ async function list() {
 }
 
 describe('timer list', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('loads at once and shows the waiting hint until the reply', async () => {
     const { f, screen } = await list();
     expect(f.http.urls()).toEqual(['/api/userTemp/queryTimeList?token=T']);
@@ -43,15 +45,27 @@ describe('timer list', () => {
     expect(screen.timers).toEqual([]);
   });
 
-  it.each([
-    ['a refusal', { success: false, message: '登录已失效，请重新登录' }],
-    ['a null reply', null],
-  ])('keeps what is shown after %s', async (_case, reply) => {
-    const { screen, answer } = await list();
+  it.each<[string, unknown, string[]]>([
+    ['a refusal', { success: false, message: '登录已失效，请重新登录' }, []],
+    ['a null reply', null, []],
+    ['a success whose data is null', { success: true, data: null }, ['数据出错']],
+    ['a success whose timers are not records', { success: true, data: [null, 'x', 5] }, ['数据出错']],
+  ])('keeps what is shown after %s', async (_case, reply, texts) => {
+    const { f, screen, answer } = await list();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await answer(0, { success: true, data: TIMERS });
     screen.getTimerData();
     await answer(1, reply);
     expect(screen.timers).toHaveLength(3);
+    expect(f.kit.texts()).toEqual(texts);
+  });
+
+  it('a first reply whose data is null keeps the waiting hint rather than saying there are no timers', async () => {
+    const { f, screen, answer } = await list();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await answer(0, { success: true, data: null });
+    expect(screen.timers).toBeUndefined();
+    expect(f.kit.texts()).toEqual(['数据出错']);
   });
 
   it('deletes after "确认" and loads again on any reply, with no host command', async () => {

@@ -80,21 +80,22 @@ describe('accessory browser: floors', () => {
     expect(live[0]?.opened).toBe(1);
   });
 
-  it('leaves out rooms and typeList entries that are not records, with a log line, also at every refresh', async () => {
+  it('leaves out typeList entries that are not records with a log line, but keeps the rooms drawn for a room list whose entries are not rooms', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { screen, answer } = browser();
-    const hostile = [null, { ...LIVING, typeList: [null, ...(LIVING.typeList ?? []), 'x'] }, 3];
+    const { f, screen, answer } = browser();
     await answer(0, { success: true, data: FLOORS });
-    await answer(1, { success: true, data: hostile });
+    await answer(1, { success: true, data: [{ ...LIVING, typeList: [null, ...(LIVING.typeList ?? []), 'x'] }] });
     expect(screen.rooms).toEqual([LIVING]);
     expect((screen.rooms ?? []).flatMap((r) => screen.tilesOf(r).map((t) => t.label))).toEqual(['智能开关', '电视']);
+    expect(f.kit.texts()).toEqual([]);
     screen.getFloorData();
     await answer(2, { success: true, data: FLOORS });
-    await answer(3, { success: true, data: hostile });
+    await answer(3, { success: true, data: [null, BEDROOM, 3] });
     expect(screen.rooms).toEqual([LIVING]);
+    expect(f.kit.texts()).toEqual(['数据出错']);
     const logged = warn.mock.calls.map((c) => c.join(' '));
-    expect(logged.filter((l) => l.includes('room typeList: 2 of 4'))).toHaveLength(2);
-    expect(logged.filter((l) => l.includes('rooms: 2 of 3'))).toHaveLength(2);
+    expect(logged.filter((l) => l.includes('room typeList: 2 of 4'))).toHaveLength(1);
+    expect(logged.filter((l) => l.includes('rooms: 2 of 3 entries cannot be read'))).toHaveLength(1);
     warn.mockRestore();
   });
 
@@ -108,17 +109,20 @@ describe('accessory browser: floors', () => {
   });
 
   it.each([
-    ['no floors', { success: true, data: [] }, 1],
-    ['a refusal', { success: false, message: 'x' }, 0],
-    ['data that is not a list', { success: true, data: 'none' }, 1],
-  ])('with %s keeps the title "设备管理" and asks for no rooms', async (_case, reply, pickers) => {
+    ['no floors', { success: true, data: [] }, 1, []],
+    ['a refusal', { success: false, message: 'x' }, 0, []],
+    ['data that is not a list', { success: true, data: 'none' }, 0, ['数据出错']],
+    ['floors that are not records', { success: true, data: [null] }, 0, ['数据出错']],
+  ])('with %s keeps the title "设备管理" and asks for no rooms', async (_case, reply, pickers, texts) => {
     const { f, screen, answer } = browser();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await answer(0, reply);
     expect(screen.title).toBe('设备管理');
     expect(screen.rooms).toBeUndefined();
     expect(f.http.requests).toHaveLength(1);
     expect(f.kit.livePickers()).toHaveLength(pickers);
     expect(f.kit.livePickers()[0]?.items ?? []).toEqual([]);
+    expect(f.kit.texts()).toEqual(texts);
   });
 
   it('puts a floor id into the path percent-encoded', async () => {

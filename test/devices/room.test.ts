@@ -68,15 +68,19 @@ describe('room screen: floors and rooms at start', () => {
     expect(screen.floorOptions).toEqual([{ value: '7', label: '一楼' }]);
   });
 
-  it.each([
-    ['a refusal', { success: false, message: 'x' }],
-    ['a reply without a list', { success: true }],
-    ['a reply whose data is not a list', { success: true, data: {} }],
-  ])('creates no floors after %s', async (_case, reply) => {
+  it.each<[string, unknown, string[]]>([
+    ['a refusal', { success: false, message: 'x' }, []],
+    ['a reply without a list', { success: true }, ['数据出错']],
+    ['a reply whose data is not a list', { success: true, data: {} }, ['数据出错']],
+    ['a list whose only floor is null', { success: true, data: [null] }, ['数据出错']],
+    ['a list whose floors are not records', { success: true, data: [null, 'x', 5] }, ['数据出错']],
+  ])('creates no floors after %s', async (_case, reply, texts) => {
     const { f, screen, answer } = rooms();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await answer(0, reply);
     expect(f.http.requests).toHaveLength(2);
     expect(screen.floorOptions).toEqual([]);
+    expect(f.kit.texts()).toEqual(texts);
   });
 
   it('draws nothing until the rooms arrive and keeps the list on a refusal', async () => {

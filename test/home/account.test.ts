@@ -51,7 +51,8 @@ describe('sub-accounts: the list', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['a reply whose data is no list', { success: true, data: 'x' }, []],
+    ['a reply whose data is no list', { success: true, data: 'x' }, ['数据出错']],
+    ['a list whose entries are not records', { success: true, data: [null, 5] }, ['数据出错']],
     [
       'a refusal, whose message is shown',
       { success: false, message: '登录已失效，请重新登录' },
@@ -153,7 +154,12 @@ describe('sub-accounts: saving and deleting', () => {
       ['操作失败'],
       [],
     ],
-    ['a reply without a list keeps the list', (f) => f.http.reply(1, { success: true, data: null }), [], []],
+    [
+      'a reply without a list keeps the list and says so',
+      (f) => f.http.reply(1, { success: true, data: null }),
+      [],
+      ['数据出错'],
+    ],
     ['a transport failure shows its toast', (f) => f.http.fail(1, 'error'), [], ['网络连接错误']],
   ])('%s; the panel stays emptied', async (_case, answer, alerts, toasts) => {
     const { f, screen } = await saved();

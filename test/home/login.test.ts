@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeScreen } from '../support/page-fixture';
 import type { PhoneSystem } from '../../src/platform/runtime';
-import { LoginScreen } from '../../src/home/login/login-screen';
+import { HAND_OVER_TIMEOUT_MS, LoginScreen, OPEN_HOME_DELAY_MS } from '../../src/home/login/login-screen';
 import { SETTLE_MS } from '../../src/shell/core/one-at-a-time';
 import {
   becomeReady,
@@ -153,6 +153,41 @@ describe('sign-in screen: "登   录"', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(f.kit.texts()).toEqual(toasts);
     expect(f.opened).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'x'],
+    ['a list without a record', [null]],
+    ['a number', 5],
+    ['null', null],
+  ])('a native answer that is %s frees the button and says "数据出错"; home does not open', async (_case, value) => {
+    const { f, screen } = await typed('user1', 'pw');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    f.runtime.answer('loginPutData', value);
+    screen.signIn();
+    await replyTo(f, 0, { success: true, data: 'T' });
+    await settle();
+    expect([screen.working, f.kit.texts()]).toEqual([false, ['数据出错']]);
+    await vi.advanceTimersByTimeAsync(HAND_OVER_TIMEOUT_MS);
+    expect([f.kit.texts(), f.opened]).toEqual([['数据出错'], []]);
+  });
+
+  it('a native hand-over that never answers times out: the button is freed, the user told, a late answer ignored', async () => {
+    const { f, screen } = await typed('user1', 'pw');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    screen.signIn();
+    await replyTo(f, 0, { success: true, data: 'T' });
+    await vi.advanceTimersByTimeAsync(HAND_OVER_TIMEOUT_MS - 1);
+    expect([screen.working, f.kit.texts()]).toEqual([true, []]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([screen.working, f.kit.texts()]).toEqual([false, ['登录超时，请重试']]);
+    f.runtime.answerLate('loginPutData', [{ success: true, message: '' }]);
+    await vi.advanceTimersByTimeAsync(OPEN_HOME_DELAY_MS);
+    expect(f.opened).toEqual([]);
+    // the freed button signs in again
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    screen.signIn();
+    expect(f.http.requests).toHaveLength(2);
   });
 
   it('quick second taps neither sign in again nor open a second home screen', async () => {

@@ -21,6 +21,7 @@ export class FakeRuntime implements Runtime {
   private readyQueue: (() => void)[] = [];
   private backHandlers: (() => void)[] = [];
   private callbacks = new Map<string, { ok: (v: unknown) => void; fail: (c: unknown) => void }>();
+  private readonly unanswered = new Map<string, { ok: (v: unknown) => void; fail: (c: unknown) => void }>();
   private next = 0;
   screenCall: ((name: string, args: unknown[]) => void) | undefined;
   /** When false, `bridge` is undefined even after ready. */
@@ -46,10 +47,18 @@ export class FakeRuntime implements Runtime {
         this.calls.push({ operation, args: opArgs });
         const answer = this.responders.get(operation)?.(opArgs);
         const cb = this.callbacks.get(id);
+        if (!answer && cb) this.unanswered.set(operation, cb);
         if (!answer || !cb) return;
         setTimeout(() => (answer.ok ? cb.ok(answer.value) : cb.fail(answer.value)), 0);
       },
     };
+  }
+
+  /** Answers the latest call of `operation` that nothing answered yet, as a phone that is late. */
+  answerLate(operation: string, value: unknown, ok = true): void {
+    const cb = this.unanswered.get(operation);
+    this.unanswered.delete(operation);
+    if (cb) (ok ? cb.ok : cb.fail)(value);
   }
 
   /** Answers every later call of `operation` with `value` (or a failure). */

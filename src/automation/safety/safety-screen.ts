@@ -12,10 +12,9 @@ import {
   KEY_EDIT_MODE_NAME,
   KEY_SECURITY_FLOORS,
   KEY_SECURITY_MODE,
-  modesOf,
-  replyFloorsOf,
   type SecurityMode,
 } from '../../shell/data/security';
+import type { ListReply } from '../../shell/data/server';
 import { DATA_DOWNLOAD_HIDDEN } from '../../shell/host-commands/data-commands';
 import { securityExeArgument, securityGetData, securityReportOf } from '../../shell/host-commands/security';
 import { safetyView } from './safety-view';
@@ -54,22 +53,30 @@ export class SafetyScreen extends Screen {
   getModeData(): void {
     getAnfangMode(
       this.page,
-      (reply, body) => {
-        if (body === null || body === undefined) {
-          this.noData = true;
-          this.modeDataArray = [];
-          this.update();
+      (reply) => {
+        if (reply.kind === 'refused') return;
+        if (reply.kind === 'unreadable') {
+          // The modes shown stay; with none shown yet the spinner gives way to the no-data row.
+          if (this.modeDataArray === undefined) this.showNoData();
           return;
         }
-        if (reply.success !== true) return;
-        const modes = modesOf(body);
-        if (modes) this.initModeData(modes);
+        if (reply.kind === 'none') {
+          this.showNoData();
+          return;
+        }
+        this.initModeData(reply.modes);
         // Read by the sensor screen and the mode editor when they open.
-        this.page.handOver([[KEY_SECURITY_FLOORS, JSON.stringify(replyFloorsOf(body))]]);
+        this.page.handOver([[KEY_SECURITY_FLOORS, JSON.stringify(reply.floors)]]);
         this.page.sendCommand(1, securityGetData());
       },
       (_request, cause) => log.warn(`security modes not loaded: ${cause}`),
     );
+  }
+
+  private showNoData(): void {
+    this.noData = true;
+    this.modeDataArray = [];
+    this.update();
   }
 
   initModeData(modes: SecurityMode[]): void {
@@ -102,7 +109,7 @@ export class SafetyScreen extends Screen {
     insertAnfangMode(
       this.page,
       name,
-      (_reply, body) => this.drawReply(body),
+      (reply) => this.drawReply(reply),
       (_request, cause) => log.warn(`mode not added: ${cause}`),
     );
   }
@@ -114,17 +121,15 @@ export class SafetyScreen extends Screen {
       delAnfangMode(
         this.page,
         anfangModeId,
-        (_reply, body) => this.drawReply(body),
+        (reply) => this.drawReply(reply),
         (_request, cause) => log.warn(`mode not deleted: ${cause}`),
       );
     });
   }
 
   /** An add or delete answers with the whole list; without one the list shown stays. */
-  private drawReply(body: unknown): void {
-    const modes = modesOf(body);
-    if (modes) this.initModeData(modes);
-    else log.warn('the reply carried no mode list; kept the one shown');
+  private drawReply(reply: ListReply<SecurityMode>): void {
+    if (reply.list) this.initModeData(reply.list);
   }
 
   /** "编辑" on a user-made mode. */

@@ -164,7 +164,7 @@ export class SafetyDeviceScreen extends SensorListScreen {
     insertBoxAnfang(
       this.page,
       sensor,
-      (reply, body) => this.takeList(reply, body),
+      (reply) => this.takeList(reply),
       (_request, cause) => log.warn(`sensor not added: ${cause}`),
     );
     this.page.lqzdyPopcolse();
@@ -178,7 +178,7 @@ export class SafetyDeviceScreen extends SensorListScreen {
       delBoxAnfang(
         this.page,
         { anfangId, floorId },
-        (reply, body) => this.takeList(reply, body),
+        (reply) => this.takeList(reply),
         (_request, cause) => log.warn(`sensor not deleted: ${cause}`),
       );
     });

@@ -6,7 +6,6 @@ import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { TEXT } from '../../shell/core/texts';
 import {
-  batchItemsOf,
   frameOf,
   getCommandBatch,
   type CommandBatchItem,
@@ -104,8 +103,8 @@ export class SceneDetailsScreen extends Screen {
     loadFloors(
       this.page,
       (reply) => {
-        if (reply.success !== true) return;
-        this.floorItems = floorItemsOf(reply.data ?? []);
+        if (reply.success !== true || reply.list === undefined) return;
+        this.floorItems = floorItemsOf(reply.list);
         this.page.initPopPicker(this.floorItems, FLOOR_TITLE_SELECTOR, (item) => this.chooseFloor(item));
         const first = this.floorItems[0];
         if (first) this.chooseFloor(first);
@@ -130,8 +129,8 @@ export class SceneDetailsScreen extends Screen {
       this.page,
       floorid,
       (reply) => {
-        if (request !== this.roomRequest || reply.success !== true) return;
-        this.initDevTypeList(reply.data ?? []);
+        if (request !== this.roomRequest || reply.success !== true || reply.list === undefined) return;
+        this.initDevTypeList(reply.list);
       },
       (_request, cause) => log.warn(`rooms not loaded: ${cause}`),
     );
@@ -163,8 +162,8 @@ export class SceneDetailsScreen extends Screen {
       this.page,
       { locationId, tempId },
       (reply) => {
-        if (request !== this.commandRequest || reply?.success !== true) return;
-        const items = batchItemsOf(reply.data);
+        if (request !== this.commandRequest || reply.success !== true || reply.list === undefined) return;
+        const items = reply.list;
         if (RADIO_TYPES.includes(Number(tempId))) this.initCmdHtml(Number(tempId), items);
         else this.initHwCmdHtml(Number(tempId), items);
       },

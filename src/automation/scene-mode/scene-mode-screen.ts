@@ -84,15 +84,13 @@ export class SceneModeScreen extends Screen {
   getSceneData(): void {
     querySceneList(
       this.page,
-      ({ scenes, floors }) => {
+      (lists) => {
+        // Lists that could not be read leave the shown ones, and make no default scenes.
+        if (lists === undefined) return;
+        const { scenes, floors } = lists;
         this.floorDataArray = floors;
         if (!floors.some((f) => textOf(f.floorid) === this.chosenFloorId)) {
           this.chosenFloorId = textOf(floors[0]?.floorid);
-        }
-        if (scenes === undefined) {
-          log.warn('scene list reply carries no list; the shown one stays');
-          this.update();
-          return;
         }
         if (scenes.length === 0) this.saveSceneDataFisrt();
         this.initSceneData(scenes);
@@ -114,9 +112,9 @@ export class SceneModeScreen extends Screen {
     saveSceneFirst(
       this.page,
       defaultScenes(floor.floorid),
-      (scenes) => {
+      (reply) => {
         this.creatingDefaults = false;
-        if (scenes) this.initSceneData(scenes);
+        if (reply.success === true && reply.list) this.initSceneData(reply.list);
       },
       (_request, cause) => {
         this.creatingDefaults = false;
@@ -162,9 +160,9 @@ export class SceneModeScreen extends Screen {
         sceneOrder: '',
         soundKey: name,
       },
-      (scenes) => {
+      (reply) => {
         settle();
-        if (scenes) this.initSceneData(scenes);
+        if (reply.success === true && reply.list) this.initSceneData(reply.list);
       },
       (_request, cause) => {
         settle();
@@ -185,9 +183,8 @@ export class SceneModeScreen extends Screen {
       deleteScene(
         this.page,
         scene,
-        (scenes) => {
-          if (scenes) this.initSceneData(scenes);
-          else log.warn('scene delete reply carries no list; the shown one stays');
+        (reply) => {
+          if (reply.list) this.initSceneData(reply.list);
         },
         (_request, cause) => log.warn(`scene not deleted: ${cause}`),
       );

@@ -2,7 +2,7 @@ import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { TIMER_MODE_TEXT } from './texts';
-import { getRepeat, queryTimeList, timersOf, timingDelete, type Timer } from '../../shell/data/timers';
+import { getRepeat, queryTimeList, timingDelete, type Timer } from '../../shell/data/timers';
 import { timerModeView } from './timer-mode-view';
 
 /** The household's timers; a row slides out "删除". */
@@ -29,12 +29,8 @@ export class TimerModeScreen extends Screen {
     queryTimeList(
       this.page,
       (reply) => {
-        // A refused list leaves what is shown rather than claiming there are no timers.
-        if (reply?.success !== true) {
-          log.warn('timer list refused; kept the one shown');
-          return;
-        }
-        this.timelistInit(timersOf(reply.data));
+        // Only a list read whole is drawn: a refused or unreadable one must not claim there are no timers.
+        if (reply.success === true && reply.list) this.timelistInit(reply.list);
       },
       (_request, cause) => log.warn(`timers not loaded: ${cause}`),
     );

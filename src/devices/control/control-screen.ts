@@ -1,6 +1,5 @@
 import { KEY_CONTROL_EDIT_DATA } from '../../shell/core/store-keys';
 import {
-  batchItemsOf,
   deleteCommandsOfDevice,
   getCommandBatch,
   KEY_CURRENT_FLOOR_NAME,
@@ -121,9 +120,9 @@ export class ControlScreen extends Screen {
       this.page,
       { locationId, tempId },
       (reply) => {
-        if (reply?.success !== true || request !== this.loadRequest) return;
+        if (reply.success !== true || reply.list === undefined || request !== this.loadRequest) return;
         if (!CONTROL_TYPES.includes(tempId)) return;
-        this.initCmdHtml(batchItemsOf(reply.data));
+        this.initCmdHtml(reply.list);
       },
       (_request, cause) => log.warn(`stored commands not loaded: ${cause}`),
     );

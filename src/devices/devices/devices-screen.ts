@@ -1,6 +1,6 @@
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
-import { boxDevicesOf, deleteBoxDevice, queryBoxDevices, type BoxDevice } from '../../shell/data/boxdevices';
+import { deleteBoxDevice, queryBoxDevices, type BoxDevice } from '../../shell/data/boxdevices';
 import { devicesView } from './devices-view';
 import { DEVICES_TEXT } from './devices-texts';
 export { DEVICES_TEXT } from './devices-texts';
@@ -26,8 +26,9 @@ export class DevicesScreen extends Screen {
 
   getDevices(): void {
     queryBoxDevices(this.page, undefined, (reply) => {
-      // Drawn as it comes, whatever `success` says.
-      this.devices = boxDevicesOf(reply?.data);
+      // Drawn as it comes, whatever `success` says; a list that cannot be read leaves the shown one.
+      if (!reply.list) return;
+      this.devices = reply.list;
       this.update();
     });
   }
@@ -37,8 +38,8 @@ export class DevicesScreen extends Screen {
     this.page.kit.widgets.closeSwipeout();
     this.page.lqConfirm(DEVICES_TEXT.deleteText, DEVICES_TEXT.deleteTitle, () => {
       deleteBoxDevice(this.page, device.deviceId, (reply) => {
-        if (reply?.success !== true) return;
-        this.devices = boxDevicesOf(reply.data);
+        if (reply.success !== true || !reply.list) return;
+        this.devices = reply.list;
         this.update();
       });
     });

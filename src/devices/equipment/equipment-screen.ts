@@ -83,8 +83,8 @@ export class EquipmentScreen extends Screen {
     loadFloors(
       this.page,
       (reply) => {
-        if (reply.success !== true) return;
-        const items = floorItemsOf(reply.data ?? []);
+        if (reply.success !== true || reply.list === undefined) return;
+        const items = floorItemsOf(reply.list);
         const first = items[0];
         if (first) this.showFloor(first);
         this.noFloors = first === undefined;
@@ -103,8 +103,8 @@ export class EquipmentScreen extends Screen {
       this.page,
       floorid,
       (reply) => {
-        if (reply.success !== true || request !== this.roomRequest) return;
-        this.initDevTypeList(reply.data ?? []);
+        if (reply.success !== true || reply.list === undefined || request !== this.roomRequest) return;
+        this.initDevTypeList(reply.list);
       },
       (_request, cause) => log.warn(`rooms of the floor not loaded: ${cause}`),
     );

@@ -1,6 +1,6 @@
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
-import { camerasOf, deleteCamera, getCameras, type CameraEntry } from '../../shell/data/cameras';
+import { deleteCamera, getCameras, type CameraEntry } from '../../shell/data/cameras';
 import { monitorView } from './monitor-view';
 import { MONITOR_TEXT } from './monitor-texts';
 export { MONITOR_TEXT } from './monitor-texts';
@@ -30,8 +30,8 @@ export class MonitorScreen extends Screen {
 
   getCameras(): void {
     getCameras(this.page, (reply) => {
-      if (reply?.success !== true) return;
-      this.cameras = camerasOf(reply.data);
+      if (reply.success !== true || !reply.list) return;
+      this.cameras = reply.list;
       this.update();
     });
   }

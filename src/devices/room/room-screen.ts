@@ -72,10 +72,11 @@ export class RoomScreen extends Screen {
     loadFloors(
       this.page,
       (reply) => {
-        if (reply.success !== true) return;
-        // Only a list that is empty means a household without floors; a reply without one creates none.
-        if (reply.data?.length === 0) this.addBatchFloot();
-        else this.initFloor(reply.data ?? []);
+        // Only a list read whole and empty is a household without floors: a reply without one,
+        // or with entries that cannot be read, creates none.
+        if (reply.success !== true || reply.list === undefined) return;
+        if (reply.list.length === 0) this.addBatchFloot();
+        else this.initFloor(reply.list);
       },
       (_request, cause) => log.warn(`floors not loaded: ${cause}`),
     );
@@ -89,7 +90,7 @@ export class RoomScreen extends Screen {
       this.page,
       (reply) => {
         this.creatingFloors = false;
-        if (reply.success === true) this.initFloor(reply.data ?? []);
+        if (reply.success === true && reply.list) this.initFloor(reply.list);
       },
       (_request, cause) => {
         this.creatingFloors = false;
@@ -106,7 +107,7 @@ export class RoomScreen extends Screen {
     loadRooms(
       this.page,
       (reply) => {
-        if (reply.success === true) this.initRoomData(reply.data ?? []);
+        if (reply.success === true && reply.list) this.initRoomData(reply.list);
       },
       (_request, cause) => log.warn(`rooms not loaded: ${cause}`),
     );
@@ -163,7 +164,7 @@ export class RoomScreen extends Screen {
       this.page,
       { locationId, floorId, locationName },
       (reply) => {
-        if (reply.success === true) this.initRoomData(reply.data ?? []);
+        if (reply.success === true && reply.list) this.initRoomData(reply.list);
       },
       (_request, cause) => log.warn(`room not saved: ${cause}`),
     );
@@ -178,7 +179,7 @@ export class RoomScreen extends Screen {
         this.page,
         room.locationId,
         (reply) => {
-          if (reply.success === true) this.initRoomData(reply.data ?? []);
+          if (reply.success === true && reply.list) this.initRoomData(reply.list);
         },
         (_request, cause) => log.warn(`room not deleted: ${cause}`),
       );

@@ -79,8 +79,8 @@ export class SuningyuScreen extends Screen {
     loadFloorsWithRooms(
       this.page,
       (reply) => {
-        if (reply.success !== true) return;
-        const floors = reply.data ?? [];
+        if (reply.success !== true || reply.list === undefined) return;
+        const floors = reply.list;
         const first = floors[0]?.list?.[0];
         if (first) this.keepRoom(asText(first.locationId), asText(first.locationName));
         this.page.initPopPicker2(pickerItems(floors), HOME_ICON, (chosen) => {

@@ -1,12 +1,6 @@
 import { KEY_CHOSEN_TYPE, KEY_CURRENT_ROOM_ID } from '../../shell/core/store-keys';
 import { ADDRESS_TEXT, AddressBook } from '../../shell/data/addresses';
-import {
-  batchItemsOf,
-  getCommandBatch,
-  RECORD_TYPE,
-  saveCommandBatch,
-  type CommandRecord,
-} from '../../shell/data/command-records';
+import { getCommandBatch, RECORD_TYPE, saveCommandBatch, type CommandRecord } from '../../shell/data/command-records';
 import { nodeOrDefault, recoverDefaultHost } from '../../shell/core/default-node';
 import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { TEXT } from '../../shell/core/texts';
@@ -275,12 +269,17 @@ export class WirelessDeviceScreen extends Screen {
       this.page,
       { locationId: this.currentRoomId ?? '', tempId: this.tempId ?? '' },
       (reply) => {
-        if (reply?.success !== true) {
+        if (reply.success !== true) {
           this.page.lqAlert(WIRELESS_TEXT.saveFailed);
           this.saveAgain();
           return;
         }
-        if (batchItemsOf(reply.data).some((item) => String(item.remark) === remark)) {
+        // A list that cannot be read says nothing about the device: sending again could store it twice.
+        if (reply.list === undefined) {
+          this.saveAgain();
+          return;
+        }
+        if (reply.list.some((item) => String(item.remark) === remark)) {
           this.page.closeScreen();
           return;
         }

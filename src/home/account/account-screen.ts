@@ -1,9 +1,8 @@
-import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { PopoverPanel } from '../../kit/popover-panel';
 import { Screen } from '../../shell/core/screen';
-import type { ServerReply } from '../../shell/data/server';
+import type { ListReply } from '../../shell/data/server';
 import { textOf } from '../../shell/core/json';
 import { deleteSubAccount, loadSubAccounts, saveSubAccount, type SubAccount } from '../../shell/data/sub-accounts';
 import { accountView, type AccountField } from './account-view';
@@ -68,12 +67,9 @@ export class AccountScreen extends Screen {
   }
 
   /** Replaces the list with the reply's; a reply without a list leaves the shown one. */
-  private takeList(reply: ServerReply<SubAccount[] | undefined>): boolean {
-    const list = reply.data;
-    if (!list) {
-      log.warn('sub-account reply carries no list; the shown one stays');
-      return false;
-    }
+  private takeList(reply: ListReply<SubAccount>): boolean {
+    const list = reply.list;
+    if (!list) return false;
     this.subAccounts = list;
     this.update();
     return true;
@@ -148,6 +144,6 @@ export class AccountScreen extends Screen {
 }
 
 /** A refusal's own message, or the plain failure wording when it brings none. */
-function refusalOf(reply: ServerReply<unknown>): string {
+function refusalOf(reply: { message?: string }): string {
   return textOf(reply.message) || ACCOUNT_TEXT.refused;
 }

@@ -2,6 +2,7 @@ import { log } from '../../shell/core/log';
 import { KEY_TOKEN, KEY_USER_NAME, type Page } from '../../shell/core/page';
 import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { Screen } from '../../shell/core/screen';
+import { TEXT } from '../../shell/core/texts';
 import { signIn, signInToken } from '../../shell/data/session';
 import { nativeVerdict, replyMessage, showRefusal } from '../sign-in/verdict';
 import { loginView, type LoginField } from './login-view';
@@ -9,7 +10,12 @@ import { LOGIN_TEXT } from './login-texts';
 export { LOGIN_TEXT } from './login-texts';
 
 /** The home screen opens this long after the native layer took the credentials. */
-const OPEN_HOME_DELAY_MS = 1000;
+export const OPEN_HOME_DELAY_MS = 1000;
+/**
+ * The phone takes the accepted credentials at once; one that has not answered by then will not,
+ * and the button must not say "正在登录…" for ever.
+ */
+export const HAND_OVER_TIMEOUT_MS = 15000;
 /** A saved Android user name longer than this signs in at once. */
 const AUTO_SIGN_IN_MIN_NAME = 5;
 
@@ -122,22 +128,48 @@ export class LoginScreen extends Screen {
     this.update();
   }
 
-  /** Hands the accepted credentials to the native layer; `done` unless the home screen is on its way. */
+  /**
+   * Hands the accepted credentials to the native layer; `done` unless the home screen is on its way.
+   * Only the first of the answer and the time-out counts.
+   */
   private loginPutData(name: string, password: string, done: () => void): void {
+    const clock = this.page.services.clock;
+    let settled = false;
+    const settle = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      clock.clearTimeout(timer);
+      return true;
+    };
+    const timer = clock.setTimeout(() => {
+      if (!settle()) return;
+      log.warn('loginPutData gave no answer in time');
+      done();
+      this.page.lqAlert(LOGIN_TEXT.handOverTimedOut);
+    }, HAND_OVER_TIMEOUT_MS);
     this.page.getDataForNative(
       'loginPutData',
       [name, password],
       (value) => {
+        if (!settle()) {
+          log.warn('loginPutData answered after its time-out');
+          return;
+        }
         const verdict = nativeVerdict(value);
         if (verdict?.success) {
-          this.page.services.clock.setTimeout(() => this.openHome(), OPEN_HOME_DELAY_MS);
+          clock.setTimeout(() => this.openHome(), OPEN_HOME_DELAY_MS);
           return;
         }
         done();
         if (verdict) showRefusal(this.page, verdict.message, 'loginPutData');
-        else log.warn('loginPutData gave no record');
+        else {
+          log.warn('loginPutData gave no record');
+          this.page.lqAlert(TEXT.dataError);
+        }
       },
-      done,
+      () => {
+        if (settle()) done();
+      },
     );
   }
 

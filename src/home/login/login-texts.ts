@@ -10,4 +10,6 @@ export const LOGIN_TEXT = {
   forgot: '忘记密码?',
   register: '没有账号,点击注册',
   missing: '帐号和密码必须输入！',
+  /** The phone did not take the accepted credentials in time. */
+  handOverTimedOut: '登录超时，请重试',
 } as const;

@@ -2,7 +2,8 @@ import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { memoNotice } from '../../shell/host-commands/memo-notice';
-import { deleteMemo, insertMemo, memosOf, queryMemos, switchMemo, type MemoRecord } from '../../shell/data/memos';
+import { deleteMemo, insertMemo, queryMemos, switchMemo, type MemoRecord } from '../../shell/data/memos';
+import type { ListReply } from '../../shell/data/server';
 import {
   dayOfTime,
   dayText,
@@ -98,7 +99,7 @@ export class MemoScreen extends Screen {
       this.page,
       day,
       day,
-      (reply) => this.showMemos(reply?.data),
+      (reply) => this.showMemos(reply),
       (_r, cause) => log.warn(`memos not loaded: ${cause}`),
     );
   }
@@ -111,7 +112,9 @@ export class MemoScreen extends Screen {
       dayText(this.memoDay),
       dayText(until),
       (reply) => {
-        for (const memo of memosOf(reply?.data) ?? []) this.marks.add(memo.memoTime.slice(5, 10));
+        // Marks only from a list read whole: one that cannot be read marks no day as empty.
+        if (!reply.list) return;
+        for (const memo of reply.list) this.marks.add(memo.memoTime.slice(5, 10));
         this.marksShown = true;
         this.update();
       },
@@ -119,11 +122,10 @@ export class MemoScreen extends Screen {
     );
   }
 
-  /** A reply's list replaces the one drawn; a reply without a list leaves it. */
-  private showMemos(data: unknown): void {
-    const memos = memosOf(data);
-    if (!memos) return;
-    this.memos = memos;
+  /** A reply's list replaces the one drawn; a reply without a list read whole leaves it. */
+  private showMemos(reply: ListReply<MemoRecord>): void {
+    if (!reply.list) return;
+    this.memos = reply.list;
     this.update();
   }
 
@@ -173,7 +175,7 @@ export class MemoScreen extends Screen {
       deleteMemo(
         this.page,
         memo.memoId,
-        (reply) => this.showMemos(reply?.data),
+        (reply) => this.showMemos(reply),
         (_r, cause) => log.warn(`memo not deleted: ${cause}`),
       );
     });
@@ -217,9 +219,10 @@ export class MemoScreen extends Screen {
       this.page,
       { memoTime, memoContent },
       (reply) => {
-        if (reply?.success !== true) return;
-        this.page._msg(MEMO_TEXT.saved, '', 2);
-        this.showMemos(reply.data);
+        if (reply.success !== true) return;
+        // With a list that cannot be read the data error stays on screen, not covered by "saved".
+        if (reply.list) this.page._msg(MEMO_TEXT.saved, '', 2);
+        this.showMemos(reply);
         this.notifyHost();
       },
       (_r, cause) => log.warn(`memo not added: ${cause}`),

@@ -5,7 +5,6 @@ import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { ADDRESS_TEXT, AddressBook } from '../../shell/data/addresses';
 import {
-  boxDevicesOf,
   DEVICE_TYPE_SATELLITE,
   KEY_SELECTED_SATELLITE,
   queryBoxDevices,
@@ -95,8 +94,9 @@ export class InfraredAddScreen extends Screen {
   /** The registered satellites, and the picker that offers them. */
   getHwDevData(): void {
     queryBoxDevices(this.page, DEVICE_TYPE_SATELLITE, (reply) => {
-      // The list is taken as it comes: no list gives an empty picker.
-      this.satellites = boxDevicesOf(reply?.data).map(satelliteEntry);
+      // Taken as it comes, whatever `success` says; a list that cannot be read leaves the picker as it was.
+      if (!reply.list) return;
+      this.satellites = reply.list.map(satelliteEntry);
       this.initDevPop(this.satellites);
     });
   }

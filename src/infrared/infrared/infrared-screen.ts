@@ -1,5 +1,4 @@
 import {
-  batchItemsOf,
   deleteCommandsOfDevice,
   getCommandBatch,
   KEY_CURRENT_ROOM_ID,
@@ -118,8 +117,8 @@ export class InfraredScreen extends Screen {
       this.page,
       { locationId: this.page.getLocal(KEY_CURRENT_ROOM_ID) ?? '', tempId: tempId ?? '' },
       (reply) => {
-        if (reply?.success !== true || request !== this.loadRequest) return;
-        this.remotes = batchItemsOf(reply.data);
+        if (reply.success !== true || reply.list === undefined || request !== this.loadRequest) return;
+        this.remotes = reply.list;
         this.index = 0;
         const first = this.remotes[0];
         if (first) this.initHWHtml(tempId, first);

@@ -63,6 +63,26 @@ export function listOf<T>(value: unknown, item: (entry: unknown) => T | undefine
 }
 
 /**
+ * What a list out of outside JSON came to. An empty list, a list with entries that could not be
+ * read and no list at all are three different answers: only the first says there is nothing.
+ */
+export type ListRead<T> =
+  { kind: 'list'; items: T[] } | { kind: 'unreadable'; unreadable: number; of: number } | { kind: 'notList' };
+
+/** Reads a list whole: its entries only when `item` can read every one of them. */
+export function readList<T>(value: unknown, item: (entry: unknown) => T | undefined): ListRead<T> {
+  if (!Array.isArray(value)) return { kind: 'notList' };
+  const items: T[] = [];
+  for (const entry of value) {
+    const read = item(entry);
+    if (read !== undefined) items.push(read);
+  }
+  return items.length === value.length
+    ? { kind: 'list', items }
+    : { kind: 'unreadable', unreadable: value.length - items.length, of: value.length };
+}
+
+/**
  * Each decoded record's original. Decoding puts the fields that screens read and compare into one
  * form; what is handed on (to the native layer, to another screen, back to the server) must be the
  * record as it came: unknown fields, nulls, and numbers and texts each in their own form.

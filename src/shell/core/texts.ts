@@ -7,6 +7,8 @@ export const TEXT = {
   commandRefused: '命令数据有误，未发送',
   hostConnected: '主机连接成功',
   loading: '正在加载数据，请稍等片刻...',
+  /** A reply that said success but whose data could not be read. */
+  dataError: '数据出错',
   failAborted: '网络连接失败请检查网络',
   failTimeout: '网络连接超时请重试',
   failError: '网络连接错误',

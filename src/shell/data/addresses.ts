@@ -1,5 +1,7 @@
+import { readList } from '../core/json';
 import type { Page } from '../core/page';
 import { twoHex } from '../core/text-checks';
+import { tellDataError } from './server';
 
 /** The lowest and highest radio address. */
 const FIRST = 1;
@@ -8,11 +10,16 @@ const LAST = 0xfe;
 export const ADDRESS_TEXT = {
   /** A refused address list. */
   refused: '保存失败',
-  /** A reply that carries no address list. */
+  /** A reply that carries no address list, or one whose entries cannot be read. */
   failed: '数据出错',
   /** Every address is taken. */
   noneFree: '没有可用的地址',
 } as const;
+
+/** An entry of the server's list as it came: a text or a number. */
+function addressEntryOf(entry: unknown): string | number | undefined {
+  return typeof entry === 'string' || typeof entry === 'number' ? entry : undefined;
+}
 
 /** The address an entry of the list stands for, if it is one. */
 function addressOf(entry: unknown): number | undefined {
@@ -82,13 +89,17 @@ export class AddressBook {
         if (reply?.success !== true) {
           this.page.lqAlert(ADDRESS_TEXT.refused);
           settle(false);
-        } else if (!Array.isArray(reply.data)) {
-          // A list that is not a list tells nothing about the addresses in use.
-          this.page.lqAlert(ADDRESS_TEXT.failed);
-          settle(false);
-        } else {
-          this.commandAllIPArray = reply.data;
+          return;
+        }
+        // No list, or entries that are no address text, tell nothing about the addresses in use:
+        // an address given from them may belong to another accessory already.
+        const read = readList(reply.data, addressEntryOf);
+        if (read.kind === 'list') {
+          this.commandAllIPArray = read.items;
           settle(true);
+        } else {
+          tellDataError(this.page, 'addresses in use', read);
+          settle(false);
         }
       },
       () => {

@@ -5,7 +5,7 @@
  */
 import type { Page } from '../core/page';
 import { strToJson, textOf } from '../core/json';
-import type { FailureHandler, ReplyHandler } from './server';
+import { inData, listReply, type FailureHandler, type ListReply, type ReplyHandler } from './server';
 
 /** One registered peripheral. `deviceAddres` is spelled so on the wire. */
 export interface BoxDevice {
@@ -50,7 +50,7 @@ const PATH_SAVE_BOX_DEVICE = '/api/boxdevices/addOrUpdate';
 const PATH_DELETE_BOX_DEVICE = '/api/boxdevices/delete';
 
 /** One registry record out of outside JSON, or undefined when it is not a record. */
-function boxDeviceOf(value: unknown): BoxDevice | undefined {
+export function boxDeviceOf(value: unknown): BoxDevice | undefined {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const r = value as Record<string, unknown>;
   const id = r['deviceId'];
@@ -64,11 +64,12 @@ function boxDeviceOf(value: unknown): BoxDevice | undefined {
   };
 }
 
-/** The peripherals of a reply's `data`, in reply order; entries that are not records are left out. */
-export function boxDevicesOf(data: unknown): BoxDevice[] {
-  if (!Array.isArray(data)) return [];
-  return data.map(boxDeviceOf).filter((d): d is BoxDevice => d !== undefined);
-}
+/** The peripherals of a reply's `data`. */
+export const BOX_DEVICE_LIST = inData('peripherals', boxDeviceOf);
+/** The list is drawn as it comes, whatever `success` says. */
+const QUERY_LIST = { ...BOX_DEVICE_LIST, successUntested: true };
+
+type ListHandler = (reply: ListReply<BoxDevice>) => void;
 
 /** A registry record as a satellite picker entry. */
 export function satelliteEntry(device: BoxDevice): IrSatellite {
@@ -100,13 +101,13 @@ export function storedSatelliteText(satellite: IrSatellite): string {
 export function queryBoxDevices(
   page: Page,
   deviceType: typeof DEVICE_TYPE_SATELLITE | undefined,
-  onSuccess: ReplyHandler,
+  onReply: ListHandler,
   onFailure?: FailureHandler,
 ): void {
   page.postToServer(
     page.apiUrl(PATH_BOX_DEVICES),
     deviceType === undefined ? null : { deviceType },
-    onSuccess,
+    listReply(page, QUERY_LIST, onReply),
     onFailure,
   );
 }
@@ -138,11 +139,16 @@ export function saveBoxDevice(
 export function deleteBoxDevice(
   page: Page,
   deviceId: number | string,
-  onSuccess: ReplyHandler,
+  onReply: ListHandler,
   onFailure?: FailureHandler,
 ): void {
   const query = new URLSearchParams();
   query.append('id', String(deviceId));
   query.append('token', page.currentToken());
-  page.postToServer(`${page.baseAddress}${PATH_DELETE_BOX_DEVICE}?${query.toString()}`, null, onSuccess, onFailure);
+  page.postToServer(
+    `${page.baseAddress}${PATH_DELETE_BOX_DEVICE}?${query.toString()}`,
+    null,
+    listReply(page, BOX_DEVICE_LIST, onReply),
+    onFailure,
+  );
 }

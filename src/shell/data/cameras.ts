@@ -3,7 +3,8 @@
  * when a camera is registered and otherwise neither kept nor drawn by the client.
  */
 import type { Page } from '../core/page';
-import type { FailureHandler, ReplyHandler } from './server';
+import { isRecord, textOf } from '../core/json';
+import { inData, listReply, type FailureHandler, type ListReply, type ReplyHandler } from './server';
 
 /** One registered camera as the list shows it; its verification code is left out on purpose. */
 export interface CameraEntry {
@@ -22,25 +23,25 @@ const PATH_CAMERAS = '/api/jiankong/list';
 const PATH_DELETE_CAMERA = '/api/jiankong/delete/';
 const PATH_ADD_CAMERA = '/api/jiankong/insertJiankong';
 
-/** The cameras of a reply's `data`, in reply order; entries that are not records are left out. */
-export function camerasOf(data: unknown): CameraEntry[] {
-  if (!Array.isArray(data)) return [];
-  const list: CameraEntry[] = [];
-  for (const item of data) {
-    if (!item || typeof item !== 'object' || Array.isArray(item)) continue;
-    const r = item as Record<string, unknown>;
-    const id = r['jiankongId'];
-    const name = r['userName'];
-    list.push({
-      jiankongId: typeof id === 'number' || typeof id === 'string' ? id : '',
-      userName: typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '',
-    });
-  }
-  return list;
+/** A camera of a reply without its verification code; undefined for an entry that is not a record. */
+export function cameraOf(value: unknown): CameraEntry | undefined {
+  if (!isRecord(value)) return undefined;
+  const id = value.jiankongId;
+  return {
+    jiankongId: typeof id === 'number' || typeof id === 'string' ? id : '',
+    userName: typeof value.userName === 'boolean' ? '' : textOf(value.userName),
+  };
 }
 
-export function getCameras(page: Page, onSuccess: ReplyHandler, onFailure?: FailureHandler): void {
-  page.getToServer(page.apiUrl(PATH_CAMERAS), null, onSuccess, onFailure);
+/** The cameras of a reply's `data`. */
+export const CAMERA_LIST = inData('cameras', cameraOf);
+
+export function getCameras(
+  page: Page,
+  onReply: (reply: ListReply<CameraEntry>) => void,
+  onFailure?: FailureHandler,
+): void {
+  page.getToServer(page.apiUrl(PATH_CAMERAS), null, listReply(page, CAMERA_LIST, onReply), onFailure);
 }
 
 /** Removes a camera entry: its id is one path segment. */

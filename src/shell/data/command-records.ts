@@ -1,6 +1,6 @@
 import { decodedFrom, idOf, isRecord, listOf, receivedForm, textOf } from '../core/json';
 import type { Page } from '../core/page';
-import type { FailureHandler, ReplyHandler } from './server';
+import { inData, listReply, type FailureHandler, type ListReply, type ReplyHandler } from './server';
 
 /**
  * Store keys by which the accessory browser hands the tapped room and accessory type to the screen
@@ -71,17 +71,17 @@ export function frameOf(record: Pick<CommandRecord, 'type' | 'command' | 'comman
   return Number(record.type) === RECORD_TYPE.infraredKey ? (record.commandJson ?? '') : record.command;
 }
 
-/** The stored commands of one room and accessory type. */
+/** The stored commands of one room and accessory type, one item per device. */
 export function getCommandBatch(
   page: Page,
   query: { locationId: number | string; tempId: number | string },
-  onSuccess: ReplyHandler,
+  onReply: (reply: ListReply<CommandBatchItem>) => void,
   onFailure?: FailureHandler,
 ): void {
   page.postArrayToServer(
     page.apiUrl('/api/userTemp/getCommandBatch'),
     { locationId: query.locationId, tempId: query.tempId },
-    onSuccess,
+    listReply(page, BATCH_LIST, onReply),
     onFailure,
   );
 }
@@ -174,7 +174,7 @@ export function commandRecordOf(value: unknown): CommandRecord | undefined {
  * One device item of a reply; undefined unless it is a record with a `list`. Its received form (and
  * each record's) is the item as it came, for handing the device on.
  */
-function batchItemOf(value: unknown): CommandBatchItem | undefined {
+export function batchItemOf(value: unknown): CommandBatchItem | undefined {
   if (!isRecord(value) || !Array.isArray(value.list)) return undefined;
   const item: CommandBatchItem = {
     remark: idOf(value.remark),
@@ -187,7 +187,10 @@ function batchItemOf(value: unknown): CommandBatchItem | undefined {
   return decodedFrom(item, value);
 }
 
-/** The items of a "getCommandBatch" reply, or none when `data` is not a list. */
+/** The device items of a "getCommandBatch" reply's `data`. */
+export const BATCH_LIST = inData('devices', batchItemOf);
+
+/** The items of a list handed over between screens; entries that cannot be read are left out. */
 export function batchItemsOf(data: unknown): CommandBatchItem[] {
   return listOf(data, batchItemOf, 'devices');
 }

@@ -1,6 +1,6 @@
 import { idOf, isRecord, listOf, textOf } from '../core/json';
 import type { Page } from '../core/page';
-import { decodedReply, type FailureHandler, type ServerReply } from './server';
+import { inData, listReply, type FailureHandler, type ListReply } from './server';
 
 /** A floor of the home, as the cloud server keeps it. */
 export interface Floor {
@@ -29,19 +29,19 @@ export interface Room {
 }
 
 /** The household's floors, created in one request the first time the room screen finds none. */
-const DEFAULT_FLOORS: readonly string[] = ['一楼', '二楼', '三楼', '四楼', '负一楼', '负二楼', '负三楼'];
+export const DEFAULT_FLOORS: readonly string[] = ['一楼', '二楼', '三楼', '四楼', '负一楼', '负二楼', '负三楼'];
 
-const PATH_FLOORS = '/api/boxfloor/getList';
-const PATH_ADD_FLOORS = '/api/boxfloor/addBatch';
-const PATH_ROOMS = '/api/location/getList';
-const PATH_ROOMS_OF_FLOOR = '/api/location/getListByFloorId/';
-const PATH_SAVE_ROOM = '/api/location/addOrUpdate';
-const PATH_DELETE_ROOM = '/api/location/delete';
+export const PATH_FLOORS = '/api/boxfloor/getList';
+export const PATH_ADD_FLOORS = '/api/boxfloor/addBatch';
+export const PATH_ROOMS = '/api/location/getList';
+export const PATH_ROOMS_OF_FLOOR = '/api/location/getListByFloorId/';
+export const PATH_SAVE_ROOM = '/api/location/addOrUpdate';
+export const PATH_DELETE_ROOM = '/api/location/delete';
 /** Floors, each with its rooms under `list`. */
-const PATH_FLOORS_WITH_ROOMS = '/api/boxfloor/getIncludedeRoomList';
+export const PATH_FLOORS_WITH_ROOMS = '/api/boxfloor/getIncludedeRoomList';
 
 /** A floor of a reply; any record counts, its fields in their own forms. */
-function floorOf(value: unknown): Floor | undefined {
+export function floorOf(value: unknown): Floor | undefined {
   if (!isRecord(value)) return undefined;
   return {
     floorid: idOf(value.floorid),
@@ -51,7 +51,7 @@ function floorOf(value: unknown): Floor | undefined {
 }
 
 /** A room of a reply; any record counts, its fields in their own forms. */
-function roomOf(value: unknown): Room | undefined {
+export function roomOf(value: unknown): Room | undefined {
   if (!isRecord(value)) return undefined;
   return {
     locationId: idOf(value.locationId),
@@ -67,74 +67,64 @@ function roomTypeOf(value: unknown): RoomType | undefined {
   return { typeId: idOf(value.typeId), typeName: textOf(value.typeName), icoName: textOf(value.icoName) };
 }
 
-/** The floors of a reply's `data`; entries that are not records are left out. */
-export function floorsOf(data: unknown): Floor[] {
-  return listOf(data, floorOf, 'floors');
-}
-
-/** The floors of a reply's `data`, or undefined when `data` is not a list (not the same as none). */
-export function floorListOf(data: unknown): Floor[] | undefined {
-  return Array.isArray(data) ? floorsOf(data) : undefined;
-}
+/** The floors of a reply's `data`. */
+export const FLOOR_LIST = inData('floors', floorOf);
+/** The rooms of a reply's `data`. */
+export const ROOM_LIST = inData('rooms', roomOf);
+/** The floors of a "getIncludedeRoomList" reply, each with its room list (empty where it had none). */
+export const FLOORS_WITH_ROOMS_LIST = inData('floors with rooms', (value) => {
+  const floor = floorOf(value);
+  return floor && { ...floor, list: floor.list ?? [] };
+});
 
 /** The floors as choices: the floor's id as value, its name as text. */
 export function floorItemsOf(floors: readonly Floor[]): { value: string; text: string }[] {
   return floors.map((f) => ({ value: textOf(f.floorid), text: textOf(f.floorname) }));
 }
 
-/** The rooms of a reply's `data`; entries that are not records are left out. */
-export function roomsOf(data: unknown): Room[] {
-  return listOf(data, roomOf, 'rooms');
-}
+type ListHandler<T> = (reply: ListReply<T>) => void;
 
-/** The household's floors; `data` undefined when the reply held no list. */
-export function loadFloors(
-  page: Page,
-  onReply: (reply: ServerReply<Floor[] | undefined>) => void,
-  onFailure?: FailureHandler,
-): void {
-  page.postToServer(page.apiUrl(PATH_FLOORS), null, decodedReply(floorListOf, onReply), onFailure);
-}
-
-/** The household's floors, each with its rooms under `list` (empty where it has none). */
-export function loadFloorsWithRooms(
-  page: Page,
-  onReply: (reply: ServerReply<Floor[]>) => void,
-  onFailure?: FailureHandler,
-): void {
-  page.postToServer(page.apiUrl(PATH_FLOORS_WITH_ROOMS), null, decodedReply(floorsWithRoomsOf, onReply), onFailure);
+/** The household's floors; `list` only when the reply's list could be read whole. */
+export function loadFloors(page: Page, onReply: ListHandler<Floor>, onFailure?: FailureHandler): void {
+  page.postToServer(page.apiUrl(PATH_FLOORS), null, listReply(page, FLOOR_LIST, onReply), onFailure);
 }
 
 /** Creates the default floors in one request; the reply holds the floors. */
-export function addDefaultFloors(
-  page: Page,
-  onReply: (reply: ServerReply<Floor[]>) => void,
-  onFailure?: FailureHandler,
-): void {
+export function addDefaultFloors(page: Page, onReply: ListHandler<Floor>, onFailure?: FailureHandler): void {
   page.postArrayToServer(
     page.apiUrl(PATH_ADD_FLOORS),
     DEFAULT_FLOORS.map((floorname) => ({ floorname })),
-    decodedReply(floorsOf, onReply),
+    listReply(page, FLOOR_LIST, onReply),
+    onFailure,
+  );
+}
+
+/** Every floor with its rooms. */
+export function loadFloorsWithRooms(page: Page, onReply: ListHandler<Floor>, onFailure?: FailureHandler): void {
+  page.postToServer(
+    page.apiUrl(PATH_FLOORS_WITH_ROOMS),
+    null,
+    listReply(page, FLOORS_WITH_ROOMS_LIST, onReply),
     onFailure,
   );
 }
 
 /** Every room of every floor. */
-export function loadRooms(page: Page, onReply: (reply: ServerReply<Room[]>) => void, onFailure?: FailureHandler): void {
-  page.postToServer(page.apiUrl(PATH_ROOMS), null, decodedReply(roomsOf, onReply), onFailure);
+export function loadRooms(page: Page, onReply: ListHandler<Room>, onFailure?: FailureHandler): void {
+  page.postToServer(page.apiUrl(PATH_ROOMS), null, listReply(page, ROOM_LIST, onReply), onFailure);
 }
 
 /** The rooms of one floor, each with the accessory types found in it. */
 export function loadRoomsOfFloor(
   page: Page,
   floorId: number | string,
-  onReply: (reply: ServerReply<Room[]>) => void,
+  onReply: ListHandler<Room>,
   onFailure?: FailureHandler,
 ): void {
   page.postToServer(
     page.apiUrl(PATH_ROOMS_OF_FLOOR + encodeURIComponent(textOf(floorId))),
     null,
-    decodedReply(roomsOf, onReply),
+    listReply(page, ROOM_LIST, onReply),
     onFailure,
   );
 }
@@ -143,13 +133,13 @@ export function loadRoomsOfFloor(
 export function saveRoom(
   page: Page,
   room: { locationId: string; floorId: string; locationName: string },
-  onReply: (reply: ServerReply<Room[]>) => void,
+  onReply: ListHandler<Room>,
   onFailure?: FailureHandler,
 ): void {
   page.postToServer(
     page.apiUrl(PATH_SAVE_ROOM),
     { locationId: room.locationId, floorId: room.floorId, locationName: room.locationName },
-    decodedReply(roomsOf, onReply),
+    listReply(page, ROOM_LIST, onReply),
     onFailure,
   );
 }
@@ -158,21 +148,16 @@ export function saveRoom(
 export function deleteRoom(
   page: Page,
   locationId: number | string,
-  onReply: (reply: ServerReply<Room[]>) => void,
+  onReply: ListHandler<Room>,
   onFailure?: FailureHandler,
 ): void {
   page.postToServer(
     page.apiUrl(PATH_DELETE_ROOM, { id: textOf(locationId) }),
     null,
-    decodedReply(roomsOf, onReply),
+    listReply(page, ROOM_LIST, onReply),
     onFailure,
   );
 }
 
 /** The shared text-of-a-value helper under the name several screens know it by. */
 export { textOf as asText } from '../core/json';
-
-/** The floors of a "getIncludedeRoomList" reply, each with its room list (empty where it had none). */
-function floorsWithRoomsOf(data: unknown): Floor[] {
-  return floorsOf(data).map((f) => ({ ...f, list: f.list ?? [] }));
-}

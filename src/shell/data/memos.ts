@@ -1,5 +1,5 @@
 import type { Page } from '../core/page';
-import type { FailureHandler, ReplyHandler } from './server';
+import { inData, listReply, type FailureHandler, type ListReply, type ReplyHandler } from './server';
 import { isRecord } from '../core/json';
 
 /** One memo as the server keeps it. */
@@ -28,18 +28,23 @@ function memoOf(value: unknown): MemoRecord | undefined {
   return { memoId, memoTime, memoContent: text(value.memoContent), enable: String(value.enable) === '1' ? 1 : 0 };
 }
 
-/** The memos of a reply's `data`; undefined when `data` is not a list. */
-export function memosOf(data: unknown): MemoRecord[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.map(memoOf).filter((m): m is MemoRecord => m !== undefined);
-}
+/** The memos of a reply's `data`. */
+export const MEMO_LIST = inData('memos', memoOf);
+/** The day list and the delete draw the reply's list whatever `success` says. */
+const DRAWN_LIST = { ...MEMO_LIST, successUntested: true };
 
 /** The memos from the start of day `from` to the end of day `to`, both "yyyy-MM-dd". */
-export function queryMemos(page: Page, from: string, to: string, onSuccess: ReplyHandler, onFailure?: FailureHandler) {
+export function queryMemos(
+  page: Page,
+  from: string,
+  to: string,
+  onReply: (reply: ListReply<MemoRecord>) => void,
+  onFailure?: FailureHandler,
+) {
   page.getToServer(
     page.apiUrl(PATH_MEMO_LIST),
     { memoTime: from, memoTimeStart: `${from} 00:00`, memoTimeEnd: `${to} 23:59` },
-    onSuccess,
+    listReply(page, DRAWN_LIST, onReply),
     onFailure,
   );
 }
@@ -48,14 +53,25 @@ export function queryMemos(page: Page, from: string, to: string, onSuccess: Repl
 export function insertMemo(
   page: Page,
   memo: { memoTime: string; memoContent: string },
-  onSuccess: ReplyHandler,
+  onReply: (reply: ListReply<MemoRecord>) => void,
   onFailure?: FailureHandler,
 ) {
-  page.postToServer(page.apiUrl(PATH_MEMO_INSERT), { ...memo }, onSuccess, onFailure);
+  page.postToServer(page.apiUrl(PATH_MEMO_INSERT), { ...memo }, listReply(page, MEMO_LIST, onReply), onFailure);
 }
 
-export function deleteMemo(page: Page, memoId: string, onSuccess: ReplyHandler, onFailure?: FailureHandler) {
-  page.postToServer(page.apiUrl(PATH_MEMO_DELETE + encodeURIComponent(memoId)), null, onSuccess, onFailure);
+/** Deletes a memo; the reply's `data` is the list left. */
+export function deleteMemo(
+  page: Page,
+  memoId: string,
+  onReply: (reply: ListReply<MemoRecord>) => void,
+  onFailure?: FailureHandler,
+) {
+  page.postToServer(
+    page.apiUrl(PATH_MEMO_DELETE + encodeURIComponent(memoId)),
+    null,
+    listReply(page, DRAWN_LIST, onReply),
+    onFailure,
+  );
 }
 
 /** Switches a memo on (enable 0) or off (enable 1). */

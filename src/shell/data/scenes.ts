@@ -1,8 +1,8 @@
-import { idOf, isRecord, textOf } from '../core/json';
+import { idOf, isRecord, readList, textOf } from '../core/json';
 import type { Page } from '../core/page';
 import { sceneFrame } from '../host-commands/scene-frame';
-import { floorsOf, type Floor } from './floors';
-import { replyField, type FailureHandler, type ReplyHandler } from './server';
+import { floorOf, type Floor } from './floors';
+import { inData, inField, listReply, replyField, tellDataError, type FailureHandler, type ListReply } from './server';
 
 /** One entry of a scene's step list, every field kept as the server sent it. */
 export type SceneStepRecord = Record<string, unknown>;
@@ -59,40 +59,56 @@ function sceneOf(value: unknown): Scene | undefined {
   };
 }
 
-/** The scenes of a reply field, in reply order; undefined when the field holds no list. */
-export function scenesOf(value: unknown): Scene[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.map(sceneOf).filter((s): s is Scene => s !== undefined);
-}
+/** The scenes of a reply's `data`. */
+export const SCENE_LIST = inData('scenes', sceneOf);
+/** The whole list that the creating paths answer with, under `sceneData`. */
+export const SCENE_DATA_LIST = inField('scenes', 'sceneData', sceneOf);
+/** The delete answers with the list under `data`, and its screen draws it whatever `success` says. */
+const DELETE_LIST = { ...SCENE_LIST, successUntested: true };
 
-/** What the scene list reply carries. */
-interface SceneListReply {
-  scenes: Scene[] | undefined;
+/**
+ * What the scene list reply carries: both lists, or neither when either cannot be read whole (the
+ * default scenes are made from the one and placed on the other).
+ */
+export interface SceneListReply {
+  scenes: Scene[];
   floors: Floor[];
 }
 
-/** The household's scenes and floors; `onList` only for a reply with `success` true. */
-export function querySceneList(page: Page, onList: (reply: SceneListReply) => void, onFailure?: FailureHandler): void {
+/**
+ * The household's scenes and floors; `onList` only for a reply with `success` true, and with the
+ * lists when both could be read (undefined otherwise, the data error told).
+ */
+export function querySceneList(
+  page: Page,
+  onList: (lists: SceneListReply | undefined) => void,
+  onFailure?: FailureHandler,
+): void {
   page.getToServer(
     page.apiUrl(PATH_SCENE_LIST),
     null,
     (reply, body) => {
-      if (reply.success === true)
-        onList({ scenes: scenesOf(reply.data), floors: floorsOf(replyField(body, 'floorData')) });
+      if (reply.success !== true) return;
+      const scenes = readList(reply.data, sceneOf);
+      const floors = readList(replyField(body, 'floorData'), floorOf);
+      if (scenes.kind !== 'list') tellDataError(page, 'scenes', scenes);
+      else if (floors.kind !== 'list') tellDataError(page, 'scene floors', floors);
+      onList(
+        scenes.kind === 'list' && floors.kind === 'list' ? { scenes: scenes.items, floors: floors.items } : undefined,
+      );
     },
     onFailure,
   );
 }
 
-/** The home tiles' scenes; `onList` only for a reply with `success` true and a list. */
+/** The home tiles' scenes; `onList` only for a reply with `success` true and a list read whole. */
 export function querySceneListIndex(page: Page, onList: (scenes: Scene[]) => void, onFailure?: FailureHandler): void {
   page.getToServer(
     page.apiUrl(PATH_SCENE_LIST_INDEX),
     null,
-    (reply) => {
-      const scenes = reply?.success === true ? scenesOf(reply.data) : undefined;
-      if (scenes) onList(scenes);
-    },
+    listReply(page, SCENE_LIST, (reply) => {
+      if (reply.success === true && reply.list) onList(reply.list);
+    }),
     onFailure,
   );
 }
@@ -105,13 +121,7 @@ export function defaultScenes(floorid: number | string): NewScene[] {
   });
 }
 
-/** Replies of the creating paths carry the whole list under `sceneData`. */
-type SceneListHandler = (scenes: Scene[] | undefined, success: boolean) => void;
-
-const sceneDataHandler =
-  (onReply: SceneListHandler): ReplyHandler =>
-  (reply, body) =>
-    onReply(reply.success === true ? scenesOf(replyField(body, 'sceneData')) : undefined, reply.success === true);
+type SceneListHandler = (reply: ListReply<Scene>) => void;
 
 export function saveSceneFirst(
   page: Page,
@@ -119,7 +129,12 @@ export function saveSceneFirst(
   onReply: SceneListHandler,
   onFailure?: FailureHandler,
 ): void {
-  page.postArrayToServer(page.apiUrl(PATH_SAVE_SCENE_FIRST), scenes, sceneDataHandler(onReply), onFailure);
+  page.postArrayToServer(
+    page.apiUrl(PATH_SAVE_SCENE_FIRST),
+    scenes,
+    listReply(page, SCENE_DATA_LIST, onReply),
+    onFailure,
+  );
 }
 
 export function saveScene(page: Page, scene: NewScene, onReply: SceneListHandler, onFailure?: FailureHandler): void {
@@ -134,7 +149,7 @@ export function saveScene(page: Page, scene: NewScene, onReply: SceneListHandler
       sceneOrder: scene.sceneOrder ?? '',
       soundKey: scene.soundKey,
     },
-    sceneDataHandler(onReply),
+    listReply(page, SCENE_DATA_LIST, onReply),
     onFailure,
   );
 }
@@ -143,13 +158,13 @@ export function saveScene(page: Page, scene: NewScene, onReply: SceneListHandler
 export function deleteScene(
   page: Page,
   scene: Pick<Scene, 'sceneId' | 'sceneWay'>,
-  onList: (scenes: Scene[] | undefined) => void,
+  onReply: SceneListHandler,
   onFailure?: FailureHandler,
 ): void {
   page.postToServer(
     page.apiUrl(PATH_DELETE_SCENE),
     { sceneId: scene.sceneId, sceneWay: scene.sceneWay },
-    (reply) => onList(scenesOf(reply?.data)),
+    listReply(page, DELETE_LIST, onReply),
     onFailure,
   );
 }

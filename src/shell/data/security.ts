@@ -1,6 +1,14 @@
-import { decodedFrom, isRecord } from '../core/json';
+import { decodedFrom, isRecord, readList } from '../core/json';
 import type { Page } from '../core/page';
-import { replyField, type FailureHandler, type ReplyHandler } from './server';
+import {
+  inField,
+  listReply,
+  replyField,
+  tellDataError,
+  type FailureHandler,
+  type ListReply,
+  type ReplyHandler,
+} from './server';
 
 const PATH_MODES = '/api/anfang/getAnfangMode';
 const PATH_ADD_MODE = '/api/anfang/insertAnfangMode';
@@ -68,35 +76,35 @@ const count = (v: unknown): number => {
 };
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
-/** The modes of a reply body's `anfang_mode`; undefined when the reply carries no list. */
-export function modesOf(body: unknown): SecurityMode[] | undefined {
-  const list = replyField(body, 'anfang_mode');
-  if (!Array.isArray(list)) return undefined;
-  // Decoded for drawing and comparing; arming hands on the record as it came (`receivedForm`).
-  return records(list).map((m) => {
-    const ids = text(m.anfangIds);
-    return decodedFrom(
-      {
-        anfangModeId: text(m.anfangModeId),
-        modeName: text(m.modeName),
-        modeType: text(m.modeType),
-        devCount: count(m.devCount),
-        devTotal: count(m.devTotal),
-        anfangIds: ids === '' || ids === 'null' ? null : ids,
-        msgType: text(m.msgType),
-      },
-      m,
-    );
-  });
+/** A mode of a reply, decoded for drawing and comparing; arming hands on the record as it came (`receivedForm`). */
+export function modeOf(value: unknown): SecurityMode | undefined {
+  if (!isRecord(value)) return undefined;
+  const ids = text(value.anfangIds);
+  return decodedFrom(
+    {
+      anfangModeId: text(value.anfangModeId),
+      modeName: text(value.modeName),
+      modeType: text(value.modeType),
+      devCount: count(value.devCount),
+      devTotal: count(value.devTotal),
+      anfangIds: ids === '' || ids === 'null' ? null : ids,
+      msgType: text(value.msgType),
+    },
+    value,
+  );
 }
 
-/** The floors of a reply body's `anfang_floor`. */
-export function replyFloorsOf(body: unknown): SecurityFloor[] {
-  return securityFloorsOf(replyField(body, 'anfang_floor'));
+/** The modes of a reply body's `anfang_mode`. */
+export const MODE_LIST = inField('security modes', 'anfang_mode', modeOf);
+/** An add or delete answers with the whole list, drawn whatever `success` says. */
+const CHANGED_MODE_LIST = { ...MODE_LIST, successUntested: true };
+
+function securityFloorOf(value: unknown): SecurityFloor | undefined {
+  return isRecord(value) ? { floorId: text(value.floorId), name: text(value.name) } : undefined;
 }
 
-/** The floors of a list (a reply's `anfang_floor`, or their stored JSON text parsed). */
-function securityFloorsOf(value: unknown): SecurityFloor[] {
+/** The floors of a list (their stored JSON text parsed); entries that are not records are left out. */
+export function securityFloorsOf(value: unknown): SecurityFloor[] {
   return records(value).map((f) => ({ floorId: text(f.floorId), name: text(f.name) }));
 }
 
@@ -110,21 +118,25 @@ export function storedSecurityFloors(stored: string | undefined): SecurityFloor[
   }
 }
 
-/** The sensors of a reply body's `anfang_dev`; undefined when the reply carries no list. */
-export function sensorsOf(body: unknown): SecuritySensor[] | undefined {
-  const list = replyField(body, 'anfang_dev');
-  if (!Array.isArray(list)) return undefined;
-  return records(list).map((s) => ({
-    anfangId: text(s.anfangId),
-    floorId: text(s.floorId),
-    name: text(s.name),
-    anfangType: text(s.anfangType),
-    addres: text(s.addres),
-    createDate: text(s.createDate),
-    delayValue: text(s.delayValue),
-    isDelay: text(s.isDelay),
-  }));
+/** A sensor of a reply; undefined for an entry that is not a record. */
+export function sensorOf(value: unknown): SecuritySensor | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    anfangId: text(value.anfangId),
+    floorId: text(value.floorId),
+    name: text(value.name),
+    anfangType: text(value.anfangType),
+    addres: text(value.addres),
+    createDate: text(value.createDate),
+    delayValue: text(value.delayValue),
+    isDelay: text(value.isDelay),
+  };
 }
+
+/** The sensors of a reply body's `anfang_dev`. */
+export const SENSOR_LIST = inField('security sensors', 'anfang_dev', sensorOf);
+
+type ListHandler<T> = (reply: ListReply<T>) => void;
 
 /** A mode's share of the household's sensors in whole percent, the fraction dropped. */
 export function modePercent(mode: Pick<SecurityMode, 'devCount' | 'devTotal'>): number {
@@ -182,21 +194,63 @@ export class MemberSet {
   }
 }
 
-export function getAnfangMode(page: Page, onSuccess: ReplyHandler, onFailure?: FailureHandler): void {
-  page.getToServer(page.apiUrl(PATH_MODES), null, onSuccess, onFailure);
-}
+/** What the mode list reply came to. */
+export type ModeListReply =
+  /** The body was null: no answer about the modes at all. */
+  | { kind: 'none' }
+  | { kind: 'refused' }
+  /** A success whose lists could not both be read whole; the data error is told. */
+  | { kind: 'unreadable' }
+  | { kind: 'lists'; modes: SecurityMode[]; floors: SecurityFloor[] };
 
-export function insertAnfangMode(page: Page, modeName: string, onSuccess: ReplyHandler, onFailure?: FailureHandler) {
-  page.postToServer(
-    page.apiUrl(PATH_ADD_MODE),
-    { modeName, modeType: 3, msgType: ALL_MESSAGE_WAYS },
-    onSuccess,
+/** The modes with the security floors. */
+export function getAnfangMode(page: Page, onReply: (reply: ModeListReply) => void, onFailure?: FailureHandler): void {
+  page.getToServer(
+    page.apiUrl(PATH_MODES),
+    null,
+    (reply, body) => {
+      if (body === null || body === undefined) return onReply({ kind: 'none' });
+      if (reply.success !== true) return onReply({ kind: 'refused' });
+      const modes = readList(replyField(body, 'anfang_mode'), modeOf);
+      const floors = readList(replyField(body, 'anfang_floor'), securityFloorOf);
+      if (modes.kind !== 'list') tellDataError(page, 'security modes', modes);
+      else if (floors.kind !== 'list') tellDataError(page, 'security floors', floors);
+      onReply(
+        modes.kind === 'list' && floors.kind === 'list'
+          ? { kind: 'lists', modes: modes.items, floors: floors.items }
+          : { kind: 'unreadable' },
+      );
+    },
     onFailure,
   );
 }
 
-export function delAnfangMode(page: Page, anfangModeId: string, onSuccess: ReplyHandler, onFailure?: FailureHandler) {
-  page.postToServer(page.apiUrl(PATH_DELETE_MODE), { anfangModeId }, onSuccess, onFailure);
+export function insertAnfangMode(
+  page: Page,
+  modeName: string,
+  onReply: ListHandler<SecurityMode>,
+  onFailure?: FailureHandler,
+) {
+  page.postToServer(
+    page.apiUrl(PATH_ADD_MODE),
+    { modeName, modeType: 3, msgType: ALL_MESSAGE_WAYS },
+    listReply(page, CHANGED_MODE_LIST, onReply),
+    onFailure,
+  );
+}
+
+export function delAnfangMode(
+  page: Page,
+  anfangModeId: string,
+  onReply: ListHandler<SecurityMode>,
+  onFailure?: FailureHandler,
+) {
+  page.postToServer(
+    page.apiUrl(PATH_DELETE_MODE),
+    { anfangModeId },
+    listReply(page, CHANGED_MODE_LIST, onReply),
+    onFailure,
+  );
 }
 
 /** Sets a mode's sensors; an empty set goes as a field with no value. */
@@ -210,24 +264,30 @@ export function updateAnfangIds(
   page.postToServer(page.apiUrl(PATH_MODE_SENSORS), { anfangModeId, anfangIds: anfangIds ?? '' }, onSuccess, onFailure);
 }
 
-export function getBoxAnfangDev(page: Page, onSuccess: ReplyHandler, onFailure?: FailureHandler): void {
-  page.getToServer(page.apiUrl(PATH_SENSORS), null, onSuccess, onFailure);
+export function getBoxAnfangDev(page: Page, onReply: ListHandler<SecuritySensor>, onFailure?: FailureHandler): void {
+  page.getToServer(page.apiUrl(PATH_SENSORS), null, listReply(page, SENSOR_LIST, onReply), onFailure);
 }
 
-export function insertBoxAnfang(page: Page, sensor: NewSensor, onSuccess: ReplyHandler, onFailure?: FailureHandler) {
-  page.postToServer(page.apiUrl(PATH_ADD_SENSOR), { ...sensor }, onSuccess, onFailure);
+/** Adds a sensor; the reply holds the whole sensor list. */
+export function insertBoxAnfang(
+  page: Page,
+  sensor: NewSensor,
+  onReply: ListHandler<SecuritySensor>,
+  onFailure?: FailureHandler,
+) {
+  page.postToServer(page.apiUrl(PATH_ADD_SENSOR), { ...sensor }, listReply(page, SENSOR_LIST, onReply), onFailure);
 }
 
 export function delBoxAnfang(
   page: Page,
   sensor: { anfangId: string; floorId: string },
-  onSuccess: ReplyHandler,
+  onReply: ListHandler<SecuritySensor>,
   onFailure?: FailureHandler,
 ): void {
   page.postToServer(
     page.apiUrl(PATH_DELETE_SENSOR),
     { anfangId: sensor.anfangId, floorId: sensor.floorId },
-    onSuccess,
+    listReply(page, SENSOR_LIST, onReply),
     onFailure,
   );
 }

@@ -1,6 +1,6 @@
 import type { FailureCause, HttpClient, HttpRequest } from '../../platform/http';
 import { log, safePath } from '../core/log';
-import { isRecord, textOf } from '../core/json';
+import { isRecord, readList, textOf, type ListRead } from '../core/json';
 import { TEXT } from '../core/texts';
 
 /** The cloud server's reply envelope. */
@@ -26,6 +26,73 @@ export function readServerReply(body: unknown): ServerReply {
 /** A handler that gets the reply with its `data` read by `decode`. */
 export function decodedReply<T>(decode: (data: unknown) => T, handler: (reply: ServerReply<T>) => void): ReplyHandler {
   return (reply) => handler({ ...reply, data: decode(reply.data) });
+}
+
+/**
+ * A reply that carries a list. `list` is there only when the reply held a list and every entry of
+ * it could be read; an empty `list` is a household that really has none.
+ */
+export interface ListReply<T> {
+  success: boolean;
+  list: T[] | undefined;
+  message?: string;
+}
+
+/** Where a reply keeps its list, and how one entry is read. */
+export interface ListField<T> {
+  /** For the log: what the list holds. */
+  what: string;
+  /** The list value: the reply's `data`, or a key of its own in the body (`replyField`). */
+  at: (reply: ServerReply, body: unknown) => unknown;
+  entry: (value: unknown) => T | undefined;
+  /** For paths whose screens draw the list whatever `success` says. */
+  successUntested?: boolean;
+}
+
+/** The list under `data`. */
+export function inData<T>(what: string, entry: (value: unknown) => T | undefined): ListField<T> {
+  return { what, at: (reply) => reply.data, entry };
+}
+
+/** The list under a key of the body's own. */
+export function inField<T>(what: string, key: string, entry: (value: unknown) => T | undefined): ListField<T> {
+  return { what, at: (_reply, body) => replyField(body, key), entry };
+}
+
+/**
+ * A handler of a reply that carries a list. A reply that counts (a success, or any reply on a path
+ * that does not test `success`) without a readable list is the data error: told here, once for
+ * every screen, and handed on without a list, so that the screen keeps what it shows and nothing
+ * is made from a list that only looks empty. A refusal is the screen's to report.
+ */
+export function listReply<T>(
+  page: { lqAlert(text: string): void },
+  field: ListField<T>,
+  onReply: (reply: ListReply<T>) => void,
+): ReplyHandler {
+  return (reply, body) => {
+    const read = readList(field.at(reply, body), field.entry);
+    if (read.kind !== 'list' && (reply.success || field.successUntested === true)) {
+      tellDataError(page, field.what, read);
+    }
+    onReply({
+      success: reply.success,
+      list: read.kind === 'list' ? read.items : undefined,
+      ...(reply.message === undefined ? {} : { message: reply.message }),
+    });
+  };
+}
+
+/** Logs why a list could not be read, and tells the user the data error. */
+export function tellDataError(page: { lqAlert(text: string): void }, what: string, read: ListRead<unknown>): void {
+  log.warn(
+    read.kind === 'notList'
+      ? `${what}: the reply carries no list`
+      : read.kind === 'unreadable'
+        ? `${what}: ${read.unreadable} of ${read.of} entries cannot be read`
+        : `${what}: the reply cannot be read`,
+  );
+  page.lqAlert(TEXT.dataError);
 }
 
 /** A payload a reply carries under a key of its own (not `data`); undefined when the body has none. */

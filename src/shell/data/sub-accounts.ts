@@ -1,6 +1,6 @@
-import { isRecord, listOf, textOf } from '../core/json';
+import { isRecord, textOf } from '../core/json';
 import type { Page } from '../core/page';
-import { decodedReply, type FailureHandler, type ServerReply } from './server';
+import { inData, listReply, type FailureHandler, type ListReply } from './server';
 
 /** The household's sub-accounts at the cloud server. */
 const PATH_SUB_ACCOUNTS = '/api/userSetting/queryList';
@@ -18,24 +18,23 @@ export interface SubAccount {
   enable: unknown;
 }
 
-function subAccountOf(row: unknown): SubAccount | undefined {
+/** A sub-account of a reply without its password; undefined for an entry that is not a record. */
+export function subAccountOf(row: unknown): SubAccount | undefined {
   if (!isRecord(row)) return undefined;
   return { userId: row.userId, userName: textOf(row.userName), enable: row.enable };
 }
 
-/** The sub-accounts of a reply's `data`, without their passwords; nothing when `data` is not a list. */
-export function subAccountsOf(data: unknown): SubAccount[] | undefined {
-  return Array.isArray(data) ? listOf(data, subAccountOf) : undefined;
-}
+/** The sub-accounts of a reply's `data`. */
+export const SUB_ACCOUNT_LIST = inData('sub-accounts', subAccountOf);
 
-type ListReply = (reply: ServerReply<SubAccount[] | undefined>) => void;
+type ListHandler = (reply: ListReply<SubAccount>) => void;
 
 /** The active sub-accounts. */
-export function loadSubAccounts(page: Page, onReply: ListReply, onFailure?: FailureHandler): void {
+export function loadSubAccounts(page: Page, onReply: ListHandler, onFailure?: FailureHandler): void {
   page.getToServer(
     page.apiUrl(PATH_SUB_ACCOUNTS),
     { enable: ENABLED },
-    decodedReply(subAccountsOf, onReply),
+    listReply(page, SUB_ACCOUNT_LIST, onReply),
     onFailure,
   );
 }
@@ -44,23 +43,23 @@ export function loadSubAccounts(page: Page, onReply: ListReply, onFailure?: Fail
 export function saveSubAccount(
   page: Page,
   account: { userName: string; password: string },
-  onReply: ListReply,
+  onReply: ListHandler,
   onFailure?: FailureHandler,
 ): void {
   page.postToServer(
     page.apiUrl(PATH_SAVE_SUB_ACCOUNT),
     { userName: account.userName, password: account.password, enable: ENABLED },
-    decodedReply(subAccountsOf, onReply),
+    listReply(page, SUB_ACCOUNT_LIST, onReply),
     onFailure,
   );
 }
 
 /** Deletes a sub-account; the reply holds the list left. */
-export function deleteSubAccount(page: Page, userId: unknown, onReply: ListReply, onFailure?: FailureHandler): void {
+export function deleteSubAccount(page: Page, userId: unknown, onReply: ListHandler, onFailure?: FailureHandler): void {
   page.postToServer(
     page.apiUrl(PATH_DELETE_SUB_ACCOUNT + encodeURIComponent(textOf(userId))),
     { enable: ENABLED },
-    decodedReply(subAccountsOf, onReply),
+    listReply(page, SUB_ACCOUNT_LIST, onReply),
     onFailure,
   );
 }

@@ -1,5 +1,5 @@
 import type { Page } from '../core/page';
-import type { FailureHandler, ReplyHandler } from './server';
+import { inData, listReply, type FailureHandler, type ListReply, type ReplyHandler } from './server';
 import { isRecord } from '../core/json';
 
 const PATH_SAVE_TIMER = '/api/userTemp/saveTiming';
@@ -80,16 +80,19 @@ export function timerChoiceOf(stored: string | undefined): TimerChoice | undefin
   };
 }
 
-/** The timers of a reply's `data`, in reply order; entries that are not records are left out. */
-export function timersOf(data: unknown): Timer[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((t) => ({
-    timerId: text(t.timerId),
-    name: text(t.name),
-    cycletype: text(t.cycletype),
-    week: text(t.week),
-  }));
+/** A timer of a reply; undefined for an entry that is not a record. */
+export function timerOf(value: unknown): Timer | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    timerId: text(value.timerId),
+    name: text(value.name),
+    cycletype: text(value.cycletype),
+    week: text(value.week),
+  };
 }
+
+/** The timers of a reply's `data`. */
+export const TIMER_LIST = inData('timers', timerOf);
 
 /** The day names of a weekday text in its own order, each followed by two blanks. */
 export function getWeekStr(week: string): string {
@@ -135,8 +138,13 @@ export function saveTiming(page: Page, form: TimerForm, onSuccess: ReplyHandler,
   page.postToServer(page.apiUrl(PATH_SAVE_TIMER), { ...form }, onSuccess, onFailure);
 }
 
-export function queryTimeList(page: Page, onSuccess: ReplyHandler, onFailure?: FailureHandler): void {
-  page.postToServer(page.apiUrl(PATH_TIMERS), null, onSuccess, onFailure);
+/** The household's timers; `list` only when the reply's list could be read whole. */
+export function queryTimeList(
+  page: Page,
+  onReply: (reply: ListReply<Timer>) => void,
+  onFailure?: FailureHandler,
+): void {
+  page.postToServer(page.apiUrl(PATH_TIMERS), null, listReply(page, TIMER_LIST, onReply), onFailure);
 }
 
 export function timingDelete(page: Page, timerId: string, onSuccess: ReplyHandler, onFailure?: FailureHandler): void {

@@ -70,6 +70,12 @@ describe('getCommandAllIP', () => {
       ['数据出错'],
     ],
     ['a success without data', (f) => f.http.reply(0, { success: true }), false, ['数据出错']],
+    [
+      'a success whose entries are not addresses',
+      (f) => f.http.reply(0, { success: true, data: ['01', null, { ip: '02' }] }),
+      false,
+      ['数据出错'],
+    ],
     ['a failed request', (f) => f.http.fail(0, 'abort'), false, ['网络连接失败请检查网络']],
   ])('waiting for the list: %s settles it', async (_case, answer, known, texts) => {
     const f = makePage({ store: { token: 'T' } });

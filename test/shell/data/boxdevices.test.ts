@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  boxDevicesOf,
+  boxDeviceOf,
   boxDeviceTypeName,
   deleteBoxDevice,
   queryBoxDevices,
@@ -55,18 +55,19 @@ describe('peripheral registry paths', () => {
 });
 
 describe('registry records', () => {
-  it('decodes a reply list in order, leaving out what is no record', () => {
-    const list = boxDevicesOf([
+  it('decodes a record with its fields in their own forms, and nothing out of what is no record', () => {
+    const list = [
       { deviceId: 4, deviceName: '客厅朗汐', deviceType: 1, nodeName: 'H1', deviceAddres: '03' },
       null,
       'x',
       { deviceId: '9', deviceName: 7, deviceType: '4', nodeName: null },
-    ]);
+    ].map(boxDeviceOf);
     expect(list).toEqual([
       { deviceId: 4, deviceName: '客厅朗汐', deviceType: 1, nodeName: 'H1', deviceAddres: '03' },
+      undefined,
+      undefined,
       { deviceId: '9', deviceName: '7', deviceType: 4, nodeName: undefined, deviceAddres: '' },
     ]);
-    expect(boxDevicesOf({ data: [] })).toEqual([]);
   });
 
   it.each([
@@ -81,9 +82,7 @@ describe('registry records', () => {
   });
 
   it('keeps a chosen satellite as its picker entry in the store', () => {
-    const [device] = boxDevicesOf([
-      { deviceId: 4, deviceName: '朗汐', deviceType: 1, nodeName: 'H1', deviceAddres: '03' },
-    ]);
+    const device = boxDeviceOf({ deviceId: 4, deviceName: '朗汐', deviceType: 1, nodeName: 'H1', deviceAddres: '03' });
     const entry = satelliteEntry(device!);
     expect(entry).toMatchObject({ value: 4, text: '朗汐' });
     expect(storedSatelliteOf(storedSatelliteText(entry))).toEqual(entry);

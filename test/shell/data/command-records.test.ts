@@ -124,7 +124,7 @@ describe('the four request paths', () => {
     const f = page();
     const seen: unknown[] = [];
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    getCommandBatch(f.page, { locationId: 1, tempId: 26 }, (reply) => seen.push(reply.data));
+    getCommandBatch(f.page, { locationId: 1, tempId: 26 }, (reply) => seen.push(reply.list));
     deleteCommandsOfDevice(
       f.page,
       { locationId: 1, remark: 2 },

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, readNativeValue, textOf } from '../../../src/shell/core/json';
-import { batchItemsOf } from '../../../src/shell/data/command-records';
-import { floorListOf, floorsOf, roomsOf } from '../../../src/shell/data/floors';
+import { batchItemOf } from '../../../src/shell/data/command-records';
+import { floorOf, roomOf } from '../../../src/shell/data/floors';
 import { readServerReply } from '../../../src/shell/data/server';
-import { subAccountsOf } from '../../../src/shell/data/sub-accounts';
+import { subAccountOf } from '../../../src/shell/data/sub-accounts';
 
 describe('the server reply envelope', () => {
   it.each([
@@ -29,37 +29,31 @@ describe('the server reply envelope', () => {
 });
 
 describe('records of replies', () => {
-  it('keeps the floors and rooms that are records, each field in its own form', () => {
-    expect(floorsOf([{ floorid: 1, floorname: '一楼', extra: 'x' }, 'junk', null, { floorid: { id: 2 } }])).toEqual([
+  it('reads floors and rooms that are records, each field in its own form', () => {
+    expect([{ floorid: 1, floorname: '一楼', extra: 'x' }, 'junk', null, { floorid: { id: 2 } }].map(floorOf)).toEqual([
       { floorid: 1, floorname: '一楼' },
+      undefined,
+      undefined,
       { floorid: '', floorname: '' },
     ]);
-    expect(roomsOf([{ locationId: '3', floorId: 1, locationName: null, typeList: [{ typeId: 25 }] }])).toEqual([
-      { locationId: '3', floorId: 1, locationName: '', typeList: [{ typeId: 25, typeName: '', icoName: '' }] },
-    ]);
+    expect(roomOf({ locationId: '3', floorId: 1, locationName: null, typeList: [{ typeId: 25 }] })).toEqual({
+      locationId: '3',
+      floorId: 1,
+      locationName: '',
+      typeList: [{ typeId: 25, typeName: '', icoName: '' }],
+    });
   });
 
-  it('tells an empty floor list from a reply without one', () => {
-    expect(floorListOf([])).toEqual([]);
-    expect(floorListOf(undefined)).toBeUndefined();
-    expect(floorListOf({})).toBeUndefined();
-  });
-
-  it('reads device items with their records and leaves out items without a list', () => {
-    const items = batchItemsOf([
-      {
-        remark: 100,
-        name: '吊灯',
-        tempId: 25,
-        type: 1,
-        locationId: 12,
-        list: [{ command: 'FA30020000000A11AF', nodeFlag: 2, nodeName: 'H1', type: '1', cmdId: 7, keyType: 1 }, 5],
-      },
-      { remark: 200 },
-      'junk',
-    ]);
-    expect(items).toHaveLength(1);
-    expect(items[0]?.list).toEqual([
+  it('reads device items with their records, and leaves out records that are not records', () => {
+    const device = {
+      remark: 100,
+      name: '吊灯',
+      tempId: 25,
+      type: 1,
+      locationId: 12,
+      list: [{ command: 'FA30020000000A11AF', nodeFlag: 2, nodeName: 'H1', type: '1', cmdId: 7, keyType: 1 }, 5],
+    };
+    expect(batchItemOf(device)?.list).toEqual([
       expect.objectContaining({
         command: 'FA30020000000A11AF',
         nodeFlag: 2,
@@ -69,13 +63,15 @@ describe('records of replies', () => {
         name: '',
       }),
     ]);
+    expect([{ remark: 200 }, 'junk'].map(batchItemOf)).toEqual([undefined, undefined]);
   });
 
   it('drops the passwords of sub-accounts', () => {
-    expect(subAccountsOf([{ userId: 1, userName: 'kid', password: 'secret', enable: 1 }])).toEqual([
-      { userId: 1, userName: 'kid', enable: 1 },
-    ]);
-    expect(subAccountsOf({})).toBeUndefined();
+    expect(subAccountOf({ userId: 1, userName: 'kid', password: 'secret', enable: 1 })).toEqual({
+      userId: 1,
+      userName: 'kid',
+      enable: 1,
+    });
   });
 });
 

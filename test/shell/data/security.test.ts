@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemberSet, modePercent, modesOf, sensorsByFloor } from '../../../src/shell/data/security';
+import { MemberSet, modeOf, modePercent, sensorsByFloor } from '../../../src/shell/data/security';
 
 describe('mode share', () => {
   it.each([
@@ -15,12 +15,15 @@ describe('mode share', () => {
   });
 
   it('reads counts given as text and ids as null when empty', () => {
-    const modes = modesOf({
-      success: true,
-      anfang_mode: [{ anfangModeId: 1, modeName: '在家', modeType: 1, devCount: '3', devTotal: '4', anfangIds: '' }],
+    const mode = modeOf({
+      anfangModeId: 1,
+      modeName: '在家',
+      modeType: 1,
+      devCount: '3',
+      devTotal: '4',
+      anfangIds: '',
     });
-    expect(modes?.[0]).toMatchObject({ anfangModeId: '1', devCount: 3, devTotal: 4, anfangIds: null });
-    expect(modesOf({ success: true })).toBeUndefined();
+    expect(mode).toMatchObject({ anfangModeId: '1', devCount: 3, devTotal: 4, anfangIds: null });
   });
 });
 
