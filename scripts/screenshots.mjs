@@ -4,15 +4,20 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';
 import { longPress } from './long-press.mjs';
 import { furnishDemo } from '../sim/cloud/rooms-paths.mjs';
-import { startCloud } from '../sim/cloud/server.mjs';
+import { cloudSettings, startCloud } from '../sim/cloud/server.mjs';
+import { writeContactSheet } from './contact-sheet.mjs';
 import { buildApp, REPO, RESULTS } from './tools.mjs';
 
 /**
  * `npm run screenshots`: walks the furnished demo on both phone systems, at phone size, and saves
- * a picture of every screen it reaches to test-results/review/ for a person to look at. Nothing is
- * compared: it is for judging the look. `--no-build` uses the last build.
+ * a picture of every screen it reaches to test-results/review/ for a person to look at, each once
+ * the screen shows its data and no toast covers it; a whole walk also lays the phone pictures out
+ * in one contact sheet, art/contact-sheet.jpg. Nothing is compared: it is for judging the look.
+ * `--no-build` uses the last build; PORT picks the stand-in's port (else any free one).
  */
 const OUT = join(RESULTS, 'review');
+const SHEET = join(REPO, 'art', 'contact-sheet.jpg');
+const SYSTEMS = { android: 'Android', ios: 'iPhone' };
 const PHONE = {
   viewport: { width: 390, height: 844 },
   isMobile: true,
@@ -21,6 +26,8 @@ const PHONE = {
   locale: 'zh-CN',
 };
 const SETTLE_MS = 900;
+/** How long a screen may take to show its data before its picture is taken anyway, with a warning. */
+const READY_TIMEOUT_MS = 10000;
 /** `--only=text`: only the pictures whose label (the end of the name) holds the text, `--only=sheet`. */
 const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
 
@@ -28,12 +35,19 @@ if (!process.argv.includes('--no-build') && (await buildApp()) !== 0) process.ex
 // A whole walk starts from an empty folder, so that no picture of an earlier walk is taken for this one's.
 if (!ONLY) rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
-const cloud = await startCloud({ port: 0, root: join(REPO, 'dist'), log: () => {} });
+const cloud = await startCloud({
+  port: process.env.PORT ? cloudSettings().port : 0,
+  root: join(REPO, 'dist'),
+  log: () => {},
+});
+console.log(`screenshots: the demo at ${cloud.url}/demo.html`);
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || findChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 let saved = 0;
+/** @type {{ os: string, label: string, file: string }[]} */
+const pictures = [];
 
 /** @param {import('playwright-core').Page} page */
 const topScreen = (page) =>
@@ -42,14 +56,53 @@ const topScreen = (page) =>
     return screens[screens.length - 1]?.getAttribute('data-screen') ?? 'none';
   });
 
+/**
+ * Whether the page looks as a user sees it once it has loaded: no loading indicator, every picture
+ * loaded, no toast (unless the picture is of one), and the top screen's late data shown (the home
+ * screen's weather and the music title come seconds after the screen opens). Runs in the page.
+ * @param {{ keepToasts: boolean }} options
+ */
+function looksLoaded({ keepToasts }) {
+  const screens = document.querySelectorAll('.lq-screen[data-screen]');
+  const top = screens[screens.length - 1];
+  const text = (/** @type {string} */ selector) => top?.querySelector(selector)?.textContent?.trim() ?? '';
+  /** @type {Record<string, () => boolean>} */
+  const waiting = {
+    index: () => ['', '—'].includes(text('.lq-weather-temp')),
+    music: () => ['', 'Music'].includes(text('.lq-music-title')),
+  };
+  if (waiting[top?.getAttribute('data-screen') ?? '']?.()) return false;
+  if (document.querySelector('.lq-loading')) return false;
+  if (!keepToasts && document.querySelector('.toast')) return false;
+  return [...document.images].every((img) => img.complete);
+}
+
+/** @param {import('playwright-core').Page} page @param {boolean} keepToasts @param {string} name */
+async function loaded(page, keepToasts, name) {
+  try {
+    await page.waitForFunction(looksLoaded, { keepToasts }, { timeout: READY_TIMEOUT_MS, polling: 100 });
+  } catch {
+    console.warn(`screenshots: ${name} taken before its screen showed its data or its toasts went`);
+  }
+}
+
 /** @param {import('playwright-core').Page} page @param {string} os @param {string} what */
 async function shot(page, os, what, settleMs = SETTLE_MS) {
-  await page.waitForTimeout(settleMs);
-  const name = `${os}-${String(saved + 1).padStart(2, '0')}-${await topScreen(page)}${what ? `-${what}` : ''}.png`;
   if (ONLY && !what.includes(ONLY)) return;
+  await page.waitForTimeout(settleMs);
+  const screen = await topScreen(page);
+  const name = `${os}-${String(saved + 1).padStart(2, '0')}-${screen}${what ? `-${what}` : ''}.png`;
+  await loaded(page, what.includes('toast'), name);
   saved++;
   await page.screenshot({ path: join(OUT, name), animations: 'disabled' });
+  if (what !== 'desktop-console') pictures.push({ os, label: `${what} · ${screen}`, file: join(OUT, name) });
 }
+
+/** Waits until no toast shows: one from the screen before would cover the next screen. @param {import('playwright-core').Page} page */
+const toastsGone = (page) =>
+  page
+    .waitForFunction(() => !document.querySelector('.toast'), null, { timeout: READY_TIMEOUT_MS, polling: 100 })
+    .catch(() => undefined);
 
 /**
  * Opens the demo afresh and goes through the steps in turn: each a selector, its position, and
@@ -61,6 +114,8 @@ async function visit(context, os, steps) {
   await page.locator(`${INDEX} .lq-tile`).first().waitFor();
   await page.waitForTimeout(SETTLE_MS);
   for (const [selector, n, how] of steps) {
+    // A toast picture is then of the last tap's toast alone.
+    await toastsGone(page);
     const target = page.locator(selector).nth(n);
     if (how === 'hold') await longPress(target).catch(() => undefined);
     else await target.click({ timeout: 3000 }).catch(() => undefined);
@@ -146,6 +201,12 @@ for (const os of ['android', 'ios']) {
   }
 }
 
+console.log(`screenshots: ${saved} pictures in ${OUT}`);
+if (!ONLY) {
+  const bytes = await writeContactSheet(browser, pictures, SYSTEMS, SHEET);
+  console.log(
+    `screenshots: contact sheet of ${pictures.length} pictures in ${SHEET} (${Math.round(bytes / 1024)} KiB)`,
+  );
+}
 await browser.close();
 await cloud.close();
-console.log(`screenshots: ${saved} pictures in ${OUT}`);

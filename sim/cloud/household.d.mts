@@ -19,6 +19,13 @@ export interface Household {
   setPassword(userName: string, password: string): boolean;
   table(name: string, idField?: string): Table;
   forUser(owner: string): Household;
+  /** Runs `change`; when it throws, what it changed is taken back. */
+  atomically<T>(change: () => T): T;
 }
+
+/** The longest text a stored field holds, in UTF-8 bytes. */
+export const MAX_FIELD_BYTES: number;
+export class StoreLimitError extends Error {}
+export function checkStorable(value: unknown, field: string, depth?: number): void;
 
 export function createHousehold(credentials: { user: string; pass: string }): Household;

@@ -6,11 +6,51 @@ import { randomBytes } from 'node:crypto';
  */
 
 /**
- * One kind of household record (floors, rooms, scenes …), kept in memory with ids handed out in
- * increasing order, as a database would.
- * @param {string} idField
+ * The longest text one stored field may hold, in UTF-8 bytes: the longest infrared frame (a payload
+ * of up to 64 KiB, written as hex) fits, a multi-megabyte floor name does not.
  */
-function createTable(idField) {
+export const MAX_FIELD_BYTES = 256 * 1024;
+/** How deeply a stored record may nest (a scene keeps a list of step records). */
+const MAX_DEPTH = 8;
+
+/** A record the household does not store: a field too long, or nested too deeply. */
+export class StoreLimitError extends Error {
+  /** @param {string} message */
+  constructor(message) {
+    super(message);
+    this.name = 'StoreLimitError';
+  }
+}
+
+/** A field's name as a message may quote it. @param {string} name */
+const quoted = (name) => JSON.stringify(name.length > 40 ? `${name.slice(0, 40)}…` : name);
+
+/** @param {string} text */
+const tooLong = (text) => text.length * 3 > MAX_FIELD_BYTES && Buffer.byteLength(text) > MAX_FIELD_BYTES;
+
+/**
+ * Throws StoreLimitError unless every text of `value`, field names included, fits a field.
+ * @param {unknown} value @param {string} field @param {number} [depth]
+ */
+export function checkStorable(value, field, depth = 0) {
+  if (typeof value === 'string') {
+    if (tooLong(value)) throw new StoreLimitError(`field ${quoted(field)} is longer than ${MAX_FIELD_BYTES} bytes`);
+    return;
+  }
+  if (!value || typeof value !== 'object') return;
+  if (depth >= MAX_DEPTH) throw new StoreLimitError(`field ${quoted(field)} is nested too deeply`);
+  for (const [key, inner] of Object.entries(value)) {
+    if (tooLong(key)) throw new StoreLimitError(`a field name is longer than ${MAX_FIELD_BYTES} bytes`);
+    checkStorable(inner, Array.isArray(value) ? field : key, depth + 1);
+  }
+}
+
+/**
+ * One kind of household record (floors, rooms, scenes …), kept in memory with ids handed out in
+ * increasing order, as a database would. Each change tells `journal` how to take it back.
+ * @param {string} idField @param {(undo: () => void) => void} journal
+ */
+function createTable(idField, journal) {
   /** @type {DataRecord[]} */
   const rows = [];
   let lastId = 0;
@@ -28,25 +68,38 @@ function createTable(idField) {
     },
     /** @param {DataRecord} record a record without an id gets the next one */
     insert(record) {
+      checkStorable(record, 'record');
+      const lastBefore = lastId;
       const given = record[idField];
       const id = given === undefined || given === null || given === '' ? ++lastId : given;
       if (typeof id === 'number' && id > lastId) lastId = id;
       const row = { ...record, [idField]: id };
       rows.push(row);
+      journal(() => {
+        rows.splice(rows.indexOf(row), 1);
+        lastId = lastBefore;
+      });
       return { ...row };
     },
     /** @param {unknown} id @param {DataRecord} changes */
     update(id, changes) {
       const row = rows.find(sameId(id));
       if (!row) return undefined;
+      checkStorable(changes, 'record');
+      const before = { ...row };
       Object.assign(row, changes, { [idField]: row[idField] });
+      journal(() => {
+        for (const key of Object.keys(row)) delete row[key];
+        Object.assign(row, before);
+      });
       return { ...row };
     },
     /** @param {unknown} id */
     remove(id) {
       const at = rows.findIndex(sameId(id));
       if (at < 0) return false;
-      rows.splice(at, 1);
+      const [row] = rows.splice(at, 1);
+      journal(() => rows.splice(at, 0, /** @type {DataRecord} */ (row)));
       return true;
     },
   };
@@ -68,6 +121,9 @@ export function createHousehold({ user, pass }) {
   const views = new Map();
   /** @type {Map<string, ReturnType<typeof createTable>>} owner + kind → records */
   const tables = new Map();
+  /** @type {(() => void)[] | null} how to take back the changes of the request under way */
+  let changes = null;
+  const journal = (/** @type {() => void} */ undo) => changes?.push(undo);
 
   /** @param {string} owner @param {string} name @param {string} idField */
   function tableOf(owner, name, idField) {
@@ -75,7 +131,7 @@ export function createHousehold({ user, pass }) {
     const key = SHARED_TABLES.has(name) ? name : `${owner}\u0000${name}`;
     let table = tables.get(key);
     if (!table) {
-      table = createTable(idField);
+      table = createTable(idField, journal);
       tables.set(key, table);
     }
     return table;
@@ -107,7 +163,10 @@ export function createHousehold({ user, pass }) {
      */
     addAccount(userName, password, productSerial) {
       if (accounts.has(userName)) return false;
-      accounts.set(userName, { userName, password, productSerial });
+      const account = { userName, password, productSerial };
+      checkStorable(account, 'userName');
+      accounts.set(userName, account);
+      journal(() => accounts.delete(userName));
       return true;
     },
 
@@ -115,12 +174,35 @@ export function createHousehold({ user, pass }) {
     setPassword(userName, password) {
       const account = accounts.get(userName);
       if (!account) return false;
+      checkStorable(password, 'password');
+      const before = account.password;
       account.password = password;
+      journal(() => {
+        account.password = before;
+      });
       return true;
     },
 
     /** @param {string | undefined | null} token @returns {string | null} the signed-in user */
     userForToken: (token) => (token ? (sessions.get(token) ?? null) : null),
+
+    /**
+     * Runs `change` (the synchronous part of a request) as one: when it throws, whatever it had
+     * changed in the household's records and accounts is taken back.
+     * @template T @param {() => T} change @returns {T}
+     */
+    atomically(change) {
+      if (changes) return change();
+      changes = [];
+      try {
+        return change();
+      } catch (error) {
+        for (const undo of changes.reverse()) undo();
+        throw error;
+      } finally {
+        changes = null;
+      }
+    },
 
     /**
      * The records of one kind of the demo account's household, created empty on first use.

@@ -1,3 +1,5 @@
+import { StoreLimitError } from './household.mjs';
+
 /**
  * The cloud paths as a table of method + path pattern → handler. A pattern is a path whose
  * segments are literal or `:name`; a parameter takes exactly one segment of the raw path and is
@@ -110,7 +112,17 @@ export function createRouter() {
         records = household.forUser(user);
       }
       if (recordCount(body) > MAX_RECORDS) return { status: 413, body: TOO_MANY_RECORDS };
-      const result = await found.handler({ params: found.params, query, body, household: records, user });
+      let answer;
+      try {
+        // A request that would store a field over the limit stores nothing at all.
+        answer = records.atomically(() =>
+          found.handler({ params: found.params, query, body, household: records, user }),
+        );
+      } catch (error) {
+        if (error instanceof StoreLimitError) return { status: 400, body: { success: false, message: error.message } };
+        throw error;
+      }
+      const result = await answer;
       if (result && typeof result === 'object' && REPLY in result) {
         const r = /** @type {{ status: number, body: unknown }} */ (result);
         return { status: r.status, body: r.body };

@@ -31,3 +31,7 @@ export function cloudSettings(env?: Record<string, string | undefined>): {
   furnished: boolean;
 };
 export function loggedPath(rawPath: string, isFile: boolean): string;
+export function acceptedHosts(host: string, port: number): Set<string>;
+export const MAX_BODY: number;
+export const BODY_TOO_LARGE: { success: false; message: string };
+export const UNKNOWN_HOST: { success: false; message: string };

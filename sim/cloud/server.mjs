@@ -2,12 +2,16 @@ import { createServer } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createHousehold } from './household.mjs';
+import { sendJson } from './json-reply.mjs';
 import { cloudRouter } from './paths.mjs';
 import { isApiPath, NOT_FOUND } from './routes.mjs';
 import { locate, sendFile } from './static.mjs';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const MAX_BODY = 5 * 1024 * 1024;
+/** The largest request body taken, in bytes. */
+export const MAX_BODY = 5 * 1024 * 1024;
+export const BODY_TOO_LARGE = { success: false, message: `body larger than ${MAX_BODY} bytes` };
+export const UNKNOWN_HOST = { success: false, message: 'unknown host' };
 
 /** The stand-in's settings from the environment, with the demo defaults. */
 export function cloudSettings(env = process.env) {
@@ -50,22 +54,22 @@ function toRecord(params) {
   return out;
 }
 
-/** @param {import('node:http').IncomingMessage} req @returns {Promise<Buffer>} */
+/**
+ * The body, or null when it is over MAX_BODY. A body too large is still read to its end (and
+ * dropped): closing the connection while the client sends would reset it before it reads the 413.
+ * @param {import('node:http').IncomingMessage} req @returns {Promise<Buffer | null>}
+ */
 function readBody(req) {
   return new Promise((done, fail) => {
     /** @type {Buffer[]} */
-    const chunks = [];
+    let chunks = [];
     let size = 0;
     req.on('data', (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        fail(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size > MAX_BODY) chunks = [];
+      else chunks.push(chunk);
     });
-    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('end', () => done(size > MAX_BODY ? null : Buffer.concat(chunks)));
     req.on('error', fail);
   });
 }
@@ -102,15 +106,25 @@ export function fromOtherOrigin(req) {
   }
 }
 
-/** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} body */
-function sendJson(res, status, body) {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  });
-  res.end(text);
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+const ANY = new Set(['0.0.0.0', '::']);
+
+/**
+ * The Host headers the stand-in answers: the address it listens on, and the loopback names when it
+ * listens on loopback. A page of another name that resolves to this address (DNS rebinding) is of
+ * its own origin to the browser, so only its Host header tells it apart.
+ * @param {string} host @param {number} port
+ */
+export function acceptedHosts(host, port) {
+  const names = new Set([host]);
+  if (LOOPBACK.has(host) || ANY.has(host)) for (const name of LOOPBACK) names.add(name);
+  const accepted = new Set();
+  for (const name of names) {
+    const bare = name.includes(':') ? `[${name}]` : name;
+    accepted.add(`${bare}:${port}`);
+    if (port === 80) accepted.add(bare);
+  }
+  return accepted;
 }
 
 /**
@@ -125,6 +139,8 @@ export async function startCloud(options = {}) {
   const log = options.log ?? ((line) => console.log(`[cloud] ${line}`));
   const household = createHousehold({ user: options.user ?? defaults.user, pass: options.pass ?? defaults.pass });
   const router = cloudRouter();
+  /** @type {Set<string>} */
+  let hosts = new Set();
 
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
   async function handle(req, res) {
@@ -133,8 +149,12 @@ export async function startCloud(options = {}) {
     let isFile = false;
     const done = (/** @type {number} */ status) => log(`${method} ${loggedPath(path, isFile)} ${status}`);
 
+    if (!hosts.has((req.headers.host ?? '').toLowerCase())) {
+      await sendJson(res, 403, UNKNOWN_HOST);
+      return done(403);
+    }
     if (path.startsWith('/__sim/') && fromOtherOrigin(req)) {
-      sendJson(res, 403, { success: false, message: 'forbidden' });
+      await sendJson(res, 403, { success: false, message: 'forbidden' });
       return done(403);
     }
     if (method === 'GET' && path === '/') {
@@ -142,11 +162,16 @@ export async function startCloud(options = {}) {
       return done(302);
     }
 
+    const raw = await readBody(req);
+    if (raw === null) {
+      await sendJson(res, 413, BODY_TOO_LARGE);
+      return done(413);
+    }
     let body;
     try {
-      body = parseBody(req.headers['content-type'], await readBody(req));
+      body = parseBody(req.headers['content-type'], raw);
     } catch {
-      sendJson(res, 400, { success: false, message: 'bad request' });
+      await sendJson(res, 400, { success: false, message: 'bad request' });
       return done(400);
     }
     const answer = await router.dispatch({
@@ -157,7 +182,7 @@ export async function startCloud(options = {}) {
       household,
     });
     if (answer) {
-      sendJson(res, answer.status, answer.body);
+      await sendJson(res, answer.status, answer.body);
       return done(answer.status);
     }
 
@@ -174,11 +199,11 @@ export async function startCloud(options = {}) {
         return done(204);
       }
       if (found === 'outside' || found === 'bad') {
-        sendJson(res, found === 'bad' ? 400 : 403, { success: false, message: 'forbidden' });
+        await sendJson(res, found === 'bad' ? 400 : 403, { success: false, message: 'forbidden' });
         return done(found === 'bad' ? 400 : 403);
       }
     }
-    sendJson(res, 404, NOT_FOUND);
+    await sendJson(res, 404, NOT_FOUND);
     return done(404);
   }
 
@@ -187,7 +212,7 @@ export async function startCloud(options = {}) {
       log(
         `${req.method} ${loggedPath(splitUrl(req.url ?? '/').path, false)} failed: ${error instanceof Error ? error.name : 'error'}`,
       );
-      if (!res.headersSent) sendJson(res, 500, { success: false, message: 'server error' });
+      if (!res.headersSent) void sendJson(res, 500, { success: false, message: 'server error' });
       else res.destroy();
     });
   });
@@ -200,7 +225,8 @@ export async function startCloud(options = {}) {
     });
   });
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-  const url = `http://${host}:${address.port}`;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  hosts = acceptedHosts(host, address.port);
 
   return {
     url,
