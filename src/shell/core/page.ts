@@ -185,7 +185,7 @@ export class Page {
     return this.local.getLocal(key);
   }
 
-  /** False when the store refused the value (the user is told once per visit). */
+  /** False when the store refused the value (the user is told once per visit); it is read all the same. */
   setLocal(key: string, value: unknown): boolean {
     return this.local.setLocal(key, value);
   }
@@ -195,7 +195,7 @@ export class Page {
     return this.local.saveLocal(key, value);
   }
 
-  /** Writes values for the screen that reads them next; what the store refuses is held in memory. */
+  /** Writes values that belong together for whoever reads them next; what the store refuses is held in memory. */
   handOver(entries: readonly (readonly [string, unknown])[]): void {
     this.local.handOver(entries);
   }
@@ -204,11 +204,6 @@ export class Page {
   openWith(name: string, entries: readonly (readonly [string, unknown])[]): void {
     this.local.handOver(entries);
     this.openPage(name);
-  }
-
-  /** Stores related values together or not at all; false when the store refused them. */
-  setLocals(entries: readonly (readonly [string, unknown])[]): boolean {
-    return this.local.setLocals(entries);
   }
 
   /** Sends a command text to the host; true when it was handed over (a host is connected). */
