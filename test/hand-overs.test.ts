@@ -284,13 +284,14 @@ const LATER: Record<string, { earlier: Record<string, string>; act: (f: Fixture)
       },
       seen: '[{"floorId":"1","name":"一楼"}]',
     },
-    'commands go by the connection the home screen was last told of': {
-      earlier: { cutt_isConnect: 'true' },
+    'commands go by the connection and product the home screen was last told of': {
+      earlier: { cutt_isConnect: 'false', cutt_productisok: '0' },
       act: (f) => {
-        openScreen(f, (p) => new IndexScreen(p)).showNetWorkStat('wifi', 'false', '1');
-        return Promise.resolve(f.page.sendCommand(0, 'FA190400080000AF'));
+        openScreen(f, (p) => new IndexScreen(p)).showNetWorkStat('wifi', 'true', '1');
+        f.kit.toasts.length = 0;
+        return Promise.resolve([f.page.sendCommand(1, 'FA190400080000AF'), f.kit.texts()]);
       },
-      seen: false,
+      seen: [true, ['命令发送成功']],
     },
     'commands go by the connection the host screen was last told of': {
       earlier: { cutt_isConnect: 'false' },
