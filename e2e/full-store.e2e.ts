@@ -4,7 +4,7 @@ import { seedDemoHome } from '../sim/cloud/rooms-paths.mjs';
 import { scenesTable } from '../sim/cloud/scenes-paths.mjs';
 import { clearTimers, timersTable } from '../sim/cloud/timers-paths.mjs';
 import { commandsTable } from '../sim/cloud/commands-paths.mjs';
-import { openHome, screen } from './app-steps';
+import { openBrowser, openHome, roomTile, screen } from './app-steps';
 import { test, waitForToast, whenConnected, type AppSession } from './harness';
 import { longPress, swipeLeftOn, whenUncovered } from './gestures';
 
@@ -138,6 +138,31 @@ describe('a full store', () => {
         .all()
         .map((t) => t.sendId),
     ).toEqual([String(on?.cmdId)]);
+  });
+
+  test('a host that comes back once the store is full takes the taps again', async ({ app }) => {
+    await withFullStoreLater(app);
+    const page = await openBrowser(app, 'android', {
+      beforeConnect: (p) => p.evaluate(() => window.nativeSim.addAccessory('01', 'D2', '10')),
+    });
+    await roomTile(page, '客厅', '智能开关').click();
+    const control = screen(page, 'control');
+    const lamp = control.locator('.lq-ctl-way[data-way-key="01_1"]');
+    await lamp.waitFor();
+    await page.evaluate(() => window.nativeSim.disconnect());
+    await expect.poll(() => stored(page, 'cutt_isConnect')).toBeNull();
+
+    await fillStore(page);
+    await page.evaluate(() => window.nativeSim.connect('1'));
+    await waitForToast(page, STORE_FULL);
+    const before = (await page.evaluate(() => window.nativeSim.hostReceived())).length;
+    await lamp.tap();
+    await waitForToast(page, '命令发送成功');
+    await expect
+      .poll(async () => (await page.evaluate(() => window.nativeSim.hostReceived())).length)
+      .toBeGreaterThan(before);
+    // the store could not take the report; the visit goes by it all the same
+    expect(await stored(page, 'cutt_isConnect')).toBeNull();
   });
 
   test('"收藏" on a track says the favourite was not kept, and never that it was', async ({ app }) => {

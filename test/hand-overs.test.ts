@@ -6,6 +6,8 @@ import { ControlScreen } from '../src/devices/control/control-screen';
 import { EqTypeListScreen } from '../src/devices/eq-type-list/eq-type-list-screen';
 import { EquipmentScreen, tilesOf } from '../src/devices/equipment/equipment-screen';
 import { HostScreen } from '../src/devices/host/host-screen';
+import { IndexScreen } from '../src/home/index/index-screen';
+import { LoginScreen } from '../src/home/login/login-screen';
 import { deviceRecords } from '../src/devices/wireless-device/records';
 import { InfraredAddScreen } from '../src/infrared/infrared-add/infrared-add-screen';
 import { InfraredScreen } from '../src/infrared/infrared/infrared-screen';
@@ -18,6 +20,11 @@ import { TimerChooser } from '../src/shell/widgets/timer-chooser';
 import { groupBatch } from '../sim/cloud/commands-paths.mjs';
 import { FullStore } from './support/full-store';
 import { makePage, openScreen } from './support/page-fixture';
+
+vi.mock('../src/shell/core/settings', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  defaultServerUrl: () => 'https://default.example',
+}));
 
 type Fixture = ReturnType<typeof makePage>;
 
@@ -276,6 +283,89 @@ const LATER: Record<string, { earlier: Record<string, string>; act: (f: Fixture)
         return new LocalStore(f.page.services.store).getLocal('anfang_floor');
       },
       seen: '[{"floorId":"1","name":"一楼"}]',
+    },
+    'commands go by the connection and product the home screen was last told of': {
+      earlier: { cutt_isConnect: 'false', cutt_productisok: '0' },
+      act: (f) => {
+        openScreen(f, (p) => new IndexScreen(p)).showNetWorkStat('wifi', 'true', '1');
+        f.kit.toasts.length = 0;
+        return Promise.resolve([f.page.sendCommand(1, 'FA190400080000AF'), f.kit.texts()]);
+      },
+      seen: [true, ['命令发送成功']],
+    },
+    'commands go by the connection the host screen was last told of': {
+      earlier: { cutt_isConnect: 'false' },
+      act: (f) => {
+        openScreen(f, (p) => new HostScreen(p)).showNetWorkStat('wifi', 'true');
+        return Promise.resolve(f.page.sendCommand(0, 'FA190400080000AF'));
+      },
+      seen: true,
+    },
+    'a screen opened later talks to the built-in address, not an older one': {
+      earlier: { _rootUrl: 'http://old.example' },
+      act: (f) => {
+        const next = makePage({ over: f.page.services.store });
+        next.page.documentReady();
+        return Promise.resolve(next.page.baseAddress);
+      },
+      seen: 'https://default.example',
+    },
+    'the address, account and host the phone keeps are what later screens read': {
+      earlier: { _rootUrl: 'http://old.example', _dfUUID: 'OLD', _u_name: 'old', _u_productserial: 'OLD' },
+      act: async (f) => {
+        f.runtime.answer('basicTokenData', [
+          {
+            webServer: 'http://srv',
+            userName: 'zhang',
+            userPass: 'pw',
+            IsAutoLogin: '0',
+            dfUUID: 'H1',
+            productserial: 'P1',
+          },
+        ]);
+        f.page.getBasicTokenData();
+        await vi.advanceTimersByTimeAsync(0);
+        const next = new LocalStore(f.page.services.store);
+        return ['_rootUrl', '_dfUUID', '_u_name', '_u_productserial'].map((k) => next.getLocal(k));
+      },
+      seen: ['http://srv', 'H1', 'zhang', 'P1'],
+    },
+    'the one host the phone knows becomes the default host': {
+      earlier: { _dfUUID: 'OLD' },
+      act: async (f) => {
+        f.runtime.answer('extHostDevData', [{ data: [{ uuId: 'H1', name: '主机', nodeFlag: '2', ip: '10.0.0.2' }] }]);
+        f.page.getDFHostData(() => undefined);
+        await vi.advanceTimersByTimeAsync(0);
+        return new LocalStore(f.page.services.store).getLocal('_dfUUID');
+      },
+      seen: 'H1',
+    },
+    'the host picker offers the route list the host reported': {
+      earlier: {
+        ct_route_list: '[{"value":"OLD","text":"旧主机","nodeFlag":2}]',
+        _dfUUID: 'OLD',
+        _dfHostName: '旧主机',
+      },
+      act: (f) => {
+        f.page.host.nodeRouteListShow(JSON.stringify([{ uuId: 'NEW', name: '新主机', flag: 2 }]));
+        const next = makePage({ over: f.page.services.store }).page;
+        const onDefault = vi.fn();
+        next.getNodeRouteListData('.lq-host', onDefault, () => undefined);
+        return Promise.resolve([onDefault.mock.calls, next.getLocal('_dfUUID'), next.getLocal('_dfHostName')]);
+      },
+      seen: [[['NEW', 2, '新主机']], 'NEW', '新主机'],
+    },
+    'the account signed in with names the learned remotes': {
+      earlier: { _u_name: 'old' },
+      act: async (f) => {
+        const screen = openScreen(f, (p) => new LoginScreen(p));
+        screen.setField('userName', 'li');
+        screen.setField('password', 'pw123');
+        screen.loginToken();
+        await f.flush();
+        return new LocalStore(f.page.services.store).getLocal('_u_name');
+      },
+      seen: 'li',
     },
   };
 

@@ -150,8 +150,10 @@ export class HostScreen extends Screen {
       // Commands must not keep going to a host the phone has forgotten; the next known host
       // becomes the default at the home screen's next start, or the connected host's route list sets it.
       if (this.page.getLocal(KEY_DEFAULT_HOST) === host.uuId) {
-        this.page.setLocal(KEY_DEFAULT_HOST, null);
-        this.page.setLocal(KEY_DEFAULT_HOST_NAME, null);
+        this.page.handOver([
+          [KEY_DEFAULT_HOST, null],
+          [KEY_DEFAULT_HOST_NAME, null],
+        ]);
       }
       this.update();
     });
@@ -288,8 +290,10 @@ export class HostScreen extends Screen {
    * each toast shows once in the screen's life.
    */
   showNetWorkStat(netType: unknown, isConnect: unknown): void {
-    this.page.setLocal(KEY_NET_TYPE, netType);
-    this.page.setLocal(KEY_CONNECTED, connectionFlag(isConnect));
+    this.page.handOver([
+      [KEY_NET_TYPE, netType],
+      [KEY_CONNECTED, connectionFlag(isConnect)],
+    ]);
     // "false", "0" and "null" as texts mean no host too: a text form must not read as a connection.
     if (!isConnected(isConnect)) {
       if (this.noHostToastShown) return;

@@ -86,8 +86,10 @@ export class IndexScreen extends Screen {
   /** The native layer's report of the host connection. */
   showNetWorkStat(_netType: unknown, isConnect: unknown, productisok?: unknown): void {
     const on = isConnected(isConnect);
-    this.page.setLocal(KEY_CONNECTED, connectionFlag(isConnect));
-    this.page.setLocal(KEY_PRODUCT, productisok);
+    this.page.handOver([
+      [KEY_CONNECTED, connectionFlag(isConnect)],
+      [KEY_PRODUCT, productisok],
+    ]);
     if (!on) {
       if (!this.isFirstnetChang) {
         this.page._msg(TEXT.noHost, '', 2);

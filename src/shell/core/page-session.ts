@@ -54,16 +54,21 @@ export class PageSession {
       }
       // Without a server address of its own the phone keeps the one in use: an empty base would
       // send the sign-in, credentials and all, to whatever origin the page came from.
+      const entries: [string, unknown][] = [];
       if (data.webServer !== undefined && data.webServer !== '') {
         this.baseAddress = data.webServer;
-        this.local.setLocal(KEY_ROOT_URL, data.webServer);
+        entries.push([KEY_ROOT_URL, data.webServer]);
       } else log.warn('basicTokenData gave no server address; kept the one in use');
       this.userName = textOf(data.userName);
       this.password = textOf(data.userPass);
       this.autoLogin = textOf(data.IsAutoLogin);
-      this.local.setLocal(KEY_DEFAULT_HOST, data.dfUUID);
-      this.local.setLocal(KEY_USER_NAME, data.userName);
-      this.local.setLocal(KEY_PRODUCT_SERIAL, data.productserial);
+      // The address, account and host of one sign-in: no later screen reads them mixed with older ones.
+      entries.push(
+        [KEY_DEFAULT_HOST, data.dfUUID],
+        [KEY_USER_NAME, data.userName],
+        [KEY_PRODUCT_SERIAL, data.productserial],
+      );
+      this.local.handOver(entries);
       callback?.(this.baseAddress, this.userName, this.password, this.autoLogin);
     });
   }

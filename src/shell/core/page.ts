@@ -10,9 +10,9 @@ import { ALERT_BUTTON, CONFIRM_BUTTONS, DIALOG_TITLE, PageDialogs } from './page
 import { PageNavigation, type PageHooks, type ViewHolder } from './page-navigation';
 import { PagePickers } from './page-pickers';
 import { PageSession } from './page-session';
+import { PageStore } from './page-store';
 import { screenServices, type Services } from './page-services';
 import { defaultServerUrl } from './settings';
-import { LocalStore } from './storage';
 import { KEY_ROOT_URL } from './store-keys';
 
 export type { PageHooks, Services, ViewHolder };
@@ -22,12 +22,11 @@ export { KEY_PRODUCT_SERIAL, KEY_ROOT_URL, KEY_TOKEN, KEY_USER_NAME } from './st
 /**
  * The shared client layer as one screen uses it: created when the screen opens, gone when it closes.
  * Its constructor runs the load steps every screen takes; `documentReady` runs once the screen is drawn.
- * Dialogs, pickers, the session and the ways out each live in a part of their own; the names every
- * screen calls stay here.
+ * The store, dialogs, pickers, the session and the ways out each live in a part of their own; the
+ * names every screen calls stay here.
  */
-export class Page {
+export class Page extends PageStore {
   readonly native: NativeLink;
-  readonly local: LocalStore;
   readonly host: HostLink;
   readonly server: ServerClient;
   readonly loading: ScreenLoading;
@@ -50,13 +49,13 @@ export class Page {
     /** False for a screen that loads none of the shared layer: no bridge, no address reset. */
     shared = true,
   ) {
+    super(services.store, (text) => kit.msg(text, '', 2));
     const isClosed = () => this.closed;
     this.services = screenServices(services, isClosed);
     this.dialogs = new PageDialogs(kit, isClosed);
     this.pickers = new PagePickers(kit);
     this.navigation = new PageNavigation(kit, hooks, this.services.clock, isClosed);
     this.native = new NativeLink(services.runtime);
-    this.local = new LocalStore(services.store, (text) => kit.msg(text, '', 2));
     this.session = new PageSession(this.local, this.native);
     this.host = new HostLink(this.native, this.local, kit);
     this.loading = new ScreenLoading(services.runtime, kit);
@@ -179,36 +178,6 @@ export class Page {
     onFailure?: NativeFailure,
   ): void {
     this.native.getDataForNative(operation, args, onSuccess, onFailure);
-  }
-
-  getLocal(key: string): string | undefined {
-    return this.local.getLocal(key);
-  }
-
-  /** False when the store refused the value (the user is told once per visit). */
-  setLocal(key: string, value: unknown): boolean {
-    return this.local.setLocal(key, value);
-  }
-
-  /** Stores a value the user is about to be told was kept; false (and the user told) when refused. */
-  saveLocal(key: string, value: unknown): boolean {
-    return this.local.saveLocal(key, value);
-  }
-
-  /** Writes values for the screen that reads them next; what the store refuses is held in memory. */
-  handOver(entries: readonly (readonly [string, unknown])[]): void {
-    this.local.handOver(entries);
-  }
-
-  /** Opens the named screen with the values handed over to it (`handOver`). */
-  openWith(name: string, entries: readonly (readonly [string, unknown])[]): void {
-    this.local.handOver(entries);
-    this.openPage(name);
-  }
-
-  /** Stores related values together or not at all; false when the store refused them. */
-  setLocals(entries: readonly (readonly [string, unknown])[]): boolean {
-    return this.local.setLocals(entries);
   }
 
   /** Sends a command text to the host; true when it was handed over (a host is connected). */
@@ -360,7 +329,7 @@ export class Page {
    * Opens a screen on top of this one (300 ms fade-in, no waiting dialog): `openPage(name)`, or
    * `openPage(id, name, title)`, whose id and title are not used.
    */
-  openPage(idOrName: string, screen?: string, _title?: string): void {
+  override openPage(idOrName: string, screen?: string, _title?: string): void {
     this.navigation.openPage(screen ?? idOrName);
   }
 

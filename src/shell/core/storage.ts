@@ -13,10 +13,9 @@ export const STORE_FULL = '本机存储已满，设置未能保存';
 let fullReported = false;
 
 /**
- * Hand-over values the store refused, kept in memory for the rest of the visit so that the screen
- * they were written for reads them and not an older stored value. One map per store, shared by
- * every screen's LocalStore over it; a key leaves it when the store takes a write of it. A refused
- * write changes nothing a reader sees, as it changes nothing in the store.
+ * Values the store refused, kept in memory for the rest of the visit so that every later read gets
+ * what was last written and never an older stored value. One map per store, shared by every
+ * screen's LocalStore over it; a key leaves it when the store takes a write of it.
  */
 const heldByStore = new WeakMap<KeyValueStore, Map<string, string | undefined>>();
 
@@ -36,51 +35,57 @@ export class LocalStore {
     this.held = held;
   }
 
-  /** The stored text (or the handed-over one the store refused), or undefined for a missing key. */
+  /** The stored text (or the last one written that the store refused), or undefined for a missing key. */
   getLocal(key: string): string | undefined {
     return this.held.has(key) ? this.held.get(key) : this.store.get(key);
   }
 
-  /** Stores one value; false when the store refused it (it is then full, and the user told). */
+  /**
+   * Stores one value; false when the store refused it (it is then full, and the user told). A refused
+   * value is still what this visit reads (`handOver`).
+   */
   setLocal(key: string, value: unknown): boolean {
-    return this.setLocals([[key, value]]);
+    return this.handOver([[key, value]]);
   }
 
   /**
    * Stores a value whose keeping the user is about to be told of: false when the store refused it,
-   * and then the user hears every time that it was not kept, so the caller shows no success.
+   * and then the user hears every time that it was not kept, so the caller shows no success. A
+   * refused value is not held: it reads as before, as the user was told.
    */
   saveLocal(key: string, value: unknown): boolean {
-    return this.setLocals([[key, value]], true);
+    return this.writeTogether([[key, value]], true);
   }
 
   /**
-   * Hands values to the screen about to read them. Each key is written on its own; a key the store
-   * refuses keeps the new value in memory for this visit, so that its readers never get the older
-   * stored one. True when the store took them all.
+   * Writes values that belong together for whoever reads them next: the store takes them all or
+   * keeps all its old ones, so that a later visit never starts on half of a new state. When it
+   * refuses, the new values are held in memory for this visit, so that no reader gets the older
+   * stored ones. True when the store took them.
    */
   handOver(entries: Entries): boolean {
-    let all = true;
-    for (const [key, value] of entries) {
-      if (this.setLocal(key, value)) continue;
-      all = false;
-      this.held.set(key, textOf(key, value));
-    }
-    return all;
+    if (this.writeTogether(entries)) return true;
+    for (const [key, value] of entries) this.held.set(key, textOf(key, value, false));
+    return false;
   }
 
-  /**
-   * Stores related values together or not at all: when the store refuses one of them, the keys
-   * written before it get their old values back, so that no reader sees half of a new state.
-   */
-  setLocals(entries: Entries, tellAgain = false): boolean {
-    const before = entries.map(([key]) => [key, this.store.get(key)] as const);
+  /** All written, or every key back to its old value when the store refuses one of them. */
+  private writeTogether(entries: Entries, tellAgain = false): boolean {
+    const texts = entries.map(([key, value]) => [key, textOf(key, value)] as const);
+    const written: (readonly [string, string | undefined])[] = [];
     try {
-      for (const [key, value] of entries) this.write(key, value);
+      // Removals last: a refused write then never has to put a removed value back into a full store.
+      for (const [key, text] of texts) {
+        if (text === undefined) continue;
+        const old = this.store.get(key);
+        this.store.set(key, text);
+        written.push([key, old]);
+      }
+      for (const [key, text] of texts) if (text === undefined) this.store.remove(key);
       for (const [key] of entries) this.held.delete(key);
       return true;
     } catch (error) {
-      for (const [key, old] of before) {
+      for (const [key, old] of written.reverse()) {
         try {
           if (old === undefined) this.store.remove(key);
           else this.store.set(key, old);
@@ -98,21 +103,15 @@ export class LocalStore {
       return false;
     }
   }
-
-  private write(key: string, value: unknown): void {
-    const text = textOf(key, value);
-    if (text === undefined) this.store.remove(key);
-    else this.store.set(key, text);
-  }
 }
 
 /** The text a value is stored as; undefined where the key is removed instead. */
-function textOf(key: string, value: unknown): string | undefined {
+function textOf(key: string, value: unknown, warn = true): string | undefined {
   if (removes(value)) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   // A record or list where a text belongs is no value at all, never "[object Object]".
-  log.warn(`not a storable value for ${key}; removed`);
+  if (warn) log.warn(`not a storable value for ${key}; removed`);
   return undefined;
 }
 

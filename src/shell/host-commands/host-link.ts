@@ -131,10 +131,10 @@ export class HostLink {
       if (String(node.flag) === '2') main = node;
       choices.push({ value: node.uuId, text: node.name, nodeFlag: node.flag });
     });
-    // The default host and the list it comes from are one state: stored together or not at all.
+    // The default host and the list it comes from are one state, handed over together.
     const entries: [string, unknown][] = [[KEY_ROUTE_LIST, JSON.stringify(choices)]];
     if (main) entries.unshift([KEY_DEFAULT_HOST, main.uuId], [KEY_DEFAULT_HOST_NAME, main.name]);
-    this.store.setLocals(entries);
+    this.store.handOver(entries);
   }
 
   /** The stored route list, or an empty one when none (or a near-empty text) is stored. */

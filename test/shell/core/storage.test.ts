@@ -11,25 +11,28 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('related keys', () => {
-  it('are all written, or all keep their old values when the store refuses one', () => {
+  it('are all stored, or the store keeps all its old values when it refuses one, and they read new', () => {
     const store = new FullStore({ a: 'old a', c: 'old c' }, 10);
     const told: string[] = [];
     const local = new LocalStore(store, (t) => told.push(t));
+    const long = 'x'.repeat(11);
     expect(
-      local.setLocals([
+      local.handOver([
         ['a', 'new a'],
         ['b', 'new b'],
-        ['c', 'x'.repeat(11)],
+        ['c', long],
       ]),
     ).toBe(false);
     expect([store.get('a'), store.get('b'), store.get('c')]).toEqual(['old a', undefined, 'old c']);
+    expect(['a', 'b', 'c'].map((k) => new LocalStore(store).getLocal(k))).toEqual(['new a', 'new b', long]);
     expect(
-      local.setLocals([
+      local.handOver([
         ['a', 'new a'],
         ['b', 0],
       ]),
     ).toBe(true);
     expect([store.get('a'), store.get('b')]).toEqual(['new a', undefined]);
+    expect([local.getLocal('b'), local.getLocal('c')]).toEqual([undefined, long]);
   });
 
   it('a full store is told to the user once, and a refused single write does not throw', () => {
@@ -53,7 +56,7 @@ describe('related keys', () => {
 });
 
 describe('a route list too large for the store', () => {
-  it('leaves the default host and the list as they were, and says so once', () => {
+  it('leaves the default host and the list as they were in the store, read new in this visit, and says so once', () => {
     const full = new FullStore({ _dfUUID: 'OLD', _dfHostName: '旧主机', ct_route_list: '[old]' }, 200);
     const f = makePage({ over: full });
     const nodes = [
@@ -66,6 +69,9 @@ describe('a route list too large for the store', () => {
       '旧主机',
       '[old]',
     ]);
+    const next = new LocalStore(full);
+    expect([next.getLocal('_dfUUID'), next.getLocal('_dfHostName')]).toEqual(['NEW', '新主机']);
+    expect(f.page.host.storedRouteList().map((c) => c.value)).toEqual(nodes.map((n) => n.uuId));
     expect(f.kit.texts()).toEqual([STORE_FULL]);
   });
 });
@@ -82,10 +88,10 @@ describe('a hand-over to the next screen', () => {
     expect(handing.handOver(Object.entries(fresh))).toBe(false);
     const opened = new LocalStore(store);
     expect(Object.keys(fresh).map((k) => opened.getLocal(k))).toEqual(Object.values(fresh));
-    // The short id fitted; the name and the steps did not.
+    // The short id fitted, but the keys go together: the store keeps the whole older hand-over.
     expect([store.get('sceneName'), store.get('obj_sceneId'), store.get('sceneCommand')]).toEqual([
       stale.sceneName,
-      fresh.obj_sceneId,
+      stale.obj_sceneId,
       stale.sceneCommand,
     ]);
     expect(told).toEqual([STORE_FULL]);
@@ -102,14 +108,14 @@ describe('a hand-over to the next screen', () => {
   it.each([
     ['taken by the store', 'short', 'short', 'short'],
     ['removing the key', '', undefined, undefined],
-    ['refused by the store', 'a value too long', 'handed over', 'old'],
-  ])('a held key and its next plain write, %s', (_n, value, read, kept) => {
+    ['refused by the store', 'a value too long', 'a value too long', 'old'],
+  ])('a held key and its next single write, %s', (_n, value, read, kept) => {
     const store = new FullStore({ k: 'old' }, 5);
     const local = new LocalStore(store);
     local.handOver([['k', 'handed over']]);
     expect(local.getLocal('k')).toBe('handed over');
     local.setLocal('k', value);
-    // A refused write changes nothing a reader sees: never the older stored value again.
+    // What was written last is read, never the older stored value.
     expect([new LocalStore(store).getLocal('k'), store.get('k')]).toEqual([read, kept]);
   });
 
