@@ -80,12 +80,12 @@ export const screens: ScreenRegistry = {
     return (page) => new ControlEditScreen(page);
   },
   timer_editor: async () => {
-    const { TimerEditorScreen } = await import('./automation/timer_editor/timer-editor-screen');
+    const { TimerEditorScreen } = await import('./automation/timer-editor/timer-editor-screen');
     return (page) => new TimerEditorScreen(page);
   },
   timer_mode: async () => {
     await loadWidgets(['swipeout']);
-    const { TimerModeScreen } = await import('./automation/timer_mode/timer-mode-screen');
+    const { TimerModeScreen } = await import('./automation/timer-mode/timer-mode-screen');
     return (page) => new TimerModeScreen(page);
   },
   message: async () => {
@@ -167,12 +167,12 @@ export const screens: ScreenRegistry = {
     return (page) => new SafetyScreen(page);
   },
   safety_mode_edit: async () => {
-    const { SafetyModeEditScreen } = await import('./automation/safety_mode_edit/safety-mode-edit-screen');
+    const { SafetyModeEditScreen } = await import('./automation/safety-mode-edit/safety-mode-edit-screen');
     return (page) => new SafetyModeEditScreen(page);
   },
   safety_device: async () => {
     await loadWidgets(['swipeout']);
-    const { SafetyDeviceScreen } = await import('./automation/safety_device/safety-device-screen');
+    const { SafetyDeviceScreen } = await import('./automation/safety-device/safety-device-screen');
     return (page) => new SafetyDeviceScreen(page);
   },
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SafetyDeviceScreen } from '../../src/automation/safety_device/safety-device-screen';
+import { SafetyDeviceScreen } from '../../src/automation/safety-device/safety-device-screen';
 import { makePage, openScreen } from '../support/page-fixture';
 
 const SENSORS = [

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SafetyScreen } from '../../src/automation/safety/safety-screen';
-import { SafetyModeEditScreen } from '../../src/automation/safety_mode_edit/safety-mode-edit-screen';
+import { SafetyModeEditScreen } from '../../src/automation/safety-mode-edit/safety-mode-edit-screen';
 import { makePage, openScreen } from '../support/page-fixture';
 
 const MODES = [

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimerEditorScreen } from '../../src/automation/timer_editor/timer-editor-screen';
+import { TimerEditorScreen } from '../../src/automation/timer-editor/timer-editor-screen';
 import { getWeekStr } from '../../src/shell/data/timers';
 import { makePage, openScreen } from '../support/page-fixture';
 

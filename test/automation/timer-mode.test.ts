@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TimerModeScreen } from '../../src/automation/timer_mode/timer-mode-screen';
+import { TimerModeScreen } from '../../src/automation/timer-mode/timer-mode-screen';
 import { makePage, openScreen } from '../support/page-fixture';
 
 const TIMERS = [
