@@ -1,6 +1,7 @@
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { PopoverPanel } from '../../kit/popover-panel';
+import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { Screen } from '../../shell/core/screen';
 import { textOf } from '../../shell/core/json';
 import type { Floor } from '../../shell/data/floors';
@@ -57,6 +58,12 @@ export class SceneModeScreen extends Screen {
   /** Ways of adds whose reply has not arrived yet. */
   private pendingWays: string[] = [];
   private creatingDefaults = false;
+  /**
+   * An add under way or just answered: the second tap of a double tap neither adds again nor finds
+   * the emptied name; typing or opening the panel again makes the next tap a new add, which may go
+   * out before the first one's answer (it gets a way of its own).
+   */
+  private readonly saving = new OneAtATime(this.page.services.clock, { renewedMayOverlap: true });
 
   constructor(page: Page) {
     super(page);
@@ -135,6 +142,7 @@ export class SceneModeScreen extends Screen {
 
   /** "保存" in the add panel. */
   saveSceneData(): void {
+    if (!this.saving.ready) return;
     const name = this.newName;
     if (name === '') {
       this.page._msg(SCENE_TEXT.nameMissing, '', 2);
@@ -150,27 +158,32 @@ export class SceneModeScreen extends Screen {
       return;
     }
     this.pendingWays.push(way);
-    const settle = () => (this.pendingWays = this.pendingWays.filter((w) => w !== way));
-    saveScene(
-      this.page,
-      {
-        locationId: this.chosenFloorId,
-        name,
-        type: 1,
-        sendOrder: sceneFrame(way),
-        sceneWay: way,
-        sceneOrder: '',
-        soundKey: name,
-      },
-      (scenes) => {
-        settle();
-        if (scenes) this.initSceneData(scenes);
-      },
-      (_request, cause) => {
-        settle();
-        log.warn(`scene not saved: ${cause}`);
-      },
-    );
+    this.saving.run((done) => {
+      const settle = () => {
+        this.pendingWays = this.pendingWays.filter((w) => w !== way);
+        done();
+      };
+      saveScene(
+        this.page,
+        {
+          locationId: this.chosenFloorId,
+          name,
+          type: 1,
+          sendOrder: sceneFrame(way),
+          sceneWay: way,
+          sceneOrder: '',
+          soundKey: name,
+        },
+        (scenes) => {
+          settle();
+          if (scenes) this.initSceneData(scenes);
+        },
+        (_request, cause) => {
+          settle();
+          log.warn(`scene not saved: ${cause}`);
+        },
+      );
+    });
     this.newName = '';
     this.closeAddPanel();
     this.update();
@@ -233,6 +246,7 @@ export class SceneModeScreen extends Screen {
 
   setName(name: string): void {
     this.newName = name;
+    this.saving.renew();
   }
 
   chooseFloor(floorid: string): void {
@@ -245,6 +259,7 @@ export class SceneModeScreen extends Screen {
 
   /** "+": opens or closes the add panel. */
   toggleAddPanel(anchor?: Element): void {
+    this.saving.renew();
     this.addPanel.toggle(anchor);
   }
 
