@@ -1,5 +1,6 @@
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
+import { GrowingBlocks } from '../../kit/growing-blocks';
 import { PopoverPanel } from '../../kit/popover-panel';
 import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { Screen } from '../../shell/core/screen';
@@ -46,6 +47,8 @@ export class SceneModeScreen extends Screen {
   override readonly documentTitle = '岫禾智能,情景模式';
   override readonly swipeBack = true;
   sceneDataArray: Scene[] = [];
+  /** The list is drawn block by block, so that thousands of scenes never hold the screen up. */
+  readonly sceneBlocks = new GrowingBlocks(() => this.update());
   floorDataArray: Floor[] = [];
   /** The add panel's fields. */
   newName = '';
