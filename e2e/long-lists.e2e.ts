@@ -297,7 +297,11 @@ const LONG_SCREENS: LongScreen[] = [
     rows: onScreen('scene_mode', '.lq-scene-row'),
     tap: (page) => page.locator(onScreen('scene_mode', '.lq-scene-tap')).nth(1),
     served: { selector: '.dialog.modal-in', text: '确定执行情景' },
-    dismiss: (page) => page.locator('.dialog.modal-in .dialog-button', { hasText: '取消' }).click(),
+    dismiss: async (page) => {
+      await page.locator('.dialog.modal-in .dialog-button', { hasText: '取消' }).click();
+      // closed and gone, so that the back key next is the screen's
+      await poll(() => page.locator('.dialog').count()).toBe(0);
+    },
   },
   {
     name: 'timer_mode',
@@ -363,6 +367,8 @@ const LONG_SCREENS: LongScreen[] = [
 describe('5,000 rows answer taps and the back key while they fill in', () => {
   test.for(LONG_SCREENS)(
     '$name: a tap and a back press are served before the last block is drawn',
+    // three opens of 5,000 rows on a slowed page, on a machine shared with other runs
+    { timeout: 120_000 },
     async (s, { app }) => {
       const page = await openHome(app, 'android', { furnish: () => s.furnish(app) });
       const cdp = await page.context().newCDPSession(page);
@@ -373,8 +379,11 @@ describe('5,000 rows answer taps and the back key while they fill in', () => {
         const b = await target.boundingBox();
         if (!b) throw new Error('nothing to tap');
         const touchPoints = [{ x: b.x + b.width / 2, y: b.y + b.height / 2 }];
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        // both at once: a slowed page must not see the finger held long enough for a long press
+        await Promise.all([
+          cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints }),
+          cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+        ]);
       };
       const here = page.locator(`.lq-screen[data-screen="${s.name}"]`);
 
