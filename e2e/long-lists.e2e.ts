@@ -261,7 +261,8 @@ const LONG = 5000;
 
 interface LongScreen {
   name: string;
-  furnish(app: AppSession): void;
+  /** The household with `count` rows of the screen's list. */
+  furnish(app: AppSession, count?: number): void;
   open(page: Page): Promise<unknown>;
   rows: string;
   /** What a finger taps on the list, and what shows that it was served. */
@@ -276,11 +277,11 @@ const onScreen = (name: string, sel: string) => `.lq-screen[data-screen="${name}
 const LONG_SCREENS: LongScreen[] = [
   {
     name: 'scene_mode',
-    furnish: (app) => {
+    furnish: (app, count = LONG) => {
       const scenes = scenesTable(app.cloud.household);
       for (const scene of scenes.all()) scenes.remove(scene.sceneId);
       const locationId = floorsTable(app.cloud.household).all()[0]?.floorid;
-      for (let i = 0; i < LONG; i++) {
+      for (let i = 0; i < count; i++) {
         const way = ((i % 253) + 3).toString(16).toUpperCase().padStart(2, '0');
         scenes.insert({
           name: `情景${i}`,
@@ -305,10 +306,10 @@ const LONG_SCREENS: LongScreen[] = [
   },
   {
     name: 'timer_mode',
-    furnish: (app) => {
+    furnish: (app, count = LONG) => {
       clearTimers(app.cloud.household);
       const timers = timersTable(app.cloud.household);
-      for (let i = 0; i < LONG; i++) {
+      for (let i = 0; i < count; i++) {
         const [hour, minute] = [String(Math.floor(i / 60) % 24).padStart(2, '0'), String(i % 60).padStart(2, '0')];
         timers.insert({
           name: `${hour}:${minute} 定时${i}`,
@@ -335,12 +336,12 @@ const LONG_SCREENS: LongScreen[] = [
   },
   {
     name: 'infrared',
-    furnish: (app) => {
+    furnish: (app, count = LONG) => {
       // a projector remote of 5,000 keys in the living room, each with the TV's power code
       const commands = commandsTable(app.cloud.household);
       const power = commands.filter((c) => Number(c.tempId) === 28 && c.dataCode === 'power')[0]!;
       const { cmdId: _id, ...record } = power;
-      for (let i = 0; i < LONG; i++) {
+      for (let i = 0; i < count; i++) {
         commands.insert({
           ...record,
           tempId: 30,
@@ -419,4 +420,63 @@ describe('5,000 rows answer taps and the back key while they fill in', () => {
       expect(back.rows).toBeLessThan(LONG);
     },
   );
+});
+
+/**
+ * Counts the rows at every frame from now on, in the page; resolves, once asked, with the fewest
+ * counted from the first frame that had a count other than the one now up to the one with `until`.
+ */
+async function fewestRows(page: Page, rows: string, until: number) {
+  await page.evaluate(
+    ([sel, end]) => {
+      const w = window as unknown as { fewest?: number };
+      delete w.fewest;
+      const start = document.querySelectorAll(sel).length;
+      let fewest = Infinity;
+      const frame = () => {
+        const n = document.querySelectorAll(sel).length;
+        if (n !== start) fewest = Math.min(fewest, n);
+        if (n === end) w.fewest = fewest;
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    [rows, until] as const,
+  );
+  return async () =>
+    (await (
+      await page.waitForFunction(() => (window as unknown as { fewest?: number }).fewest, undefined, {
+        timeout: 30_000,
+      })
+    ).jsonValue()) as number;
+}
+
+describe('a row deleted far down a list of 1,000 leaves the rows around it where they were', () => {
+  test.for([
+    { screen: LONG_SCREENS[0]!, name: (i: number) => `情景${i}`, remove: '.lq-scene-delete' },
+    { screen: LONG_SCREENS[1]!, name: (i: number) => `定时${i}`, remove: '.lq-tm-delete' },
+  ])('$screen.name', async ({ screen: s, name, remove }, { app }) => {
+    const page = await openHome(app, 'android', { furnish: () => s.furnish(app, 1000) });
+    await s.open(page);
+    const rows = page.locator(s.rows);
+    await poll(() => rows.count(), { timeout: 60_000 }).toBe(1000);
+    const row = rows.nth(700);
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
+    const before = (await rows.nth(701).boundingBox())?.y;
+    await swipeLeftOn(row);
+    await row.locator(remove).tap();
+    // a slow phone: a frame draws only a few blocks
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    const fewest = await fewestRows(page, s.rows, 999);
+    await page.locator('.dialog.modal-in .dialog-button', { hasText: '确认' }).click();
+    // no frame drew the list cut back to its first blocks (the place in it lost for a moment)
+    expect(await fewest()).toBe(999);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // the next row took the deleted one's place
+    const next = page.locator(s.rows, { hasText: name(701) });
+    await poll(async () => (await next.boundingBox())?.y).toBeLessThan((before ?? 0) - 10);
+    await expect(rows.nth(700).textContent()).resolves.toContain(name(701));
+  });
 });

@@ -16,7 +16,7 @@ import './scene-mode.css';
 export interface SceneModeViewProps {
   readonly sceneDataArray: readonly Scene[];
   /** The rows drawn block by block (`GrowingBlocks`). */
-  readonly sceneBlocks: { of<T>(list: readonly T[]): ListBlock<T>[] };
+  readonly sceneBlocks: { of<T>(list: readonly T[], keep?: boolean): ListBlock<T>[] };
   readonly floorDataArray: readonly Floor[];
   readonly newName: string;
   readonly chosenFloorId: string;
@@ -85,7 +85,8 @@ function row(s: SceneModeViewProps, { scene, index }: KeyedScene) {
 function rows(s: SceneModeViewProps) {
   return html`<div class="list lq-scene-list">
     ${repeat(
-      s.sceneBlocks.of(keyed(s.sceneDataArray)),
+      // a list after an add or a delete stands for the one before: the rows in sight stay where they are
+      s.sceneBlocks.of(keyed(s.sceneDataArray), true),
       (block) => block.key,
       // A block is drawn again only when its rows change.
       (block) =>

@@ -11,7 +11,7 @@ import './timer-mode.css';
 export interface TimerModeViewProps {
   readonly timers: readonly Timer[] | undefined;
   /** The rows drawn block by block (`GrowingBlocks`). */
-  readonly timerBlocks: { of<T>(list: readonly T[]): ListBlock<T>[] };
+  readonly timerBlocks: { of<T>(list: readonly T[], keep?: boolean): ListBlock<T>[] };
   getRepeat(cycletype: string, week: string): string;
   delTimerData(index: number): void;
 }
@@ -54,7 +54,8 @@ function rows(s: TimerModeViewProps, timers: readonly Timer[]) {
   return html`
     <div class="list media-list lq-tm-list">
       ${repeat(
-        s.timerBlocks.of(timers),
+        // the list loaded again after a delete stands for the one before: the rows in sight stay where they are
+        s.timerBlocks.of(timers, true),
         (block) => block.key,
         // A block is drawn again only when its rows change.
         (block) =>
