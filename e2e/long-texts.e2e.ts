@@ -67,7 +67,19 @@ describe('long texts stay inside their places', () => {
       ];
       expect(t.x).toBeGreaterThanOrEqual(back.x + back.width);
       expect(t.x + t.width).toBeLessThanOrEqual(home.x);
-      await cutWithEllipsis(title);
+      await cutWithEllipsis(title.locator('.lq-floor-name'));
+      // the caron that marks the floor picker stays in sight after the cut name
+      const mark = await title.evaluate((el) => {
+        const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes('ˇ'));
+        if (!node) return undefined;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right };
+      });
+      expect(mark).toBeDefined();
+      expect(mark!.left).toBeGreaterThanOrEqual(back.x + back.width);
+      expect(mark!.right).toBeLessThanOrEqual(home.x);
     },
   );
 
