@@ -1,11 +1,13 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { commandsTable } from '../sim/cloud/commands-paths.mjs';
 import { floorsTable, roomsTable } from '../sim/cloud/rooms-paths.mjs';
 import { deviceRecords } from '../src/devices/wireless-device/records';
-import { openBrowser, roomTile, screen } from './app-steps';
+import { scenesTable } from '../sim/cloud/scenes-paths.mjs';
+import { clearTimers, timersTable } from '../sim/cloud/timers-paths.mjs';
+import { openBrowser, openHome, roomTile, screen } from './app-steps';
 import { swipeLeftOn } from './gestures';
-import { test, whenConnected } from './harness';
+import { test, whenConnected, type AppSession } from './harness';
 
 const poll = expect.poll;
 
@@ -205,5 +207,276 @@ describe('lists of any length', () => {
     const next = screen(page, 'host').locator('.lq-host-row', { hasText: '主机701' });
     await poll(async () => (await next.boundingBox())?.y).toBeLessThan((before ?? 0) - 10);
     await expect(rows.nth(700).locator('.lq-host-name').textContent()).resolves.toBe('主机701');
+  });
+});
+
+/** What the page shows once a step has been served: an element (with a text) there, or gone. */
+interface Served {
+  selector: string;
+  text?: string;
+  gone?: boolean;
+}
+
+/**
+ * Counts the rows at every frame from now on, in the page; resolves, once asked, with the count of
+ * the first frame that had any and the count at the first frame after that in which `served` holds
+ * (for a screen that is gone, the count of its last frame).
+ */
+async function rowsWhenServed(page: Page, rows: string, served: Served) {
+  await page.evaluate(
+    ([sel, s]) => {
+      const w = window as unknown as { rowWatch?: { first: number; rows: number } };
+      delete w.rowWatch;
+      let first = 0;
+      let last = 0;
+      const holds = () => {
+        const hits = [...document.querySelectorAll(s.selector)].filter(
+          (e) => !s.text || (e.textContent ?? '').includes(s.text),
+        );
+        return s.gone ? hits.length === 0 : hits.length > 0;
+      };
+      const frame = () => {
+        const n = document.querySelectorAll(sel).length;
+        if (n > 0 && first === 0) first = n;
+        if (first > 0 && holds()) {
+          w.rowWatch = { first, rows: n > 0 ? n : last };
+          return;
+        }
+        if (n > 0) last = n;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    [rows, served] as const,
+  );
+  return async () =>
+    (await (
+      await page.waitForFunction(() => (window as unknown as { rowWatch?: unknown }).rowWatch, undefined, {
+        timeout: 60_000,
+      })
+    ).jsonValue()) as { first: number; rows: number };
+}
+
+const LONG = 5000;
+
+interface LongScreen {
+  name: string;
+  /** The household with `count` rows of the screen's list. */
+  furnish(app: AppSession, count?: number): void;
+  open(page: Page): Promise<unknown>;
+  rows: string;
+  /** What a finger taps on the list, and what shows that it was served. */
+  tap(page: Page): Locator;
+  served: Served;
+  /** Puts away what the tap opened. */
+  dismiss(page: Page): Promise<unknown>;
+}
+
+const onScreen = (name: string, sel: string) => `.lq-screen[data-screen="${name}"] ${sel}`;
+
+const LONG_SCREENS: LongScreen[] = [
+  {
+    name: 'scene_mode',
+    furnish: (app, count = LONG) => {
+      const scenes = scenesTable(app.cloud.household);
+      for (const scene of scenes.all()) scenes.remove(scene.sceneId);
+      const locationId = floorsTable(app.cloud.household).all()[0]?.floorid;
+      for (let i = 0; i < count; i++) {
+        const way = ((i % 253) + 3).toString(16).toUpperCase().padStart(2, '0');
+        scenes.insert({
+          name: `情景${i}`,
+          type: 1,
+          sendOrder: `FA05020009${way}0000AF`,
+          sceneWay: way,
+          soundKey: `情景${i}`,
+          locationId,
+          list: [],
+        });
+      }
+    },
+    open: (page) => page.locator('.lq-home-tabs .tab-link', { hasText: '情景' }).click(),
+    rows: onScreen('scene_mode', '.lq-scene-row'),
+    tap: (page) => page.locator(onScreen('scene_mode', '.lq-scene-tap')).nth(1),
+    served: { selector: '.dialog.modal-in', text: '确定执行情景' },
+    dismiss: async (page) => {
+      await page.locator('.dialog.modal-in .dialog-button', { hasText: '取消' }).click();
+      // closed and gone, so that the back key next is the screen's
+      await poll(() => page.locator('.dialog').count()).toBe(0);
+    },
+  },
+  {
+    name: 'timer_mode',
+    furnish: (app, count = LONG) => {
+      clearTimers(app.cloud.household);
+      const timers = timersTable(app.cloud.household);
+      for (let i = 0; i < count; i++) {
+        const [hour, minute] = [String(Math.floor(i / 60) % 24).padStart(2, '0'), String(i % 60).padStart(2, '0')];
+        timers.insert({
+          name: `${hour}:${minute} 定时${i}`,
+          type: 3,
+          cycletype: '01',
+          cycleMode: '01',
+          sendId: 1,
+          week: '00',
+          date_mm: '01',
+          date_dd: '01',
+          hour,
+          minute,
+          orderstr: '',
+          showstr: `定时${i}`,
+        });
+      }
+    },
+    open: (page) => page.locator('.lq-home-tabs .tab-link', { hasText: '定时' }).click(),
+    rows: onScreen('timer_mode', '.lq-tm-row'),
+    // the list's one tap is its header's: the back arrow
+    tap: (page) => page.locator(onScreen('timer_mode', '.lq-btn-back')),
+    served: { selector: '.lq-screen[data-screen="timer_mode"]', gone: true },
+    dismiss: async () => {},
+  },
+  {
+    name: 'infrared',
+    furnish: (app, count = LONG) => {
+      // a projector remote of 5,000 keys in the living room, each with the TV's power code
+      const commands = commandsTable(app.cloud.household);
+      const power = commands.filter((c) => Number(c.tempId) === 28 && c.dataCode === 'power')[0]!;
+      const { cmdId: _id, ...record } = power;
+      for (let i = 0; i < count; i++) {
+        commands.insert({
+          ...record,
+          tempId: 30,
+          remark: 1767229999000,
+          name: '投影',
+          dataCode: `k${i}`,
+          nameKey: `键${i}`,
+        });
+      }
+    },
+    open: async (page) => {
+      if ((await screen(page, 'equipment').count()) === 0) {
+        await page.locator('.lq-home-tabs .tab-link', { hasText: '控制' }).click();
+      }
+      await roomTile(page, '客厅', '投影仪').click();
+    },
+    rows: onScreen('infrared', '.lq-hw-round-key'),
+    tap: (page) => page.locator(onScreen('infrared', '.lq-hw-round-key')).nth(1),
+    served: { selector: '.toast', text: '命令发送成功' },
+    dismiss: async () => {},
+  },
+];
+
+describe('5,000 rows answer taps and the back key while they fill in', () => {
+  test.for(LONG_SCREENS)(
+    '$name: a tap and a back press are served before the last block is drawn',
+    // three opens of 5,000 rows on a slowed page, on a machine shared with other runs
+    { timeout: 120_000 },
+    async (s, { app }) => {
+      const page = await openHome(app, 'android', { furnish: () => s.furnish(app) });
+      const cdp = await page.context().newCDPSession(page);
+      // a slow phone: a frame draws only a few blocks
+      const slow = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      /** A finger's tap, straight away: on a slowed page a locator's own checks wait for frames. */
+      const fingerTap = async (target: Locator) => {
+        const b = await target.boundingBox();
+        if (!b) throw new Error('nothing to tap');
+        const touchPoints = [{ x: b.x + b.width / 2, y: b.y + b.height / 2 }];
+        // both at once: a slowed page must not see the finger held long enough for a long press
+        await Promise.all([
+          cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints }),
+          cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+        ]);
+      };
+      const here = page.locator(`.lq-screen[data-screen="${s.name}"]`);
+
+      const tapped = await rowsWhenServed(page, s.rows, s.served);
+      await slow(8);
+      await s.open(page);
+      await page.locator(s.rows).nth(1).waitFor();
+      await fingerTap(s.tap(page));
+      const tap = await tapped();
+      await slow(1);
+      // the first frame held a few blocks, and the tap was served while more were still to come
+      expect(tap.first).toBeLessThan(LONG);
+      expect(tap.rows).toBeLessThan(LONG);
+      await s.dismiss(page);
+
+      // the whole list comes in
+      if ((await here.count()) === 0) await s.open(page);
+      await poll(() => page.locator(s.rows).count(), { timeout: 60_000 }).toBe(LONG);
+      await page.evaluate(() => window.nativeSim.pressBack());
+      await poll(() => here.count()).toBe(0);
+
+      // opened again: the back key closes the screen while its list fills
+      const closed = await rowsWhenServed(page, s.rows, {
+        selector: `.lq-screen[data-screen="${s.name}"]`,
+        gone: true,
+      });
+      await slow(8);
+      await s.open(page);
+      await page.locator(s.rows).nth(1).waitFor();
+      await page.evaluate(() => window.nativeSim.pressBack());
+      const back = await closed();
+      await slow(1);
+      expect(back.rows).toBeLessThan(LONG);
+    },
+  );
+});
+
+/**
+ * Counts the rows at every frame from now on, in the page; resolves, once asked, with the fewest
+ * counted from the first frame that had a count other than the one now up to the one with `until`.
+ */
+async function fewestRows(page: Page, rows: string, until: number) {
+  await page.evaluate(
+    ([sel, end]) => {
+      const w = window as unknown as { fewest?: number };
+      delete w.fewest;
+      const start = document.querySelectorAll(sel).length;
+      let fewest = Infinity;
+      const frame = () => {
+        const n = document.querySelectorAll(sel).length;
+        if (n !== start) fewest = Math.min(fewest, n);
+        if (n === end) w.fewest = fewest;
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    [rows, until] as const,
+  );
+  return async () =>
+    (await (
+      await page.waitForFunction(() => (window as unknown as { fewest?: number }).fewest, undefined, {
+        timeout: 30_000,
+      })
+    ).jsonValue()) as number;
+}
+
+describe('a row deleted far down a list of 1,000 leaves the rows around it where they were', () => {
+  test.for([
+    { screen: LONG_SCREENS[0]!, name: (i: number) => `情景${i}`, remove: '.lq-scene-delete' },
+    { screen: LONG_SCREENS[1]!, name: (i: number) => `定时${i}`, remove: '.lq-tm-delete' },
+  ])('$screen.name', async ({ screen: s, name, remove }, { app }) => {
+    const page = await openHome(app, 'android', { furnish: () => s.furnish(app, 1000) });
+    await s.open(page);
+    const rows = page.locator(s.rows);
+    await poll(() => rows.count(), { timeout: 60_000 }).toBe(1000);
+    const row = rows.nth(700);
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
+    const before = (await rows.nth(701).boundingBox())?.y;
+    await swipeLeftOn(row);
+    await row.locator(remove).tap();
+    // a slow phone: a frame draws only a few blocks
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    const fewest = await fewestRows(page, s.rows, 999);
+    await page.locator('.dialog.modal-in .dialog-button', { hasText: '确认' }).click();
+    // no frame drew the list cut back to its first blocks (the place in it lost for a moment)
+    expect(await fewest()).toBe(999);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // the next row took the deleted one's place
+    const next = page.locator(s.rows, { hasText: name(701) });
+    await poll(async () => (await next.boundingBox())?.y).toBeLessThan((before ?? 0) - 10);
+    await expect(rows.nth(700).textContent()).resolves.toContain(name(701));
   });
 });

@@ -72,6 +72,30 @@ describe('scene list', () => {
     },
   );
 
+  test.for(['android', 'ios'])(
+    'a double tap on the add panel’s "保存" adds the scene once and finds no emptied field (%s)',
+    async (os, { app }) => {
+      seedDemoHome(app.cloud.household);
+      const page = await openScenes(app, os);
+      await expect.poll(() => names(page)).toEqual(['回家模式', '离家模式', '观影模式']);
+      await page.locator(`${LIST} .lq-scene-add`).tap();
+      const panel = page.locator('.lq-scene-panel.modal-in');
+      await panel.locator('.lq-scene-new-name').fill('晚安');
+      await panel.locator('.lq-scene-save').dblclick();
+      await expect.poll(() => names(page)).toEqual(['回家模式', '离家模式', '观影模式', '晚安']);
+      await page.waitForTimeout(500);
+      const toasts = await page.evaluate(() =>
+        ((window as unknown as { shownToasts?: { text: string }[] }).shownToasts ?? []).map((t) => t.text),
+      );
+      expect(toasts.filter((t) => t.includes('情景名称必须输入'))).toEqual([]);
+      expect(
+        scenesTable(app.cloud.household)
+          .all()
+          .filter((x) => x.name === '晚安'),
+      ).toHaveLength(1);
+    },
+  );
+
   test('a tap runs a scene after its confirm, a button tap does not, and a long press leads to its timer', async ({
     app,
   }) => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SceneModeScreen } from '../../src/automation/scene-mode/scene-mode-screen';
 import { SceneSoundScreen } from '../../src/automation/scene-sound/scene-sound-screen';
+import { SETTLE_MS } from '../../src/shell/core/one-at-a-time';
 import { makePage, openScreen } from '../support/page-fixture';
 
 const FLOORS = [
@@ -130,6 +131,26 @@ describe('scene list: adding and deleting', () => {
     expect(screen.sceneDataArray.map((s) => s.name)).toEqual(['回家模式', '离家模式', '观影', '晚安']);
     await answer(2, { success: false });
     expect(screen.sceneDataArray).toHaveLength(4);
+  });
+
+  it.each([
+    ['while the add is under way', false],
+    ['right after a quick answer', true],
+  ])('the second tap of a double tap on "保存" %s does nothing', async (_case, quickAnswer) => {
+    const { f, screen, answer } = await loaded();
+    const reply = { success: true, sceneData: SCENES };
+    screen.toggleAddPanel();
+    screen.setName('晚安');
+    screen.saveSceneData();
+    if (quickAnswer) await answer(1, reply);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS - 1);
+    screen.saveSceneData();
+    expect([f.http.requests.length, f.kit.texts()]).toEqual([2, []]);
+    // once answered and settled, a tap on the emptied field is checked as any other
+    if (!quickAnswer) await answer(1, reply);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    screen.saveSceneData();
+    expect(f.kit.texts()).toEqual(['情景名称必须输入']);
   });
 
   it('deletes a scene after "确认"; a reply without a list keeps the rows; the first two rows offer no delete', async () => {

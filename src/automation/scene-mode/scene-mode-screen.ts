@@ -1,6 +1,8 @@
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
+import { GrowingBlocks } from '../../kit/growing-blocks';
 import { PopoverPanel } from '../../kit/popover-panel';
+import { OneAtATime } from '../../shell/core/one-at-a-time';
 import { Screen } from '../../shell/core/screen';
 import { textOf } from '../../shell/core/json';
 import type { Floor } from '../../shell/data/floors';
@@ -45,6 +47,8 @@ export class SceneModeScreen extends Screen {
   override readonly documentTitle = '岫禾智能,情景模式';
   override readonly swipeBack = true;
   sceneDataArray: Scene[] = [];
+  /** The list is drawn block by block, so that thousands of scenes never hold the screen up. */
+  readonly sceneBlocks = new GrowingBlocks(() => this.update());
   floorDataArray: Floor[] = [];
   /** The add panel's fields. */
   newName = '';
@@ -57,6 +61,12 @@ export class SceneModeScreen extends Screen {
   /** Ways of adds whose reply has not arrived yet. */
   private pendingWays: string[] = [];
   private creatingDefaults = false;
+  /**
+   * An add under way or just answered: the second tap of a double tap neither adds again nor finds
+   * the emptied name; typing or opening the panel again makes the next tap a new add, which may go
+   * out before the first one's answer (it gets a way of its own).
+   */
+  private readonly saving = new OneAtATime(this.page.services.clock, { renewedMayOverlap: true });
 
   constructor(page: Page) {
     super(page);
@@ -133,6 +143,7 @@ export class SceneModeScreen extends Screen {
 
   /** "保存" in the add panel. */
   saveSceneData(): void {
+    if (!this.saving.ready) return;
     const name = this.newName;
     if (name === '') {
       this.page._msg(SCENE_TEXT.nameMissing, '', 2);
@@ -148,27 +159,32 @@ export class SceneModeScreen extends Screen {
       return;
     }
     this.pendingWays.push(way);
-    const settle = () => (this.pendingWays = this.pendingWays.filter((w) => w !== way));
-    saveScene(
-      this.page,
-      {
-        locationId: this.chosenFloorId,
-        name,
-        type: 1,
-        sendOrder: sceneFrame(way),
-        sceneWay: way,
-        sceneOrder: '',
-        soundKey: name,
-      },
-      (reply) => {
-        settle();
-        if (reply.success === true && reply.list) this.initSceneData(reply.list);
-      },
-      (_request, cause) => {
-        settle();
-        log.warn(`scene not saved: ${cause}`);
-      },
-    );
+    this.saving.run((done) => {
+      const settle = () => {
+        this.pendingWays = this.pendingWays.filter((w) => w !== way);
+        done();
+      };
+      saveScene(
+        this.page,
+        {
+          locationId: this.chosenFloorId,
+          name,
+          type: 1,
+          sendOrder: sceneFrame(way),
+          sceneWay: way,
+          sceneOrder: '',
+          soundKey: name,
+        },
+        (reply) => {
+          settle();
+          if (reply.success === true && reply.list) this.initSceneData(reply.list);
+        },
+        (_request, cause) => {
+          settle();
+          log.warn(`scene not saved: ${cause}`);
+        },
+      );
+    });
     this.newName = '';
     this.closeAddPanel();
     this.update();
@@ -232,6 +248,7 @@ export class SceneModeScreen extends Screen {
 
   setName(name: string): void {
     this.newName = name;
+    this.saving.renew();
   }
 
   chooseFloor(floorid: string): void {
@@ -244,6 +261,7 @@ export class SceneModeScreen extends Screen {
 
   /** "+": opens or closes the add panel. */
   toggleAddPanel(anchor?: Element): void {
+    this.saving.renew();
     this.addPanel.toggle(anchor);
   }
 

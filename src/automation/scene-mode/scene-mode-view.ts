@@ -1,7 +1,9 @@
 import { html } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { live } from 'lit-html/directives/live.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import type { ListBlock } from '../../kit/growing-blocks';
 import { addMark, navbar } from '../../kit/navbar';
 import type { PopoverPanel } from '../../kit/popover-panel';
 import { textOf } from '../../shell/core/json';
@@ -13,6 +15,8 @@ import './scene-mode.css';
 /** The scene list and the add panel's fields, and what their taps call. */
 interface SceneModeViewProps {
   readonly sceneDataArray: readonly Scene[];
+  /** The rows drawn block by block (`GrowingBlocks`). */
+  readonly sceneBlocks: { of<T>(list: readonly T[], keep?: boolean): ListBlock<T>[] };
   readonly floorDataArray: readonly Floor[];
   readonly newName: string;
   readonly chosenFloorId: string;
@@ -29,51 +33,75 @@ interface SceneModeViewProps {
   toggleAddPanel(anchor?: Element): void;
 }
 
+type KeyedScene = { scene: Scene; index: number; key: string };
+
+/** The keyed rows of a list, made once per list, so that a long list keeps growing from where it is. */
+const keyedLists = new WeakMap<readonly Scene[], KeyedScene[]>();
+
 /** Rows keyed by the server's id, a repeated id told apart by its count. */
-function keyed(scenes: readonly Scene[]) {
+function keyed(scenes: readonly Scene[]): KeyedScene[] {
+  let rows = keyedLists.get(scenes);
+  if (rows) return rows;
   const seen = new Map<string, number>();
-  return scenes.map((scene, index) => {
+  rows = scenes.map((scene, index) => {
     const id = textOf(scene.sceneId);
     const n = seen.get(id) ?? 0;
     seen.set(id, n + 1);
     return { scene, index, key: `${id}#${n}` };
   });
+  keyedLists.set(scenes, rows);
+  return rows;
 }
 
 const firstCharacter = (name: string) => [...name][0] ?? '';
 
+function row(s: SceneModeViewProps, { scene, index }: KeyedScene) {
+  return html`<li class="swipeout lq-scene-row">
+    <div
+      class="swipeout-content lq-scene-tap"
+      @click=${() => s.sendSceneCommand(index)}
+      @taphold=${() => s.sceneTimer(index)}
+    >
+      <div class="item-content">
+        <div class="item-media"><span class="lq-scene-initial">${firstCharacter(scene.name)}</span></div>
+        <div class="item-inner">
+          <div class="item-title lq-scene-name">${scene.name}</div>
+        </div>
+      </div>
+    </div>
+    <div class="swipeout-actions-right">
+      <a class="color-orange lq-scene-sound" @click=${() => s.soundScene(index)}>语音</a>
+      <a class="color-blue lq-scene-edit" @click=${() => s.editScene(index)}>编辑</a>
+      ${
+        index >= s.firstDeletableRow
+          ? html`<a class="color-red lq-scene-delete" @click=${() => s.delSceneData(index)}>删除</a>`
+          : ''
+      }
+    </div>
+  </li>`;
+}
+
+/** The scenes in blocks, any number of them (a list of thousands fills in frame by frame). */
 function rows(s: SceneModeViewProps) {
   return html`<div class="list lq-scene-list">
-    <ul>
-      ${repeat(
-        keyed(s.sceneDataArray),
-        (row) => row.key,
-        ({ scene, index }) =>
-          html`<li class="swipeout lq-scene-row">
-            <div
-              class="swipeout-content lq-scene-tap"
-              @click=${() => s.sendSceneCommand(index)}
-              @taphold=${() => s.sceneTimer(index)}
-            >
-              <div class="item-content">
-                <div class="item-media"><span class="lq-scene-initial">${firstCharacter(scene.name)}</span></div>
-                <div class="item-inner">
-                  <div class="item-title lq-scene-name">${scene.name}</div>
-                </div>
-              </div>
-            </div>
-            <div class="swipeout-actions-right">
-              <a class="color-orange lq-scene-sound" @click=${() => s.soundScene(index)}>语音</a>
-              <a class="color-blue lq-scene-edit" @click=${() => s.editScene(index)}>编辑</a>
-              ${
-                index >= s.firstDeletableRow
-                  ? html`<a class="color-red lq-scene-delete" @click=${() => s.delSceneData(index)}>删除</a>`
-                  : ''
-              }
-            </div>
-          </li>`,
-      )}
-    </ul>
+    ${repeat(
+      // a list after an add or a delete stands for the one before: the rows in sight stay where they are
+      s.sceneBlocks.of(keyed(s.sceneDataArray), true),
+      (block) => block.key,
+      // A block is drawn again only when its rows change.
+      (block) =>
+        guard(
+          [block],
+          () =>
+            html`<ul class="lq-block lq-scene-block">
+              ${repeat(
+                block.rows,
+                (r) => r.item.key,
+                (r) => row(s, r.item),
+              )}
+            </ul>`,
+        ),
+    )}
   </div>`;
 }
 

@@ -1,6 +1,7 @@
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
+import { GrowingBlocks } from '../../kit/growing-blocks';
 import { TIMER_MODE_TEXT } from './texts';
 import { getRepeat, queryTimeList, timingDelete, type Timer } from '../../shell/data/timers';
 import { timerModeView } from './timer-mode-view';
@@ -10,6 +11,8 @@ export class TimerModeScreen extends Screen {
   override readonly documentTitle = '岫禾智能,定时';
   /** The timers last drawn; nothing until the first reply. */
   timers: Timer[] | undefined;
+  /** The list is drawn block by block, so that thousands of timers never hold the screen up. */
+  readonly timerBlocks = new GrowingBlocks(() => this.update());
   override readonly swipeBack = true;
 
   constructor(page: Page) {

@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import type { ListBlock } from '../../kit/growing-blocks';
 import { navbar } from '../../kit/navbar';
 import type { Timer } from '../../shell/data/timers';
 import { TIMER_MODE_TEXT as T } from './texts';
@@ -8,6 +10,8 @@ import './timer-mode.css';
 /** The timers (nothing until the first reply), and the row actions. */
 interface TimerModeViewProps {
   readonly timers: readonly Timer[] | undefined;
+  /** The rows drawn block by block (`GrowingBlocks`). */
+  readonly timerBlocks: { of<T>(list: readonly T[], keep?: boolean): ListBlock<T>[] };
   getRepeat(cycletype: string, week: string): string;
   delTimerData(index: number): void;
 }
@@ -26,31 +30,47 @@ const empty = html`
   </div>
 `;
 
+function row(s: TimerModeViewProps, t: Timer, i: number) {
+  return html`
+    <li class="swipeout lq-tm-row">
+      <div class="swipeout-content">
+        <div class="item-content">
+          <div class="item-media"><span class="lq-tm-no">${i + 1}</span></div>
+          <div class="item-inner">
+            <div class="item-title lq-tm-name">${t.name}</div>
+            <div class="item-subtitle lq-tm-repeat">${s.getRepeat(t.cycletype, t.week)}</div>
+          </div>
+        </div>
+      </div>
+      <div class="swipeout-actions-right">
+        <a class="lq-tm-delete color-red" @click=${() => s.delTimerData(i)}>删除</a>
+      </div>
+    </li>
+  `;
+}
+
+/** The timers in blocks, any number of them (a list of thousands fills in frame by frame). */
 function rows(s: TimerModeViewProps, timers: readonly Timer[]) {
   return html`
     <div class="list media-list lq-tm-list">
-      <ul>
-        ${repeat(
-          timers,
-          (t) => t.timerId,
-          (t, i) => html`
-            <li class="swipeout lq-tm-row">
-              <div class="swipeout-content">
-                <div class="item-content">
-                  <div class="item-media"><span class="lq-tm-no">${i + 1}</span></div>
-                  <div class="item-inner">
-                    <div class="item-title lq-tm-name">${t.name}</div>
-                    <div class="item-subtitle lq-tm-repeat">${s.getRepeat(t.cycletype, t.week)}</div>
-                  </div>
-                </div>
-              </div>
-              <div class="swipeout-actions-right">
-                <a class="lq-tm-delete color-red" @click=${() => s.delTimerData(i)}>删除</a>
-              </div>
-            </li>
-          `,
-        )}
-      </ul>
+      ${repeat(
+        // the list loaded again after a delete stands for the one before: the rows in sight stay where they are
+        s.timerBlocks.of(timers, true),
+        (block) => block.key,
+        // A block is drawn again only when its rows change.
+        (block) =>
+          guard(
+            [block],
+            () =>
+              html`<ul class="lq-block lq-tm-block">
+                ${repeat(
+                  block.rows,
+                  (r) => r.item.timerId,
+                  (r) => row(s, r.item, r.index),
+                )}
+              </ul>`,
+          ),
+      )}
     </div>
   `;
 }

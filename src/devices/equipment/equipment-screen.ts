@@ -12,12 +12,11 @@ import { Screen } from '../../shell/core/screen';
 import { textOf } from '../../shell/core/json';
 import { floorItemsOf, loadFloors, loadRoomsOfFloor, type Room } from '../../shell/data/floors';
 import { equipmentView } from './equipment-view';
-import type { TypeTile } from './equipment-types';
+import { FLOOR_MARK, type TypeTile } from './equipment-types';
 
 /** The title before any floor is known. */
-const INITIAL_TITLE = '设备管理';
-/** Follows the floor's name in the title: a blank and the caron. */
-const FLOOR_MARK = ' \u02c7';
+export const INITIAL_TITLE = '设备管理';
+export { FLOOR_MARK } from './equipment-types';
 /** Tiles of type 25 (wall switches and lights) carry this label whatever the type's name. */
 const SWITCH_TYPE = 25;
 const SWITCH_LABEL = '智能开关';

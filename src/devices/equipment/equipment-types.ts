@@ -9,3 +9,6 @@ export interface TypeTile {
   /** The screen its tap opens. */
   screen: string;
 }
+
+/** Follows the floor's name in the title: a blank and the caron. */
+export const FLOOR_MARK = ' \u02c7';

@@ -7,7 +7,7 @@ import { typeIconPath } from '../../shell/widgets/type-icons';
 import { textOf } from '../../shell/core/json';
 import type { Room } from '../../shell/data/floors';
 import type { ListBlock } from '../../kit/growing-blocks';
-import type { TypeTile } from './equipment-types';
+import { FLOOR_MARK, type TypeTile } from './equipment-types';
 import './equipment.css';
 
 /** The house drawn on the home icon and on the empty floor. */
@@ -83,11 +83,17 @@ const noFloors = (s: EquipmentViewProps) => html`
   </div>
 `;
 
+/** The floor's name, cut with an ellipsis when long, and the caron after it, always in sight. */
+function floorTitle(title: string) {
+  if (!title.endsWith(FLOOR_MARK)) return html`<span class="lq-floor-name">${title}</span>`;
+  return html`<span class="lq-floor-name">${title.slice(0, -FLOOR_MARK.length)}</span>${FLOOR_MARK}`;
+}
+
 export function equipmentView(s: EquipmentViewProps) {
   const rooms = s.rooms;
   return html`
     ${navbar({
-      title: html`<a class="link lq-floor-title">${s.title}</a>`,
+      title: html`<a class="link lq-floor-title">${floorTitle(s.title)}</a>`,
       back: true,
       right: html`<a class="link lq-room-btn" aria-label="房间管理" @click=${() => s.openRooms()}
         >${houseIcon('lq-home-icon')}</a

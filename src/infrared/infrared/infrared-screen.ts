@@ -10,6 +10,7 @@ import { receivedForm, textOf } from '../../shell/core/json';
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
+import { GrowingBlocks } from '../../kit/growing-blocks';
 import { AC_MAX_TEMP, AC_MIN_TEMP } from '../../shell/host-commands/ir-keys';
 import { sendIrFrame } from '../../shell/host-commands/ir-send';
 import { TimerChooser } from '../../shell/widgets/timer-chooser';
@@ -19,8 +20,11 @@ import type { AcAction, AcMode, PanelKind } from './infrared-types';
 export type { AcAction, AcMode, PanelKind } from './infrared-types';
 
 /** The remote handed to the editing screen, as the JSON text of its records. */
-const KEY_LEARN_EDIT = 'infrared_learn_edit';
-const SCREEN_INFRARED_EDIT = 'infraredEdit';
+export const KEY_LEARN_EDIT = 'infrared_learn_edit';
+export const SCREEN_INFRARED_EDIT = 'infraredEdit';
+/** Keys per block of the custom panel: whole rows of three. */
+export const CUSTOM_KEYS_PER_BLOCK = 30;
+
 /** The TV-style panel's key that opens the digits and is never sent. */
 const DIGITS_KEY = 'lq_shuzi0_9';
 
@@ -71,6 +75,9 @@ export class InfraredScreen extends Screen {
   root_remark: string | undefined;
   allCmdList: CommandRecord[] = [];
   allCmdByKeyList = new Map<string, CommandRecord>();
+  /** The custom panel's keys of the remote shown, drawn block by block: thousands never hold the screen up. */
+  customKeys: { label: string; keyId: string }[] = [];
+  readonly customBlocks = new GrowingBlocks(() => this.update(), CUSTOM_KEYS_PER_BLOCK);
   nodeUUID = '';
   /** The air conditioner's display lives only on the screen: nothing reads it back from the host. */
   temperature = 26;
@@ -135,7 +142,7 @@ export class InfraredScreen extends Screen {
     this.allCmdList = item.list;
     this.allCmdByKeyList = new Map(item.list.map((r) => [textOf(r.dataCode), r]));
     this.nodeUUID = textOf(item.list[0]?.nodeName);
-    this.buildwntyhtml();
+    this.customKeys = this.buildwntyhtml();
     this.update();
   }
 

@@ -16,6 +16,9 @@ import {
   mdiVolumeOff,
   mdiWhiteBalanceSunny,
 } from '@mdi/js';
+import { guard } from 'lit-html/directives/guard.js';
+import { repeat } from 'lit-html/directives/repeat.js';
+import type { ListBlock } from '../../kit/growing-blocks';
 import { navbar } from '../../kit/navbar';
 import { getyaokanOtherKey } from '../../shell/host-commands/ir-keys';
 import { AC_KEY_NAMES } from '../learning/panels';
@@ -37,8 +40,9 @@ interface InfraredViewProps {
   readonly timer: TimerChooser<CommandRecord>;
   hasCode(keyId: string): boolean;
   acHasCode(action: AcAction): boolean;
-  /** The custom panel's keys. */
-  buildwntyhtml(): { label: string; keyId: string }[];
+  /** The custom panel's keys, drawn block by block (`GrowingBlocks`). */
+  readonly customKeys: readonly { label: string; keyId: string }[];
+  readonly customBlocks: { of<T>(list: readonly T[]): ListBlock<T>[] };
   tapKey(keyId: string): void;
   longPressKey(keyId: string): void;
   tapAc(action: AcAction): void;
@@ -139,9 +143,22 @@ function tvPanel(s: InfraredViewProps) {
   `;
 }
 
+/** The custom panel in blocks of whole rows, any number of keys (thousands fill in frame by frame). */
 function customPanel(s: InfraredViewProps) {
   return html`<div class="lq-hw-custom">
-    ${s.buildwntyhtml().map((k) => key(s, k.keyId, k.label, 'lq-hw-round-key'))}
+    ${repeat(
+      s.customBlocks.of(s.customKeys),
+      (block) => block.key,
+      // A block is drawn again only when its keys change (another remote is shown).
+      (block) =>
+        guard(
+          [block],
+          () =>
+            html`<div class="lq-block lq-hw-custom-block">
+              ${block.rows.map((r) => key(s, r.item.keyId, r.item.label, 'lq-hw-round-key'))}
+            </div>`,
+        ),
+    )}
   </div>`;
 }
 

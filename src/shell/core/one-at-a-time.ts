@@ -13,21 +13,30 @@ export const SETTLE_MS = 300;
  * answer, so a double tap never sends, saves or opens twice.
  */
 export class OneAtATime {
-  private busy = false;
+  /** Runs started and not yet answered. */
+  private busy = 0;
   private settling: unknown;
   /** The user changed something while the run was under way: its answer needs no settling. */
   private renewed = false;
 
-  constructor(private readonly clock: Clock) {}
+  /**
+   * With `renewedMayOverlap`, a tap after the user changed something starts a new run even while
+   * an earlier one is under way (each run stands for its own entry, not a second of the first).
+   */
+  constructor(
+    private readonly clock: Clock,
+    private readonly options: { renewedMayOverlap?: boolean } = {},
+  ) {}
 
   /** An earlier run has not been answered yet. */
   get running(): boolean {
-    return this.busy;
+    return this.busy > 0;
   }
 
   /** A tap now would start a run. */
   get ready(): boolean {
-    return !this.busy && this.settling === undefined;
+    const free = this.busy === 0 || (this.options.renewedMayOverlap === true && this.renewed);
+    return free && this.settling === undefined;
   }
 
   /**
@@ -37,14 +46,16 @@ export class OneAtATime {
    */
   run(start: (done: () => void) => void): boolean {
     if (!this.ready) return false;
-    this.busy = true;
+    this.busy++;
     this.renewed = false;
     let finished = false;
     const done = () => {
       if (finished) return;
       finished = true;
-      this.busy = false;
-      if (!this.renewed) this.settling = this.clock.setTimeout(() => (this.settling = undefined), SETTLE_MS);
+      this.busy--;
+      if (this.busy === 0 && !this.renewed) {
+        this.settling = this.clock.setTimeout(() => (this.settling = undefined), SETTLE_MS);
+      }
     };
     try {
       start(done);
@@ -57,10 +68,11 @@ export class OneAtATime {
 
   /**
    * The user changed what the control acts on (typed in a field, opened its panel again): the
-   * next tap is a new one, not the second of a double tap. A run under way stays one at a time.
+   * next tap is a new one, not the second of a double tap. A run under way stays one at a time
+   * unless the guard lets renewed runs overlap.
    */
   renew(): void {
-    if (this.busy) this.renewed = true;
+    if (this.busy > 0) this.renewed = true;
     if (this.settling === undefined) return;
     this.clock.clearTimeout(this.settling);
     this.settling = undefined;
