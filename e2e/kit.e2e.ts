@@ -246,6 +246,37 @@ describe('toasts', () => {
     },
   );
 
+  kitTest.for(['md', 'ios'] as const)('_msg and lqToast are drawn as one family on %s', async (theme, { kit }) => {
+    const page = await kit.open(theme);
+    const lookOf = async (show: () => void, selector: string) => {
+      await page.evaluate(show);
+      const toast = page.locator(`${selector}.modal-in`);
+      await toast.waitFor();
+      await page.waitForTimeout(400);
+      return toast.evaluate((el) => {
+        const s = getComputedStyle(el);
+        const text = el.querySelector('.toast-text') as HTMLElement;
+        const t = getComputedStyle(text);
+        const box = el.getBoundingClientRect();
+        const textBox = text.getBoundingClientRect();
+        return {
+          background: s.backgroundColor,
+          corners: s.borderTopLeftRadius,
+          shadow: s.boxShadow,
+          blur: s.backdropFilter,
+          color: t.color,
+          size: t.fontSize,
+          align: t.textAlign,
+          centred: Math.abs(textBox.top + textBox.height / 2 - (box.top + box.height / 2)) < 2,
+          oneLine: textBox.height <= parseFloat(t.lineHeight) + 1,
+        };
+      });
+    };
+    const bar = await lookOf(() => window.kitTest.page._msg('主机连接成功', '', 2), '.toast.lq-msg');
+    const own = await lookOf(() => window.kitTest.page.lqToast('已保存'), '.toast:not(.lq-msg)');
+    expect(own).toEqual(bar);
+  });
+
   kitTest('lqAlert stays 2 s; lqToast is the kit’s own toast, its text kept as text', async ({ kit }) => {
     const page = await kit.open();
     await page.evaluate(() => window.kitTest.page.lqToast('<i>已保存</i>'));

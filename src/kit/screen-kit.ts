@@ -62,7 +62,13 @@ export function createScreenKit(app: Framework7, screenEl: HTMLElement): ScreenK
     toast(text) {
       if (disposed) return;
       app.toast
-        .create({ text: escapeHtml(text), position: 'center', closeTimeout: KIT_TOAST_MS, destroyOnClose: true })
+        .create({
+          text: escapeHtml(text),
+          position: 'center',
+          closeTimeout: KIT_TOAST_MS,
+          cssClass: 'lq-toast',
+          destroyOnClose: true,
+        })
         .open();
     },
 
