@@ -175,6 +175,39 @@ describe('pickers', () => {
     },
   );
 
+  kitTest.for(['md', 'ios'] as const)(
+    'the time picker and the choice pickers share one toolbar on %s',
+    async (theme, { kit }) => {
+      const page = await kit.open(theme);
+      const toolbarOf = async () => {
+        const sheet = openSheet(page);
+        await sheet.locator('.lq-picker-ok').waitFor();
+        await page.waitForTimeout(400);
+        const look = await sheet.evaluate((el) => {
+          const bar = el.querySelector('.toolbar-inner') as HTMLElement;
+          const [cancel, ok] = [...bar.querySelectorAll<HTMLElement>('.link')];
+          const of = (e: HTMLElement | undefined) => (e ? getComputedStyle(e) : undefined);
+          return {
+            bar: of(bar)?.backgroundColor,
+            links: [cancel, ok].map((l) => [l?.textContent, of(l)?.color, of(l)?.fontSize]),
+            cancelLeftOfOk: (cancel?.getBoundingClientRect().left ?? 0) < (ok?.getBoundingClientRect().left ?? 0),
+          };
+        });
+        await sheet.locator('.lq-picker-cancel').tap();
+        await expect.poll(() => sheetsInPage(page)).toBe(0);
+        return look;
+      };
+      await page.evaluate(() => {
+        const t = window.kitTest;
+        t.page.kit.timePicker({ hour: '08', minute: '30', onPick: t.record('time') });
+      });
+      const time = await toolbarOf();
+      await page.evaluate((items) => window.kitTest.page.initPopPicker2(items, '.city', () => {}), cities);
+      await page.locator('.city').tap();
+      expect(await toolbarOf()).toEqual(time);
+    },
+  );
+
   kitTest('an empty picker opens and confirms without calling onSelect', async ({ kit }) => {
     const page = await kit.open();
     await page.evaluate(() => {
