@@ -327,6 +327,30 @@ describe('toasts', () => {
   });
 });
 
+describe('the loading box', () => {
+  kitTest.for(['md', 'ios'] as const)(
+    'keeps its text on one line under a drawn spinner on %s',
+    async (theme, { kit }) => {
+      const page = await kit.open(theme);
+      await page.evaluate(() => window.kitTest.page.kit.showLoading('正在加载数据，请稍等片刻...'));
+      const box = page.locator('.lq-loading');
+      await box.waitFor();
+      const look = await box.evaluate((el) => {
+        const text = el.querySelector('.lq-loading-text') as HTMLElement;
+        const spinner = el.querySelector('.preloader') as HTMLElement;
+        const t = text.getBoundingClientRect();
+        const s = spinner.getBoundingClientRect();
+        return {
+          lines: Math.round(t.height / parseFloat(getComputedStyle(text).lineHeight)),
+          spinnerDrawn: s.width > 10 && s.height > 10 && spinner.querySelector('.preloader-inner') !== null,
+          spinnerAbove: s.bottom <= t.top,
+        };
+      });
+      expect(look).toEqual({ lines: 1, spinnerDrawn: true, spinnerAbove: true });
+    },
+  );
+});
+
 describe('the dialog setting in the page', () => {
   kitTest(
     'lqConfirm puts 取消 before 确认; the prompt keeps its default text and hands back the typed one',

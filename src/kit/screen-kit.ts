@@ -1,8 +1,10 @@
 import type Framework7 from 'framework7/lite';
+import { render } from 'lit-html';
 import { escapeHtml } from './escape';
 import { OverlayStack, ScreenLayer } from './overlays';
 import { bindPicker, matchIn, openTimePicker } from './pickers';
 import { drawPop, PopRegistry, popSettings, type PopDrawer } from './pop';
+import { spinner } from './spinner';
 import { swipeBackListener } from './swipe';
 import { widgetOps } from './widget-ops';
 import { loadWidgets } from './widgets';
@@ -102,12 +104,11 @@ export function createScreenKit(app: Framework7, screenEl: HTMLElement): ScreenK
       backdrop.className = 'lq-loading-backdrop';
       const popup = document.createElement('div');
       popup.className = 'lq-loading';
-      const spinner = document.createElement('span');
-      spinner.className = 'preloader';
       const label = document.createElement('div');
       label.className = 'lq-loading-text';
       label.textContent = text;
-      popup.append(spinner, label);
+      render(spinner(), popup);
+      popup.append(label);
       screenEl.append(backdrop, popup);
       loading = { backdrop, popup };
     },

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { navbar } from '../../kit/navbar';
+import { spinner } from '../../kit/spinner';
 import { modePercent, USER_MODE_TYPE, type SecurityMode } from '../../shell/data/security';
 import { SAFETY_TEXT as T } from './texts';
 import './safety.css';
@@ -54,7 +55,7 @@ function list(s: SafetyViewProps) {
   const modes = s.modeDataArray;
   if (modes === undefined) {
     return html`<li class="item-content lq-sf-loading">
-      <div class="item-media"><span class="preloader"></span></div>
+      <div class="item-media">${spinner()}</div>
       <div class="item-inner">${T.loading}</div>
     </li>`;
   }
