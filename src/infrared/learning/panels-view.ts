@@ -169,7 +169,7 @@ export function learningPopover(session: LearningPopoverProps, h: PopoverHandler
           .value=${live(session.label)}
           @input=${(e: Event) => h.setLabel((e.target as HTMLInputElement).value)}
         />
-        ${clearButton('lq-lp-clear', () => h.clearLabel())}
+        ${clearButton('lq-lp-clear', session.label, () => h.clearLabel())}
       </label>
       <div class="lq-lp-state">${session.waiting ? T.waiting : session.cuttLearnData ? T.got : ''}</div>
       <div class="lq-lp-buttons">
