@@ -69,6 +69,25 @@ describe('dialogs', () => {
     await expect.poll(() => seen(page)).toEqual([['confirm', 1]]);
     await expect.poll(() => page.locator('.dialog').count()).toBe(0);
   });
+
+  kitTest.for(['md', 'ios'] as const)(
+    'a dialog and a pop let nothing below show through on %s',
+    async (theme, { kit }) => {
+      const page = await kit.open(theme);
+      // The alpha of an element's background colour, 1 when it is solid.
+      const alpha = (el: Element) => {
+        const parts = getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? [];
+        return parts.length === 4 ? Number(parts[3]) : 1;
+      };
+      await page.evaluate(() => window.kitTest.page.confirm('连接主机', '智能设备', ['取消', '确认'], () => {}));
+      const dialog = page.locator('.dialog.modal-in');
+      await dialog.waitFor();
+      await expect(dialog.evaluate(alpha)).resolves.toBe(1);
+      await dialog.locator('.dialog-button').first().tap();
+      await page.evaluate(() => window.kitTest.page.pop('房间添加'));
+      await expect(page.locator('.lq-pop').evaluate(alpha)).resolves.toBe(1);
+    },
+  );
 });
 
 const cities = [
