@@ -1,0 +1,100 @@
+/**
+ * The roles that every screen draws alike (sheets and their buttons, row markers, empty states,
+ * text fields), looked at on the screens that use them.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { openHome } from './app-steps';
+import { test, type AppSession } from './harness';
+import { onTop, SCREEN_ROUTES, screenEl } from './screen-routes';
+
+const SYSTEMS = ['android', 'ios'] as const;
+
+async function openOn(app: AppSession, os: string, screen: string): Promise<Page> {
+  const page = await openHome(app, os);
+  await onTop(page, 'index');
+  await SCREEN_ROUTES[screen]?.reach?.(page);
+  await onTop(page, screen);
+  return page;
+}
+
+/** A screen's overlay, opened as its route opens it. */
+async function openLayer(page: Page, screen: string, what: string): Promise<void> {
+  const layer = SCREEN_ROUTES[screen]?.overlays?.find((l) => l.what === what);
+  if (!layer) throw new Error(`${screen} has no overlay "${what}"`);
+  await layer.open(page);
+}
+
+/** The buttons of a sheet's two-button row, left to right, with their look. */
+const buttonRow = (sheet: Locator) =>
+  sheet.locator('.lq-button-pair').evaluate((row) => {
+    const buttons = [...row.querySelectorAll<HTMLElement>('.button')].sort(
+      (a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left,
+    );
+    const look = (el: HTMLElement) => {
+      const s = getComputedStyle(el);
+      return [s.backgroundColor, s.color, s.borderTopLeftRadius, s.height, s.fontSize].join(' ');
+    };
+    const sheetEl = row.closest('.lq-bottom-sheet, .sheet-modal') as HTMLElement;
+    return {
+      texts: buttons.map((b) => b.textContent?.trim()),
+      looks: buttons.map(look),
+      surface: [getComputedStyle(sheetEl).backgroundColor, getComputedStyle(sheetEl).borderTopLeftRadius].join(' '),
+    };
+  });
+
+/** Each sheet with a two-button row: its screen, the overlay of its route, and what shows it. */
+const SHEETS = [
+  { screen: 'host', layer: 'edit sheet', shown: (page: Page) => page.locator('.lq-host-sheet.modal-in') },
+  {
+    screen: 'control',
+    layer: 'timer chooser',
+    shown: (page: Page) => page.locator('#timer_command_query_pop:not([hidden])'),
+  },
+  {
+    screen: 'timer_editor',
+    layer: 'weekday popover',
+    shown: (page: Page) => screenEl(page, 'timer_editor').locator('.lq-te-week-pop'),
+  },
+];
+
+describe('bottom sheets', () => {
+  test.for(SYSTEMS)(
+    'put "取消" at the left and the filled confirming button at the right, alike on every sheet (%s)',
+    { timeout: 90_000 },
+    async (os, { app }) => {
+      const rows = [];
+      for (const s of SHEETS) {
+        const page = await openOn(app, os, s.screen);
+        await openLayer(page, s.screen, s.layer);
+        const sheet = s.shown(page);
+        await sheet.waitFor();
+        await page.waitForTimeout(400);
+        rows.push({ layer: s.layer, ...(await buttonRow(sheet)) });
+        await page.close();
+      }
+      const [first] = rows;
+      // cancel and confirm look different: one is filled
+      expect(new Set(first?.looks).size).toBe(2);
+      expect(rows.map((r) => ({ layer: r.layer, cancel: r.texts[0], looks: r.looks, surface: r.surface }))).toEqual(
+        rows.map((r) => ({ layer: r.layer, cancel: '取消', looks: first?.looks, surface: first?.surface })),
+      );
+    },
+  );
+});
+
+describe('text fields', () => {
+  test.for(SYSTEMS)('show their clear icon only while they hold text (%s)', async (os, { app }) => {
+    const page = await openOn(app, os, 'monitorAdd');
+    const screen = screenEl(page, 'monitorAdd');
+    // the code field: the serial has no clear icon
+    const field = screen.locator('.lq-mad-field', { has: page.locator('.lq-mad-code') });
+    const clear = field.locator('.lq-clear');
+    await expect(clear.count()).resolves.toBe(0);
+    await field.locator('input').fill('门口');
+    await expect.poll(() => clear.isVisible()).toBe(true);
+    await clear.tap();
+    await expect(field.locator('input').inputValue()).resolves.toBe('');
+    await expect.poll(() => clear.count()).toBe(0);
+  });
+});
