@@ -98,3 +98,62 @@ describe('text fields', () => {
     await expect.poll(() => clear.count()).toBe(0);
   });
 });
+
+/** Computed styles of the first element that matches, by name. */
+const lookOf = (el: Locator, props: string[]) =>
+  el.first().evaluate((e, names) => {
+    const s = getComputedStyle(e);
+    return Object.fromEntries(names.map((n) => [n, s.getPropertyValue(n)]));
+  }, props);
+
+describe('list rows and bars', () => {
+  test.for(SYSTEMS)('mark their rows alike on every list screen (%s)', { timeout: 90_000 }, async (os, { app }) => {
+    const markers = [
+      ['scene_mode', '.lq-scene-initial'],
+      ['timer_mode', '.lq-tm-no'],
+      ['safety', '.lq-sf-tag'],
+      ['room', '.lq-room-no'],
+    ];
+    const looks: { name: string | undefined; look: Record<string, string> }[] = [];
+    for (const [name, selector] of markers) {
+      const page = await openOn(app, os, name ?? '');
+      const marker = screenEl(page, name ?? '').locator(selector ?? '');
+      await marker.first().waitFor();
+      const look = await lookOf(marker, ['width', 'height', 'border-radius', 'background-color', 'color', 'font-size']);
+      looks.push({ name, look });
+      await page.close();
+    }
+    expect(looks).toEqual(looks.map(({ name }) => ({ name, look: looks[0]?.look })));
+  });
+
+  test.for(SYSTEMS)('draw one "+添加…" bar at the foot of a screen (%s)', { timeout: 60_000 }, async (os, { app }) => {
+    const bars = [
+      ['scene_editor', '.lq-se-add'],
+      ['safety', '.lq-sf-add'],
+    ];
+    const looks: { name: string | undefined; atFoot: boolean; centred: boolean; bar: string; look: object }[] = [];
+    for (const [name, selector] of bars) {
+      const page = await openOn(app, os, name ?? '');
+      const link = screenEl(page, name ?? '').locator(selector ?? '');
+      await link.waitFor();
+      const place = await link.evaluate((el) => {
+        const bar = el.closest('.toolbar, div:not(.toolbar-inner)') as HTMLElement;
+        const b = bar.getBoundingClientRect();
+        const l = el.getBoundingClientRect();
+        const s = getComputedStyle(bar);
+        return {
+          atFoot: Math.round(b.bottom) === window.innerHeight,
+          centred: Math.abs(l.left + l.width / 2 - (b.left + b.width / 2)) < 2,
+          bar: [s.backgroundColor, s.borderTopWidth, s.borderTopColor, Math.round(b.height)].join(' '),
+        };
+      });
+      const look = await lookOf(link, ['color', 'font-size', 'font-weight']);
+      looks.push({ name, ...place, look });
+      await page.close();
+    }
+    const first = looks[0];
+    expect(looks).toEqual(
+      looks.map(({ name }) => ({ name, atFoot: true, centred: true, bar: first?.bar, look: first?.look })),
+    );
+  });
+});

@@ -56,7 +56,9 @@ function rows(s: SceneModeViewProps) {
               @taphold=${() => s.sceneTimer(index)}
             >
               <div class="item-content">
-                <div class="item-media"><span class="lq-scene-initial">${firstCharacter(scene.name)}</span></div>
+                <div class="item-media">
+                  <span class="lq-row-marker lq-scene-initial">${firstCharacter(scene.name)}</span>
+                </div>
                 <div class="item-inner">
                   <div class="item-title lq-scene-name">${scene.name}</div>
                 </div>

@@ -37,7 +37,7 @@ function rows(s: TimerModeViewProps, timers: readonly Timer[]) {
             <li class="swipeout lq-tm-row">
               <div class="swipeout-content">
                 <div class="item-content">
-                  <div class="item-media"><span class="lq-tm-no">${i + 1}</span></div>
+                  <div class="item-media"><span class="lq-row-marker lq-tm-no">${i + 1}</span></div>
                   <div class="item-inner">
                     <div class="item-title lq-tm-name">${t.name}</div>
                     <div class="item-subtitle lq-tm-repeat">${s.getRepeat(t.cycletype, t.week)}</div>

@@ -67,7 +67,7 @@ function roomRows(s: RoomViewProps, rooms: readonly Room[]) {
             <li class="swipeout lq-room-row">
               <div class="swipeout-content">
                 <div class="item-content">
-                  <div class="item-media lq-room-no">${i + 1}</div>
+                  <div class="item-media"><span class="lq-row-marker lq-room-no">${i + 1}</span></div>
                   <div class="item-inner">
                     <div class="item-title lq-room-title">${textOf(r.floorname)}--${textOf(r.locationName)}</div>
                   </div>

@@ -55,7 +55,7 @@ function rows(s: AccountViewProps) {
           html`<li class="swipeout lq-account-row">
             <div class="swipeout-content">
               <div class="item-content">
-                <div class="item-media lq-account-number">${index + 1}</div>
+                <div class="item-media"><span class="lq-row-marker lq-account-number">${index + 1}</span></div>
                 <div class="item-inner">
                   <div class="lq-account-lines">
                     <div class="lq-account-name-line">${T.nameLabel}${account.userName}</div>
