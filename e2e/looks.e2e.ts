@@ -4,7 +4,8 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { openHome } from './app-steps';
+import { furnishDemo } from '../sim/cloud/rooms-paths.mjs';
+import { openBrowser, openHome, roomTile, screen as screenOf } from './app-steps';
 import { test, type AppSession } from './harness';
 import { onTop, SCREEN_ROUTES, screenEl } from './screen-routes';
 
@@ -155,5 +156,19 @@ describe('list rows and bars', () => {
     expect(looks).toEqual(
       looks.map(({ name }) => ({ name, atFoot: true, centred: true, bar: first?.bar, look: first?.look })),
     );
+  });
+});
+
+describe('icons', () => {
+  test('a socket is drawn with one icon on its tile and on its ways', async ({ app }) => {
+    // the household of `npm start`, which has a socket
+    const page = await openBrowser(app, 'android', { furnish: () => furnishDemo(app.cloud.household) });
+    const tile = roomTile(page, '餐厅', '插座');
+    const path = await tile.locator('svg path').first().getAttribute('d');
+    await tile.tap();
+    const way = screenOf(page, 'control').locator('.lq-ctl-way .lq-mask-icon').first();
+    await way.waitFor();
+    const mask = await way.evaluate((el) => getComputedStyle(el).getPropertyValue('--lq-mask'));
+    expect(decodeURIComponent(mask)).toContain(`d="${path}"`);
   });
 });
