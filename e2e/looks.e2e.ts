@@ -4,9 +4,9 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { furnishDemo } from '../sim/cloud/rooms-paths.mjs';
+import { furnishDemo, resetHome } from '../sim/cloud/rooms-paths.mjs';
 import { openBrowser, openHome, roomTile, screen as screenOf } from './app-steps';
-import { test, type AppSession } from './harness';
+import { test, waitForToast, type AppSession } from './harness';
 import { onTop, SCREEN_ROUTES, screenEl } from './screen-routes';
 
 const SYSTEMS = ['android', 'ios'] as const;
@@ -171,4 +171,51 @@ describe('icons', () => {
     const mask = await way.evaluate((el) => getComputedStyle(el).getPropertyValue('--lq-mask'));
     expect(decodeURIComponent(mask)).toContain(`d="${path}"`);
   });
+});
+
+describe('empty states', () => {
+  test.for(SYSTEMS)(
+    'look alike on every screen of the first-run household (%s)',
+    { timeout: 90_000 },
+    async (os, { app }) => {
+      // Each screen's empty state, its line and its note, found by their texts.
+      const states = [
+        {
+          screen: 'equipment',
+          at: '.lq-no-floors',
+          line: '您当前还没有楼层和房间',
+          note: '在房间管理中添加楼层和房间后，再添加智能设备',
+        },
+        {
+          screen: 'account',
+          at: '.lq-account-empty',
+          line: '您当前没有添加子账户',
+          note: '添加的子账户可以和您家人共同操作您的智能设备!',
+        },
+        {
+          screen: 'timer_mode',
+          at: '.lq-tm-empty',
+          line: '当前没有定时数据',
+          note: '定时添加请到灯光、红外、情景等控制界面长按进入定时设置!',
+        },
+      ];
+      const looks: { screen: string; line: Record<string, string>; note: Record<string, string> }[] = [];
+      for (const state of states) {
+        resetHome(app.cloud.household);
+        const page = await app.openApp({ os });
+        await waitForToast(page, '主机连接成功');
+        await SCREEN_ROUTES[state.screen]?.reach?.(page);
+        const empty = screenEl(page, state.screen).locator(state.at);
+        await empty.waitFor();
+        const props = ['font-size', 'font-weight', 'color', 'text-align'];
+        looks.push({
+          screen: state.screen,
+          line: await lookOf(empty.getByText(state.line, { exact: true }), props),
+          note: await lookOf(empty.getByText(state.note, { exact: true }), props),
+        });
+        await page.close();
+      }
+      expect(looks).toEqual(looks.map(({ screen }) => ({ screen, line: looks[0]?.line, note: looks[0]?.note })));
+    },
+  );
 });

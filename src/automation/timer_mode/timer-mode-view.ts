@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { emptyState } from '../../kit/empty-state';
 import { navbar } from '../../kit/navbar';
 import type { Timer } from '../../shell/data/timers';
 import { TIMER_MODE_TEXT as T } from './texts';
@@ -12,19 +13,19 @@ export interface TimerModeViewProps {
   delTimerData(index: number): void;
 }
 
-const waiting = html`
-  <div class="lq-tm-hint lq-tm-waiting">
-    <p>亲！<br />您当前没有定时命令</p>
-    <p>请返回主页到进入 控制/情景<br />长按按钮进入到定时设置!</p>
-  </div>
-`;
+const waiting = emptyState({
+  cls: 'lq-tm-hint lq-tm-waiting',
+  title: '亲！',
+  lines: ['您当前没有定时命令'],
+  notes: ['请返回主页到进入 控制/情景', '长按按钮进入到定时设置!'],
+});
 
-const empty = html`
-  <div class="lq-tm-hint lq-tm-empty">
-    <p>亲!<br />当前没有定时数据</p>
-    <p>定时添加请到灯光、红外、情景等控制界面长按进入定时设置!</p>
-  </div>
-`;
+const empty = emptyState({
+  cls: 'lq-tm-hint lq-tm-empty',
+  title: '亲!',
+  lines: ['当前没有定时数据'],
+  notes: ['定时添加请到灯光、红外、情景等控制界面长按进入定时设置!'],
+});
 
 function rows(s: TimerModeViewProps, timers: readonly Timer[]) {
   return html`

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { emptyState } from '../../kit/empty-state';
 import { addMark, navbar } from '../../kit/navbar';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { textOf } from '../../shell/core/json';
@@ -39,13 +40,12 @@ export function roomFormView(floors: readonly FloorOption[], values: RoomFormVal
   `;
 }
 
-const noRooms = html`
-  <div class="lq-no-rooms">
-    <p>亲!</p>
-    <p>当前没有房间数据.</p>
-    <p class="lq-no-rooms-hint">添加房间成功后,返回点击⊕智能设备!</p>
-  </div>
-`;
+const noRooms = emptyState({
+  cls: 'lq-no-rooms',
+  title: '亲!',
+  lines: ['当前没有房间数据.'],
+  notes: ['添加房间成功后,返回点击⊕智能设备!'],
+});
 
 export interface RoomViewProps {
   /** `roomArray`: the last room list received; nothing is drawn until the first one. */
