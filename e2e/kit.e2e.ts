@@ -71,6 +71,35 @@ describe('dialogs', () => {
   });
 
   kitTest.for(['md', 'ios'] as const)(
+    'a dialog keeps a number range with its unit on one line on %s',
+    async (theme, { kit }) => {
+      const page = await kit.open(theme);
+      const firmware = '是否确定固件升级（固件升级需要3～5分钟，升级中请勿操作！）';
+      await page.evaluate((t) => window.kitTest.page.confirm(t, '固件升级', ['确认', '取消'], () => {}), firmware);
+      const text = page.locator('.dialog.modal-in .dialog-text');
+      await text.waitFor();
+      await expect(text.textContent()).resolves.toBe(firmware);
+      const tops = await text.evaluate((el, range) => {
+        // The line tops of the range's characters, wherever the text nodes are split.
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        const all: [Text, number][] = [];
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          for (let i = 0; i < (n.textContent ?? '').length; i += 1) all.push([n as Text, i]);
+        }
+        const start = (el.textContent ?? '').indexOf(range);
+        return all.slice(start, start + range.length).map(([node, i]) => {
+          const r = document.createRange();
+          r.setStart(node, i);
+          r.setEnd(node, i + 1);
+          return Math.round(r.getBoundingClientRect().top);
+        });
+      }, '3～5分钟');
+      expect(tops).toHaveLength(5);
+      expect(new Set(tops).size).toBe(1);
+    },
+  );
+
+  kitTest.for(['md', 'ios'] as const)(
     'a dialog and a pop let nothing below show through on %s',
     async (theme, { kit }) => {
       const page = await kit.open(theme);

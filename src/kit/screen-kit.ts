@@ -214,12 +214,21 @@ function buttonDialog(app: Framework7, options: ConfirmOptions, gone: () => bool
   };
   return app.dialog.create({
     title: escapeHtml(options.title),
-    text: escapeHtml(options.text),
+    text: keepRangesWhole(escapeHtml(options.text)),
     buttons: options.buttons.map((text) => ({ text: escapeHtml(text) })),
     onClick: (_d: unknown, index: number) => answer(index),
     on: { closed: () => answer(-1) },
     destroyOnClose: true,
   } as DialogParams);
+}
+
+/**
+ * A number range with its unit ("3～5分钟") is kept on one line: Chinese text may break between
+ * any two characters, and a range cut after its first number reads as two figures. Applied to
+ * escaped text, and it only adds its own tags around digits, a dash and Chinese characters.
+ */
+function keepRangesWhole(escaped: string): string {
+  return escaped.replace(/\d+[～~〜-]\d+[\u4e00-\u9fff]{0,2}/gu, (range) => `<span class="lq-nowrap">${range}</span>`);
 }
 
 /** A dialog with one text field; its text is set through the DOM, never pasted into markup. */
