@@ -173,6 +173,22 @@ describe('icons', () => {
   });
 });
 
+describe('rows with a picture', () => {
+  test.for(SYSTEMS)("a camera row's name stands level with the middle of its picture (%s)", async (os, { app }) => {
+    const page = await openOn(app, os, 'monitor');
+    const row = screenEl(page, 'monitor').locator('.lq-mon-row', { hasText: '一楼客厅' });
+    await row.waitFor();
+    const offset = await row.evaluate((el) => {
+      const middle = (e: Element | null) => {
+        const r = e?.getBoundingClientRect();
+        return r ? r.top + r.height / 2 : NaN;
+      };
+      return Math.abs(middle(el.querySelector('.lq-mon-pic')) - middle(el.querySelector('.lq-mon-name')));
+    });
+    expect(offset).toBeLessThan(2);
+  });
+});
+
 describe('empty states', () => {
   test.for(SYSTEMS)(
     'look alike on every screen of the first-run household (%s)',
