@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { furnishDemo, resetHome } from '../sim/cloud/rooms-paths.mjs';
 import { openBrowser, openHome, roomTile, screen as screenOf } from './app-steps';
+import { longPress } from './gestures';
 import { test, waitForToast, type AppSession } from './harness';
 import { onTop, SCREEN_ROUTES, screenEl } from './screen-routes';
 
@@ -170,6 +171,28 @@ describe('icons', () => {
     await way.waitFor();
     const mask = await way.evaluate((el) => getComputedStyle(el).getPropertyValue('--lq-mask'));
     expect(decodeURIComponent(mask)).toContain(`d="${path}"`);
+  });
+});
+
+describe('remotes', () => {
+  test.for(SYSTEMS)('draw a key alike on the control panel and on the edit panel (%s)', async (os, { app }) => {
+    const keyLook = (page: Page, screen: string) =>
+      screenEl(page, screen)
+        .locator('[data-key="signal"]')
+        .evaluate((el) => {
+          const s = getComputedStyle(el);
+          return {
+            card: [s.backgroundColor, s.borderTopLeftRadius, s.flexDirection, s.height].join(' '),
+            icon: el.querySelector('svg') !== null,
+            label: el.textContent?.trim(),
+          };
+        });
+    const page = await openOn(app, os, 'infrared');
+    const control = await keyLook(page, 'infrared');
+    await longPress(screenEl(page, 'infrared').locator('.lq-hw-title'));
+    await onTop(page, 'infraredEdit');
+    expect(await keyLook(page, 'infraredEdit')).toEqual(control);
+    expect(control).toMatchObject({ icon: true, label: '输入源' });
   });
 });
 

@@ -35,7 +35,7 @@ export interface PanelHandlers {
 
 function acKey(h: PanelHandlers, action: AcAction, label: unknown, extra = '', name?: string) {
   return html`<a
-    class="lq-lp-ac-key ${extra}"
+    class="lq-remote-key lq-lp-ac-key ${extra}"
     data-ac=${action}
     aria-label=${name ?? nothing}
     @click=${() => h.acTap(action)}
@@ -68,7 +68,7 @@ export function acPanel(display: AcDisplay, h: PanelHandlers) {
 /** A key by key id; one that shows only an icon is named for screen readers by its label. */
 function key(h: PanelHandlers, keyId: string, label: unknown, extra = '', learned = false) {
   return html`<a
-    class="lq-lp-key ${extra} ${learned ? 'lq-lp-learned' : ''}"
+    class="lq-remote-key lq-lp-key ${extra} ${learned ? 'lq-lp-learned' : ''}"
     data-key=${keyId}
     aria-label=${typeof label === 'string' ? nothing : (getyaokanOtherKey(keyId) ?? nothing)}
     @click=${() => h.tapKey(keyId)}
@@ -81,7 +81,9 @@ function key(h: PanelHandlers, keyId: string, label: unknown, extra = '', learne
 export function tvPanel(h: PanelHandlers, learned: ReadonlySet<string>) {
   const k = (id: string, label: unknown, extra = '') => key(h, id, label, extra, learned.has(id));
   return html`<div class="lq-lp-tv">
-    <div class="lq-lp-grid">${TV_GRID.map(([id, label]) => k(id, label))}</div>
+    <div class="lq-lp-grid">
+      ${TV_GRID.map(([id, label, path]) => k(id, html`${icon(path)}<span>${label}</span>`, id === 'power' ? 'lq-remote-power' : ''))}
+    </div>
     <div class="lq-lp-tv-middle">
       <div class="lq-lp-rocker">
         ${k('ch+', icon(mdiPlus))}<span class="lq-lp-rocker-label">频道</span>${k('ch-', icon(mdiMinus))}
@@ -115,7 +117,9 @@ export function customPanel(keys: readonly { keyId: string; label: string }[], h
       (k) => k.keyId,
       (k) => key(h, k.keyId, k.label, 'lq-lp-round lq-lp-learned'),
     )}
-    <a class="lq-lp-key lq-lp-round lq-lp-plus" aria-label="添加按键" @click=${() => h.plus()}>${icon(mdiPlus)}</a>
+    <a class="lq-remote-key lq-lp-key lq-lp-round lq-lp-plus" aria-label="添加按键" @click=${() => h.plus()}
+      >${icon(mdiPlus)}</a
+    >
   </div>`;
 }
 
