@@ -395,6 +395,7 @@ describe('the loading box', () => {
         };
       });
       expect(look).toEqual({ lines: 1, spinnerDrawn: true, spinnerAbove: true });
+      await page.screenshot({ path: `test-results/screens/loading-box-${theme}.png`, animations: 'disabled' });
     },
   );
 });
