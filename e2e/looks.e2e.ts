@@ -5,6 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { furnishDemo, resetHome } from '../sim/cloud/rooms-paths.mjs';
+import { clearTimers } from '../sim/cloud/timers-paths.mjs';
 import { openBrowser, openHome, roomTile, screen as screenOf } from './app-steps';
 import { longPress } from './gestures';
 import { test, waitForToast, type AppSession } from './harness';
@@ -241,6 +242,7 @@ describe('empty states', () => {
       const looks: { screen: string; line: Record<string, string>; note: Record<string, string> }[] = [];
       for (const state of states) {
         resetHome(app.cloud.household);
+        clearTimers(app.cloud.household);
         const page = await app.openApp({ os });
         await waitForToast(page, '主机连接成功');
         await SCREEN_ROUTES[state.screen]?.reach?.(page);
