@@ -39,7 +39,10 @@ const buttonRow = (sheet: Locator) =>
       return [s.backgroundColor, s.color, s.borderTopLeftRadius, s.height, s.fontSize].join(' ');
     };
     const sheetEl = row.closest('.lq-bottom-sheet, .sheet-modal') as HTMLElement;
+    // what a tap above the sheet meets: the dimmed backdrop, not the screen below
+    const above = document.elementFromPoint(window.innerWidth / 2, 300);
     return {
+      dimmed: /backdrop/.test(above?.className ?? ''),
       texts: buttons.map((b) => b.textContent?.trim()),
       looks: buttons.map(look),
       surface: [getComputedStyle(sheetEl).backgroundColor, getComputedStyle(sheetEl).borderTopLeftRadius].join(' '),
@@ -79,8 +82,16 @@ describe('bottom sheets', () => {
       const [first] = rows;
       // cancel and confirm look different: one is filled
       expect(new Set(first?.looks).size).toBe(2);
-      expect(rows.map((r) => ({ layer: r.layer, cancel: r.texts[0], looks: r.looks, surface: r.surface }))).toEqual(
-        rows.map((r) => ({ layer: r.layer, cancel: '取消', looks: first?.looks, surface: first?.surface })),
+      expect(
+        rows.map((r) => ({ layer: r.layer, cancel: r.texts[0], looks: r.looks, surface: r.surface, dimmed: r.dimmed })),
+      ).toEqual(
+        rows.map((r) => ({
+          layer: r.layer,
+          cancel: '取消',
+          looks: first?.looks,
+          surface: first?.surface,
+          dimmed: true,
+        })),
       );
     },
   );

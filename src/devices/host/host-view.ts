@@ -158,7 +158,7 @@ function lanRows(s: HostViewProps, rows: KeyedHost[]) {
 }
 
 function editSheet(s: HostViewProps) {
-  return html`<div class="sheet-modal lq-sheet lq-host-sheet" ${ref(s.sheetRef)} @sheet:closed=${() => s.sheetClosed()}>
+  return html`<div class="sheet-modal lq-sheet lq-host-sheet" data-backdrop="true" ${ref(s.sheetRef)} @sheet:closed=${() => s.sheetClosed()}>
     <div class="sheet-modal-inner">
       <div class="lq-host-sheet-field">
         <input
