@@ -188,23 +188,31 @@ describe('icons', () => {
 
 describe('remotes', () => {
   test.for(SYSTEMS)('draw a key alike on the control panel and on the edit panel (%s)', async (os, { app }) => {
+    // a key of the grid, one of a rocker, one of the pad and the pad's middle
     const keyLook = (page: Page, screen: string) =>
       screenEl(page, screen)
-        .locator('[data-key="signal"]')
-        .evaluate((el) => {
-          const s = getComputedStyle(el);
-          return {
-            card: [s.backgroundColor, s.borderTopLeftRadius, s.flexDirection, s.height].join(' '),
-            icon: el.querySelector('svg') !== null,
-            label: el.textContent?.trim(),
-          };
-        });
+        .locator('[data-key]')
+        .evaluateAll((els) =>
+          els
+            .filter((el) => ['signal', 'ch+', 'left', 'ok'].includes(el.getAttribute('data-key') ?? ''))
+            .map((el) => {
+              const s = getComputedStyle(el);
+              const box = el.getBoundingClientRect();
+              return {
+                key: el.getAttribute('data-key'),
+                card: [s.backgroundColor, s.borderTopLeftRadius, s.flexDirection].join(' '),
+                size: [Math.round(box.width), Math.round(box.height)],
+                icon: el.querySelector('svg') !== null,
+                label: el.textContent?.trim(),
+              };
+            }),
+        );
     const page = await openOn(app, os, 'infrared');
     const control = await keyLook(page, 'infrared');
     await longPress(screenEl(page, 'infrared').locator('.lq-hw-title'));
     await onTop(page, 'infraredEdit');
     expect(await keyLook(page, 'infraredEdit')).toEqual(control);
-    expect(control).toMatchObject({ icon: true, label: '输入源' });
+    expect(control[0]).toMatchObject({ key: 'signal', icon: true, label: '输入源' });
   });
 });
 

@@ -101,15 +101,15 @@ function acPanel(s: InfraredViewProps) {
 }
 
 function rocker(s: InfraredViewProps, label: string, up: string, down: string) {
-  return html`<div class="lq-hw-rocker">
+  return html`<div class="lq-remote-rocker">
     ${key(s, up, icon(mdiPlus), 'lq-hw-rocker-up', getyaokanOtherKey(up))}
-    <span class="lq-hw-rocker-label">${label}</span>
+    <span class="lq-remote-rocker-label">${label}</span>
     ${key(s, down, icon(mdiMinus), 'lq-hw-rocker-down', getyaokanOtherKey(down))}
   </div>`;
 }
 
 const padKey = (s: InfraredViewProps, keyId: string, path: string) =>
-  key(s, keyId, icon(path), `lq-hw-pad-${keyId}`, getyaokanOtherKey(keyId));
+  key(s, keyId, icon(path), `lq-remote-pad-${keyId}`, getyaokanOtherKey(keyId));
 
 function tvPanel(s: InfraredViewProps) {
   return html`
@@ -124,13 +124,13 @@ function tvPanel(s: InfraredViewProps) {
           ),
         )}
       </div>
-      <div class="lq-hw-middle">
-        ${rocker(s, '频道', 'ch+', 'ch-')} ${key(s, 'boot', html`${icon(mdiHome)}<span>首页</span>`, 'lq-hw-home')}
+      <div class="lq-remote-middle">
+        ${rocker(s, '频道', 'ch+', 'ch-')} ${key(s, 'boot', html`${icon(mdiHome)}<span>首页</span>`, 'lq-remote-home')}
         ${rocker(s, '音量', 'vol+', 'vol-')}
       </div>
-      <div class="lq-hw-pad">
+      <div class="lq-remote-pad">
         ${padKey(s, 'up', mdiChevronUp)} ${padKey(s, 'right', mdiChevronRight)} ${padKey(s, 'left', mdiChevronLeft)}
-        ${padKey(s, 'down', mdiChevronDown)} ${key(s, 'ok', 'OK', 'lq-hw-pad-ok')}
+        ${padKey(s, 'down', mdiChevronDown)} ${key(s, 'ok', 'OK', 'lq-remote-pad-ok')}
       </div>
     </div>
   `;

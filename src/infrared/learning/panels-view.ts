@@ -6,6 +6,7 @@ import {
   mdiChevronLeft,
   mdiChevronRight,
   mdiChevronUp,
+  mdiHome,
   mdiMinus,
   mdiPlus,
   mdiSnowflake,
@@ -84,19 +85,19 @@ export function tvPanel(h: PanelHandlers, learned: ReadonlySet<string>) {
     <div class="lq-lp-grid">
       ${TV_GRID.map(([id, label, path]) => k(id, html`${icon(path)}<span>${label}</span>`, id === 'power' ? 'lq-remote-power' : ''))}
     </div>
-    <div class="lq-lp-tv-middle">
-      <div class="lq-lp-rocker">
-        ${k('ch+', icon(mdiPlus))}<span class="lq-lp-rocker-label">频道</span>${k('ch-', icon(mdiMinus))}
+    <div class="lq-remote-middle">
+      <div class="lq-remote-rocker">
+        ${k('ch+', icon(mdiPlus))}<span class="lq-remote-rocker-label">频道</span>${k('ch-', icon(mdiMinus))}
       </div>
-      ${k('boot', '首页', 'lq-lp-round')}
-      <div class="lq-lp-rocker">
-        ${k('vol+', icon(mdiPlus))}<span class="lq-lp-rocker-label">音量</span>${k('vol-', icon(mdiMinus))}
+      ${k('boot', html`${icon(mdiHome)}<span>首页</span>`, 'lq-remote-home')}
+      <div class="lq-remote-rocker">
+        ${k('vol+', icon(mdiPlus))}<span class="lq-remote-rocker-label">音量</span>${k('vol-', icon(mdiMinus))}
       </div>
     </div>
-    <div class="lq-lp-pad">
-      ${k('up', icon(mdiChevronUp), 'lq-lp-pad-up')} ${k('left', icon(mdiChevronLeft), 'lq-lp-pad-left')}
-      ${k('ok', 'OK', 'lq-lp-pad-ok')} ${k('right', icon(mdiChevronRight), 'lq-lp-pad-right')}
-      ${k('down', icon(mdiChevronDown), 'lq-lp-pad-down')}
+    <div class="lq-remote-pad">
+      ${k('up', icon(mdiChevronUp), 'lq-remote-pad-up')} ${k('left', icon(mdiChevronLeft), 'lq-remote-pad-left')}
+      ${k('ok', 'OK', 'lq-remote-pad-ok')} ${k('right', icon(mdiChevronRight), 'lq-remote-pad-right')}
+      ${k('down', icon(mdiChevronDown), 'lq-remote-pad-down')}
     </div>
   </div>`;
 }
