@@ -69,6 +69,54 @@ describe('dialogs', () => {
     await expect.poll(() => seen(page)).toEqual([['confirm', 1]]);
     await expect.poll(() => page.locator('.dialog').count()).toBe(0);
   });
+
+  kitTest.for(['md', 'ios'] as const)(
+    'a dialog keeps a number range with its unit on one line on %s',
+    async (theme, { kit }) => {
+      const page = await kit.open(theme);
+      const firmware = '是否确定固件升级（固件升级需要3～5分钟，升级中请勿操作！）';
+      await page.evaluate((t) => window.kitTest.page.confirm(t, '固件升级', ['确认', '取消'], () => {}), firmware);
+      const text = page.locator('.dialog.modal-in .dialog-text');
+      await text.waitFor();
+      await expect(text.textContent()).resolves.toBe(firmware);
+      const tops = await text.evaluate((el, range) => {
+        // The line tops of the range's characters, wherever the text nodes are split.
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        const all: [Text, number][] = [];
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          for (let i = 0; i < (n.textContent ?? '').length; i += 1) all.push([n as Text, i]);
+        }
+        const start = (el.textContent ?? '').indexOf(range);
+        return all.slice(start, start + range.length).map(([node, i]) => {
+          const r = document.createRange();
+          r.setStart(node, i);
+          r.setEnd(node, i + 1);
+          return Math.round(r.getBoundingClientRect().top);
+        });
+      }, '3～5分钟');
+      expect(tops).toHaveLength(5);
+      expect(new Set(tops).size).toBe(1);
+    },
+  );
+
+  kitTest.for(['md', 'ios'] as const)(
+    'a dialog and a pop let nothing below show through on %s',
+    async (theme, { kit }) => {
+      const page = await kit.open(theme);
+      // The alpha of an element's background colour, 1 when it is solid.
+      const alpha = (el: Element) => {
+        const parts = getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? [];
+        return parts.length === 4 ? Number(parts[3]) : 1;
+      };
+      await page.evaluate(() => window.kitTest.page.confirm('连接主机', '智能设备', ['取消', '确认'], () => {}));
+      const dialog = page.locator('.dialog.modal-in');
+      await dialog.waitFor();
+      await expect(dialog.evaluate(alpha)).resolves.toBe(1);
+      await dialog.locator('.dialog-button').first().tap();
+      await page.evaluate(() => window.kitTest.page.pop('房间添加'));
+      await expect(page.locator('.lq-pop').evaluate(alpha)).resolves.toBe(1);
+    },
+  );
 });
 
 const cities = [
@@ -175,6 +223,39 @@ describe('pickers', () => {
     },
   );
 
+  kitTest.for(['md', 'ios'] as const)(
+    'the time picker and the choice pickers share one toolbar on %s',
+    async (theme, { kit }) => {
+      const page = await kit.open(theme);
+      const toolbarOf = async () => {
+        const sheet = openSheet(page);
+        await sheet.locator('.lq-picker-ok').waitFor();
+        await page.waitForTimeout(400);
+        const look = await sheet.evaluate((el) => {
+          const bar = el.querySelector('.toolbar-inner') as HTMLElement;
+          const [cancel, ok] = [...bar.querySelectorAll<HTMLElement>('.link')];
+          const of = (e: HTMLElement | undefined) => (e ? getComputedStyle(e) : undefined);
+          return {
+            bar: of(bar)?.backgroundColor,
+            links: [cancel, ok].map((l) => [l?.textContent, of(l)?.color, of(l)?.fontSize]),
+            cancelLeftOfOk: (cancel?.getBoundingClientRect().left ?? 0) < (ok?.getBoundingClientRect().left ?? 0),
+          };
+        });
+        await sheet.locator('.lq-picker-cancel').tap();
+        await expect.poll(() => sheetsInPage(page)).toBe(0);
+        return look;
+      };
+      await page.evaluate(() => {
+        const t = window.kitTest;
+        t.page.kit.timePicker({ hour: '08', minute: '30', onPick: t.record('time') });
+      });
+      const time = await toolbarOf();
+      await page.evaluate((items) => window.kitTest.page.initPopPicker2(items, '.city', () => {}), cities);
+      await page.locator('.city').tap();
+      expect(await toolbarOf()).toEqual(time);
+    },
+  );
+
   kitTest('an empty picker opens and confirms without calling onSelect', async ({ kit }) => {
     const page = await kit.open();
     await page.evaluate(() => {
@@ -246,6 +327,37 @@ describe('toasts', () => {
     },
   );
 
+  kitTest.for(['md', 'ios'] as const)('_msg and lqToast are drawn as one family on %s', async (theme, { kit }) => {
+    const page = await kit.open(theme);
+    const lookOf = async (show: () => void, selector: string) => {
+      await page.evaluate(show);
+      const toast = page.locator(`${selector}.modal-in`);
+      await toast.waitFor();
+      await page.waitForTimeout(400);
+      return toast.evaluate((el) => {
+        const s = getComputedStyle(el);
+        const text = el.querySelector('.toast-text') as HTMLElement;
+        const t = getComputedStyle(text);
+        const box = el.getBoundingClientRect();
+        const textBox = text.getBoundingClientRect();
+        return {
+          background: s.backgroundColor,
+          corners: s.borderTopLeftRadius,
+          shadow: s.boxShadow,
+          blur: s.backdropFilter,
+          color: t.color,
+          size: t.fontSize,
+          align: t.textAlign,
+          centred: Math.abs(textBox.top + textBox.height / 2 - (box.top + box.height / 2)) < 2,
+          oneLine: textBox.height <= parseFloat(t.lineHeight) + 1,
+        };
+      });
+    };
+    const bar = await lookOf(() => window.kitTest.page._msg('主机连接成功', '', 2), '.toast.lq-msg');
+    const own = await lookOf(() => window.kitTest.page.lqToast('已保存'), '.toast:not(.lq-msg)');
+    expect(own).toEqual(bar);
+  });
+
   kitTest('lqAlert stays 2 s; lqToast is the kit’s own toast, its text kept as text', async ({ kit }) => {
     const page = await kit.open();
     await page.evaluate(() => window.kitTest.page.lqToast('<i>已保存</i>'));
@@ -261,6 +373,31 @@ describe('toasts', () => {
     expect(await bar.isVisible()).toBe(true);
     await page.waitForFunction(() => !document.querySelector('.toast.lq-msg.modal-in'), undefined, { timeout: 900 });
   });
+});
+
+describe('the loading box', () => {
+  kitTest.for(['md', 'ios'] as const)(
+    'keeps its text on one line under a drawn spinner on %s',
+    async (theme, { kit }) => {
+      const page = await kit.open(theme);
+      await page.evaluate(() => window.kitTest.page.kit.showLoading('正在加载数据，请稍等片刻...'));
+      const box = page.locator('.lq-loading');
+      await box.waitFor();
+      const look = await box.evaluate((el) => {
+        const text = el.querySelector('.lq-loading-text') as HTMLElement;
+        const spinner = el.querySelector('.preloader') as HTMLElement;
+        const t = text.getBoundingClientRect();
+        const s = spinner.getBoundingClientRect();
+        return {
+          lines: Math.round(t.height / parseFloat(getComputedStyle(text).lineHeight)),
+          spinnerDrawn: s.width > 10 && s.height > 10 && spinner.querySelector('.preloader-inner') !== null,
+          spinnerAbove: s.bottom <= t.top,
+        };
+      });
+      expect(look).toEqual({ lines: 1, spinnerDrawn: true, spinnerAbove: true });
+      await page.screenshot({ path: `test-results/screens/loading-box-${theme}.png`, animations: 'disabled' });
+    },
+  );
 });
 
 describe('the dialog setting in the page', () => {

@@ -119,6 +119,9 @@ describe('floors and rooms', () => {
       '在当前房间内点⊕添加智能设备!',
     ]);
     expect(await page.locator(`${BROWSER} .lq-room-block`).count()).toBe(0);
+    // The ⊕ of the hint is on a room's tiles: with no room to show it, the way to make rooms is offered.
+    await empty.locator('.lq-to-rooms', { hasText: '房间管理' }).tap();
+    await page.locator(ROOMS).waitFor();
   });
 
   test("a row's 修改 and 删除 rename, move and delete its room with its stored commands", async ({ app }) => {

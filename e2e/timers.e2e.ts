@@ -150,7 +150,7 @@ describe('timers', () => {
     await page.locator('.dialog.modal-in .dialog-button', { hasText: '确认' }).click();
     await expect
       .poll(() => list.locator('.lq-tm-empty p').allTextContents())
-      .toEqual(['亲!当前没有定时数据', '定时添加请到灯光、红外、情景等控制界面长按进入定时设置!']);
+      .toEqual(['亲!', '当前没有定时数据', '定时添加请到灯光、红外、情景等控制界面长按进入定时设置!']);
     expect(await page.evaluate(() => window.nativeSim.commands())).not.toContain('data:dataDownLoadHidden');
   });
 

@@ -47,7 +47,7 @@ export function openTimePicker(
     value: [options.hour, options.minute],
     openIn: 'sheet',
     backdrop: true,
-    cssClass: 'lq-time-picker',
+    cssClass: 'lq-picker lq-time-picker',
     renderToolbar: pickerToolbar,
     on: {
       open: (p: F7Picker) => {
@@ -142,6 +142,7 @@ export function bindPicker(
       cols,
       openIn: 'sheet',
       backdrop: true,
+      cssClass: 'lq-picker',
       renderToolbar: pickerToolbar,
       on: {
         open: (p: F7Picker) => {

@@ -1,8 +1,10 @@
 import type Framework7 from 'framework7/lite';
+import { render } from 'lit-html';
 import { escapeHtml } from './escape';
 import { OverlayStack, ScreenLayer } from './overlays';
 import { bindPicker, matchIn, openTimePicker } from './pickers';
 import { drawPop, PopRegistry, popSettings, type PopDrawer } from './pop';
+import { spinner } from './spinner';
 import { swipeBackListener } from './swipe';
 import { widgetOps } from './widget-ops';
 import { loadWidgets } from './widgets';
@@ -62,7 +64,13 @@ export function createScreenKit(app: Framework7, screenEl: HTMLElement): ScreenK
     toast(text) {
       if (disposed) return;
       app.toast
-        .create({ text: escapeHtml(text), position: 'center', closeTimeout: KIT_TOAST_MS, destroyOnClose: true })
+        .create({
+          text: escapeHtml(text),
+          position: 'center',
+          closeTimeout: KIT_TOAST_MS,
+          cssClass: 'lq-toast',
+          destroyOnClose: true,
+        })
         .open();
     },
 
@@ -96,12 +104,11 @@ export function createScreenKit(app: Framework7, screenEl: HTMLElement): ScreenK
       backdrop.className = 'lq-loading-backdrop';
       const popup = document.createElement('div');
       popup.className = 'lq-loading';
-      const spinner = document.createElement('span');
-      spinner.className = 'preloader';
       const label = document.createElement('div');
       label.className = 'lq-loading-text';
       label.textContent = text;
-      popup.append(spinner, label);
+      render(spinner(), popup);
+      popup.append(label);
       screenEl.append(backdrop, popup);
       loading = { backdrop, popup };
     },
@@ -207,12 +214,21 @@ function buttonDialog(app: Framework7, options: ConfirmOptions, gone: () => bool
   };
   return app.dialog.create({
     title: escapeHtml(options.title),
-    text: escapeHtml(options.text),
+    text: keepRangesWhole(escapeHtml(options.text)),
     buttons: options.buttons.map((text) => ({ text: escapeHtml(text) })),
     onClick: (_d: unknown, index: number) => answer(index),
     on: { closed: () => answer(-1) },
     destroyOnClose: true,
   } as DialogParams);
+}
+
+/**
+ * A number range with its unit ("3～5分钟") is kept on one line: Chinese text may break between
+ * any two characters, and a range cut after its first number reads as two figures. Applied to
+ * escaped text, and it only adds its own tags around digits, a dash and Chinese characters.
+ */
+function keepRangesWhole(escaped: string): string {
+  return escaped.replace(/\d+[～~〜-]\d+[\u4e00-\u9fff]{0,2}/gu, (range) => `<span class="lq-nowrap">${range}</span>`);
 }
 
 /** A dialog with one text field; its text is set through the DOM, never pasted into markup. */

@@ -2,8 +2,8 @@ import { html } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 
 /**
- * The pieces of a panel at the bottom of a screen over a dimmed backdrop (the styles
- * `lq-sheet-backdrop` and `lq-bottom-sheet` in kit.css), and its two-button row.
+ * The two-button row of a bottom sheet (the sheet styles `lq-sheet-backdrop`, `lq-bottom-sheet`,
+ * `lq-sheet`, `lq-sheet-line` and `lq-sheet-row` are in kit.css).
  */
 
 /** One button of a pair; the confirming one is filled. */
@@ -16,8 +16,8 @@ interface PairButton {
   onClick?: () => void;
 }
 
-/** "取消" and the confirming button side by side; `okFirst` puts the confirming one first. */
-export function buttonPair(cancel: PairButton, ok: PairButton, options: { cls?: string; okFirst?: boolean } = {}) {
+/** "取消" at the left and the filled confirming button at the right: every sheet's order. */
+export function buttonPair(cancel: PairButton, ok: PairButton, options: { cls?: string } = {}) {
   const button = (b: PairButton, fill: boolean) =>
     html`<button
       type="button"
@@ -27,8 +27,5 @@ export function buttonPair(cancel: PairButton, ok: PairButton, options: { cls?: 
     >
       ${b.label}
     </button>`;
-  const buttons = options.okFirst
-    ? [button(ok, true), button(cancel, false)]
-    : [button(cancel, false), button(ok, true)];
-  return html`<div class="lq-button-pair ${options.cls ?? ''}">${buttons}</div>`;
+  return html`<div class="lq-button-pair ${options.cls ?? ''}">${button(cancel, false)}${button(ok, true)}</div>`;
 }

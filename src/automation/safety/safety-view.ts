@@ -1,6 +1,8 @@
 import { html } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { addBar } from '../../kit/add-bar';
 import { navbar } from '../../kit/navbar';
+import { spinner } from '../../kit/spinner';
 import { modePercent, USER_MODE_TYPE, type SecurityMode } from '../../shell/data/security';
 import { SAFETY_TEXT as T } from './texts';
 import './safety.css';
@@ -29,7 +31,7 @@ function modeRow(s: SafetyViewProps, m: SecurityMode, i: number) {
       data-mode-id=${m.anfangModeId}
       @click=${() => s.tapMode(i)}
     >
-      <div class="item-media"><span class="lq-sf-tag">${m.modeName.charAt(0)}</span></div>
+      <div class="item-media"><span class="lq-row-marker lq-sf-tag">${m.modeName.charAt(0)}</span></div>
       <div class="item-inner">
         <div class="item-title lq-sf-name ${current ? 'lq-sf-name-current' : ''}">
           ${m.modeName}<small class="lq-sf-count">(包含${m.devCount}个探头)</small>
@@ -54,7 +56,7 @@ function list(s: SafetyViewProps) {
   const modes = s.modeDataArray;
   if (modes === undefined) {
     return html`<li class="item-content lq-sf-loading">
-      <div class="item-media"><span class="preloader"></span></div>
+      <div class="item-media">${spinner()}</div>
       <div class="item-inner">${T.loading}</div>
     </li>`;
   }
@@ -73,15 +75,13 @@ export function safetyView(s: SafetyViewProps) {
       back: true,
       right: html`<a class="link lq-sf-devices" @click=${() => s.openDevices()}>${T.devices}</a>`,
     })}
+    ${addBar(T.add, 'lq-sf-add', () => s.addMode())}
     <div class="page-content lq-safety">
       <div class="list lq-sf-list">
         <ul>
           ${list(s)}
         </ul>
       </div>
-    </div>
-    <div class="lq-sf-bar">
-      <a class="lq-sf-add" @click=${() => s.addMode()}>${T.add}</a>
     </div>
   `;
 }

@@ -67,18 +67,18 @@ function devices(s: SceneDetailsViewProps) {
 function popover(s: SceneDetailsViewProps) {
   const item = s.popItem;
   if (!item) return nothing;
-  return html`<div class="lq-sd-backdrop" @click=${() => s.closePopover()}></div>
-    <div class="lq-sd-pop" role="dialog">
+  return html`<div class="lq-sheet-backdrop lq-sd-backdrop" @click=${() => s.closePopover()}></div>
+    <div class="lq-bottom-sheet lq-sd-pop" role="dialog">
       <ul>
         ${item.list.map(
           (record) =>
             html`<li>
-              <a class="lq-sd-command" @click=${() => s.chooseCommand(record)}
+              <a class="lq-sheet-line lq-sd-command" @click=${() => s.chooseCommand(record)}
                 >${asText(record.name)}${asText(record.nameKey)}</a
               >
             </li>`,
         )}
-        <li><a class="lq-sd-cancel" @click=${() => s.closePopover()}>取消</a></li>
+        <li><a class="lq-sheet-line lq-sheet-cancel lq-sd-cancel" @click=${() => s.closePopover()}>取消</a></li>
       </ul>
     </div>`;
 }

@@ -1,6 +1,7 @@
 import { mdiArrowUpBold } from '@mdi/js';
 import { html, svg } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { addBar } from '../../kit/add-bar';
 import { navbar } from '../../kit/navbar';
 import { EDITOR_TEXT } from './scene-editor-texts';
 import { delayText, type StepRow } from './scene-steps';
@@ -40,7 +41,7 @@ function rows(s: SceneEditorViewProps) {
           html`<li class="swipeout lq-se-row">
             <div class="swipeout-content">
               <div class="item-content">
-                <div class="item-media"><span class="lq-se-no">${i + 1}</span></div>
+                <div class="item-media"><span class="lq-row-marker lq-se-no">${i + 1}</span></div>
                 <div class="item-inner">
                   <div class="item-title lq-se-label" data-row=${i}>
                     <span class="lq-se-name">${row.label}</span>
@@ -68,11 +69,7 @@ export function sceneEditorView(s: SceneEditorViewProps) {
       back: true,
       right: html`<a class="link lq-se-save" @click=${() => s.saveSceneCmd()}>保存</a>`,
     })}
-    <div class="toolbar toolbar-bottom lq-se-bar">
-      <div class="toolbar-inner">
-        <a class="link lq-se-add" @click=${() => s.openPicker()}>${EDITOR_TEXT.addCommand}</a>
-      </div>
-    </div>
+    ${addBar(EDITOR_TEXT.addCommand, 'lq-se-add', () => s.openPicker())}
     <div class="page-content lq-se">${rows(s)}</div>
   `;
 }

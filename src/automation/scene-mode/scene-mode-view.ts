@@ -63,7 +63,7 @@ function row(s: SceneModeViewProps, { scene, index }: KeyedScene) {
       @taphold=${() => s.sceneTimer(index)}
     >
       <div class="item-content">
-        <div class="item-media"><span class="lq-scene-initial">${firstCharacter(scene.name)}</span></div>
+        <div class="item-media"><span class="lq-row-marker lq-scene-initial">${firstCharacter(scene.name)}</span></div>
         <div class="item-inner">
           <div class="item-title lq-scene-name">${scene.name}</div>
         </div>

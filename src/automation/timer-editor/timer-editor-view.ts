@@ -30,9 +30,16 @@ function repeatPop(s: TimerEditorViewProps) {
     <div class="lq-bottom-sheet lq-te-pop lq-te-repeat-pop" role="dialog">
       <ul>
         ${REPEAT_CHOICES.map(
-          (c, i) => html`<li><a class="lq-te-repeat-choice" @click=${() => s.chooseRepeat(i)}>${c.label}</a></li>`,
+          (c, i) =>
+            html`<li>
+              <a class="lq-sheet-line lq-te-repeat-choice" @click=${() => s.chooseRepeat(i)}>${c.label}</a>
+            </li>`,
         )}
-        <li><a class="lq-te-repeat-choice lq-te-custom" @click=${() => s.chooseCustom()}>${CUSTOM_CHOICE}</a></li>
+        <li>
+          <a class="lq-sheet-line lq-te-repeat-choice lq-te-custom" @click=${() => s.chooseCustom()}
+            >${CUSTOM_CHOICE}</a
+          >
+        </li>
       </ul>
     </div>
   `;
@@ -46,7 +53,7 @@ function weekPop(s: TimerEditorViewProps) {
         ${WEEKDAYS.map(
           (day, i) =>
             html`<li>
-              <label class="lq-te-day">
+              <label class="lq-sheet-row lq-te-day">
                 <span>${day}</span>
                 <input
                   type="checkbox"

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { emptyState } from '../../kit/empty-state';
 import type { ListBlock } from '../../kit/growing-blocks';
 import { navbar } from '../../kit/navbar';
 import type { Timer } from '../../shell/data/timers';
@@ -16,26 +17,26 @@ interface TimerModeViewProps {
   delTimerData(index: number): void;
 }
 
-const waiting = html`
-  <div class="lq-tm-hint lq-tm-waiting">
-    <p>亲！<br />您当前没有定时命令</p>
-    <p>请返回主页到进入 控制/情景<br />长按按钮进入到定时设置!</p>
-  </div>
-`;
+const waiting = emptyState({
+  cls: 'lq-tm-hint lq-tm-waiting',
+  title: '亲！',
+  lines: ['您当前没有定时命令'],
+  notes: ['请返回主页到进入 控制/情景', '长按按钮进入到定时设置!'],
+});
 
-const empty = html`
-  <div class="lq-tm-hint lq-tm-empty">
-    <p>亲!<br />当前没有定时数据</p>
-    <p>定时添加请到灯光、红外、情景等控制界面长按进入定时设置!</p>
-  </div>
-`;
+const empty = emptyState({
+  cls: 'lq-tm-hint lq-tm-empty',
+  title: '亲!',
+  lines: ['当前没有定时数据'],
+  notes: ['定时添加请到灯光、红外、情景等控制界面长按进入定时设置!'],
+});
 
 function row(s: TimerModeViewProps, t: Timer, i: number) {
   return html`
     <li class="swipeout lq-tm-row">
       <div class="swipeout-content">
         <div class="item-content">
-          <div class="item-media"><span class="lq-tm-no">${i + 1}</span></div>
+          <div class="item-media"><span class="lq-row-marker lq-tm-no">${i + 1}</span></div>
           <div class="item-inner">
             <div class="item-title lq-tm-name">${t.name}</div>
             <div class="item-subtitle lq-tm-repeat">${s.getRepeat(t.cycletype, t.week)}</div>

@@ -1,4 +1,5 @@
-import { mdiCurtains, mdiCurtainsClosed, mdiLightbulbOutline, mdiPause, mdiPowerSocketAu } from '@mdi/js';
+import { mdiCurtains, mdiCurtainsClosed, mdiLightbulbOutline, mdiPause } from '@mdi/js';
+import { SOCKET_ICON } from '../../shell/widgets/type-icons';
 import { render, type TemplateResult } from 'lit-html';
 import { GrowingBlocks } from '../../kit/growing-blocks';
 import { maskIconElement } from '../../kit/icons';
@@ -277,7 +278,7 @@ export class ControlList {
 const CURTAIN_ICONS: Record<string, string> = { '1': mdiCurtains, '0': mdiPause, '2': mdiCurtainsClosed };
 
 function buttonIcon(button: ControlButton): string {
-  if (button.kind !== 'curtain') return button.socket ? mdiPowerSocketAu : mdiLightbulbOutline;
+  if (button.kind !== 'curtain') return button.socket ? SOCKET_ICON : mdiLightbulbOutline;
   return CURTAIN_ICONS[readSwitchFrame(button.onFrame)?.action ?? ''] ?? mdiCurtains;
 }
 

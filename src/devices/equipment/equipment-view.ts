@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { mdiPlus } from '@mdi/js';
 import { icon } from '../../kit/icons';
+import { emptyState } from '../../kit/empty-state';
 import { navbar } from '../../kit/navbar';
 import { typeIconPath } from '../../shell/widgets/type-icons';
 import { textOf } from '../../shell/core/json';
@@ -64,24 +65,29 @@ function roomList(s: EquipmentViewProps, rooms: readonly Room[]) {
   );
 }
 
-const noRooms = html`
-  <div class="lq-empty-floor">
-    <p class="lq-empty-line">亲!</p>
-    <p class="lq-empty-line">您当前没有添加房间</p>
-    <p class="lq-empty-hint">在当前房间内点⊕添加智能设备!</p>
-    ${houseIcon('lq-empty-house')}
-  </div>
-`;
+/** Rooms are made in the room manager: both empty states lead there. */
+const toRooms = (s: EquipmentViewProps) => ({ label: '房间管理', cls: 'lq-to-rooms', onClick: () => s.openRooms() });
+
+/** A floor without rooms. */
+const noRooms = (s: EquipmentViewProps) =>
+  emptyState({
+    cls: 'lq-empty-floor',
+    title: '亲!',
+    lines: ['您当前没有添加房间'],
+    notes: ['在当前房间内点⊕添加智能设备!'],
+    picture: houseIcon('lq-empty-house'),
+    action: toRooms(s),
+  });
 
 /** Before the household has floors: where they are made. */
-const noFloors = (s: EquipmentViewProps) => html`
-  <div class="lq-no-floors">
-    <p class="lq-empty-line">您当前还没有楼层和房间</p>
-    <p class="lq-empty-hint">在房间管理中添加楼层和房间后，再添加智能设备</p>
-    ${houseIcon('lq-no-floors-house')}
-    <button type="button" class="button button-fill lq-to-rooms" @click=${() => s.openRooms()}>房间管理</button>
-  </div>
-`;
+const noFloors = (s: EquipmentViewProps) =>
+  emptyState({
+    cls: 'lq-no-floors',
+    lines: ['您当前还没有楼层和房间'],
+    notes: ['在房间管理中添加楼层和房间后，再添加智能设备'],
+    picture: houseIcon('lq-no-floors-house'),
+    action: toRooms(s),
+  });
 
 /** The floor's name, cut with an ellipsis when long, and the caron after it, always in sight. */
 function floorTitle(title: string) {
@@ -100,7 +106,7 @@ export function equipmentView(s: EquipmentViewProps) {
       >`,
     })}
     <div class="page-content lq-equipment">
-      ${s.noFloors ? noFloors(s) : rooms === undefined ? nothing : rooms.length === 0 ? noRooms : roomList(s, rooms)}
+      ${s.noFloors ? noFloors(s) : rooms === undefined ? nothing : rooms.length === 0 ? noRooms(s) : roomList(s, rooms)}
     </div>
   `;
 }

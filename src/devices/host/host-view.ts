@@ -158,7 +158,7 @@ function lanRows(s: HostViewProps, rows: KeyedHost[]) {
 }
 
 function editSheet(s: HostViewProps) {
-  return html`<div class="sheet-modal lq-host-sheet" ${ref(s.sheetRef)} @sheet:closed=${() => s.sheetClosed()}>
+  return html`<div class="sheet-modal lq-sheet lq-host-sheet" data-backdrop="true" ${ref(s.sheetRef)} @sheet:closed=${() => s.sheetClosed()}>
     <div class="sheet-modal-inner">
       <div class="lq-host-sheet-field">
         <input
@@ -191,7 +191,7 @@ function editSheet(s: HostViewProps) {
       ${buttonPair(
         { label: T.cancel, cls: 'lq-host-cancel', onClick: () => s.closeEditSheet() },
         { label: T.ok, cls: 'lq-host-save', onClick: () => s.saveLanHost() },
-        { cls: 'lq-host-sheet-buttons', okFirst: true },
+        { cls: 'lq-host-sheet-buttons' },
       )}
     </div>
   </div>`;

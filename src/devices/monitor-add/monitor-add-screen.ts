@@ -23,7 +23,10 @@ export class MonitorAddScreen extends Screen {
   }
 
   setField(field: MonitorField, value: string): void {
+    const wasEmpty = this.fields[field] === '';
     this.fields[field] = value;
+    // The clear icon comes with the first character and goes with the last.
+    if (wasEmpty !== (value === '')) this.update();
   }
 
   clearField(field: MonitorField): void {

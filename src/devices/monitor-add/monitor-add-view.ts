@@ -27,7 +27,7 @@ function field(s: MonitorAddViewProps, name: MonitorField, placeholder: string, 
           .value=${live(s.fields[name])}
           @input=${(e: Event) => s.setField(name, (e.target as HTMLInputElement).value)}
         />
-        ${clear ? clearButton('lq-mad-clear', () => s.clearField(name)) : ''}
+        ${clear ? clearButton('lq-mad-clear', s.fields[name], () => s.clearField(name)) : ''}
       </div>
     </div>
   </li>`;

@@ -37,7 +37,7 @@ export function monitorView(s: MonitorViewProps) {
           ? nothing
           : list.length === 0
             ? html`<div class="lq-mon-empty">${T.empty}</div>`
-            : html`<div class="list media-list lq-mon-list">
+            : html`<div class="list lq-mon-list">
                 <ul>
                   ${repeat(
                     keyed(list),

@@ -1,5 +1,6 @@
 import { html, svg } from 'lit-html';
 import { navbar } from '../../kit/navbar';
+import { spinner } from '../../kit/spinner';
 import { live } from 'lit-html/directives/live.js';
 import type { SwipeListeners } from '../../kit/swipe';
 import { NET_TEXT as T } from './net-config-texts';
@@ -85,7 +86,7 @@ export function netConfigView(s: NetConfigViewProps) {
         </button>
       </div>
       <div class="lq-net-progress" ?hidden=${!s.progressShown}>
-        <span class="preloader"></span>
+        ${spinner()}
         <span class="lq-net-progress-text">${T.progress}</span>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { emptyState } from '../../kit/empty-state';
 import { addMark, navbar } from '../../kit/navbar';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { textOf } from '../../shell/core/json';
@@ -39,13 +40,12 @@ export function roomFormView(floors: readonly FloorOption[], values: RoomFormVal
   `;
 }
 
-const noRooms = html`
-  <div class="lq-no-rooms">
-    <p>亲!</p>
-    <p>当前没有房间数据.</p>
-    <p class="lq-no-rooms-hint">添加房间成功后,返回点击⊕智能设备!</p>
-  </div>
-`;
+const noRooms = emptyState({
+  cls: 'lq-no-rooms',
+  title: '亲!',
+  lines: ['当前没有房间数据.'],
+  notes: ['添加房间成功后,返回点击⊕智能设备!'],
+});
 
 interface RoomViewProps {
   /** `roomArray`: the last room list received; nothing is drawn until the first one. */
@@ -67,7 +67,7 @@ function roomRows(s: RoomViewProps, rooms: readonly Room[]) {
             <li class="swipeout lq-room-row">
               <div class="swipeout-content">
                 <div class="item-content">
-                  <div class="item-media lq-room-no">${i + 1}</div>
+                  <div class="item-media"><span class="lq-row-marker lq-room-no">${i + 1}</span></div>
                   <div class="item-inner">
                     <div class="item-title lq-room-title">${textOf(r.floorname)}--${textOf(r.locationName)}</div>
                   </div>

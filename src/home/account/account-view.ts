@@ -1,4 +1,5 @@
 import { html, svg } from 'lit-html';
+import { emptyState } from '../../kit/empty-state';
 import { addMark, navbar } from '../../kit/navbar';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
@@ -27,7 +28,7 @@ interface AccountViewProps {
   askDelete(account: SubAccount): void;
 }
 
-const familyIcon = svg`<svg class="lq-account-icon" viewBox="0 0 96 96" aria-hidden="true">
+const familyIcon = svg`<svg viewBox="0 0 96 96" aria-hidden="true">
   <circle cx="34" cy="30" r="12" fill="#cfe0f7" />
   <circle cx="64" cy="36" r="10" fill="#b7d0f2" />
   <path d="M12 80 q22 -36 44 0 z" fill="#cfe0f7" />
@@ -55,7 +56,7 @@ function rows(s: AccountViewProps) {
           html`<li class="swipeout lq-account-row">
             <div class="swipeout-content">
               <div class="item-content">
-                <div class="item-media lq-account-number">${index + 1}</div>
+                <div class="item-media"><span class="lq-row-marker lq-account-number">${index + 1}</span></div>
                 <div class="item-inner">
                   <div class="lq-account-lines">
                     <div class="lq-account-name-line">${T.nameLabel}${account.userName}</div>
@@ -73,20 +74,15 @@ function rows(s: AccountViewProps) {
   </div>`;
 }
 
-function emptyState(s: AccountViewProps) {
-  return html`<div class="lq-account-empty">
-    <div class="lq-account-greeting">${T.emptyGreeting}</div>
-    <div class="lq-account-empty-line">${T.emptyLine}</div>
-    <div class="lq-account-note">${T.emptyNote}</div>
-    ${familyIcon}
-    <button
-      type="button"
-      class="button button-fill lq-account-add"
-      @click=${(e: Event) => s.openAddPanel(e.currentTarget as Element)}
-    >
-      ${T.add}
-    </button>
-  </div>`;
+function noAccounts(s: AccountViewProps) {
+  return emptyState({
+    cls: 'lq-account-empty',
+    title: T.emptyGreeting,
+    lines: [T.emptyLine],
+    notes: [T.emptyNote],
+    picture: familyIcon,
+    action: { label: T.add, cls: 'lq-account-add', onClick: (e) => s.openAddPanel(e.currentTarget as Element) },
+  });
 }
 
 function addPanel(s: AccountViewProps) {
@@ -142,7 +138,7 @@ export function accountView(s: AccountViewProps) {
         >${addMark()}</a
       >`,
     })}
-    <div class="page-content lq-account">${s.subAccounts.length > 0 ? rows(s) : emptyState(s)}</div>
+    <div class="page-content lq-account">${s.subAccounts.length > 0 ? rows(s) : noAccounts(s)}</div>
     ${addPanel(s)}
   `;
 }

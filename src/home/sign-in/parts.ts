@@ -13,7 +13,7 @@ export const signInNavbar = (title: string, withBack = false) => navbar({ title,
 
 /** The clear icon of a field; shown while the field holds text. */
 function clearIcon(value: string, clear: () => void) {
-  return value ? clearButton('lq-input-clear', clear) : nothing;
+  return clearButton('lq-input-clear', value, clear);
 }
 
 /** One text field of a sign-in family form. */

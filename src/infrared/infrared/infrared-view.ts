@@ -4,16 +4,10 @@ import {
   mdiChevronLeft,
   mdiChevronRight,
   mdiChevronUp,
-  mdiDialpad,
   mdiHome,
-  mdiImport,
-  mdiKeyboardReturn,
-  mdiMenu,
   mdiMinus,
   mdiPlus,
-  mdiPower,
   mdiSnowflake,
-  mdiVolumeOff,
   mdiWhiteBalanceSunny,
 } from '@mdi/js';
 import { guard } from 'lit-html/directives/guard.js';
@@ -21,7 +15,8 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import type { ListBlock } from '../../kit/growing-blocks';
 import { navbar } from '../../kit/navbar';
 import { getyaokanOtherKey } from '../../shell/host-commands/ir-keys';
-import { AC_KEY_NAMES } from '../learning/panels';
+import { AC_KEY_NAMES, DIGITS_KEY, TV_GRID } from '../learning/panels';
+import '../learning/panels.css';
 import type { CommandRecord } from '../../shell/data/command-records';
 import { timerChooserView, type TimerChooser } from '../../shell/widgets/timer-chooser';
 import { DIGITS, PANEL_TEXT as T } from './infrared-texts';
@@ -63,7 +58,7 @@ const uncoded = (coded: boolean) => (coded ? '' : 'lq-hw-uncoded');
 function key(s: InfraredViewProps, keyId: string, label: unknown, extra = '', name?: string) {
   const coded = s.hasCode(keyId);
   return html`<a
-    class="lq-hw-key ${extra} ${uncoded(coded)}"
+    class="lq-remote-key lq-hw-key ${extra} ${uncoded(coded)}"
     aria-disabled=${coded ? 'false' : 'true'}
     data-key=${keyId}
     aria-label=${name ?? nothing}
@@ -76,7 +71,7 @@ function key(s: InfraredViewProps, keyId: string, label: unknown, extra = '', na
 function acKey(s: InfraredViewProps, action: AcAction, label: unknown, extra = '', name?: string) {
   const coded = s.acHasCode(action);
   return html`<a
-    class="lq-hw-ac-key ${extra} ${uncoded(coded)}"
+    class="lq-remote-key lq-hw-ac-key ${extra} ${uncoded(coded)}"
     aria-disabled=${coded ? 'false' : 'true'}
     data-ac=${action}
     aria-label=${name ?? nothing}
@@ -110,34 +105,36 @@ function acPanel(s: InfraredViewProps) {
 }
 
 function rocker(s: InfraredViewProps, label: string, up: string, down: string) {
-  return html`<div class="lq-hw-rocker">
+  return html`<div class="lq-remote-rocker">
     ${key(s, up, icon(mdiPlus), 'lq-hw-rocker-up', getyaokanOtherKey(up))}
-    <span class="lq-hw-rocker-label">${label}</span>
+    <span class="lq-remote-rocker-label">${label}</span>
     ${key(s, down, icon(mdiMinus), 'lq-hw-rocker-down', getyaokanOtherKey(down))}
   </div>`;
 }
 
 const padKey = (s: InfraredViewProps, keyId: string, path: string) =>
-  key(s, keyId, icon(path), `lq-hw-pad-${keyId}`, getyaokanOtherKey(keyId));
+  key(s, keyId, icon(path), `lq-remote-pad-${keyId}`, getyaokanOtherKey(keyId));
 
 function tvPanel(s: InfraredViewProps) {
   return html`
     <div class="lq-hw-tv">
       <div class="lq-hw-grid">
-        ${key(s, 'power', html`${icon(mdiPower)}<span>开关</span>`, 'lq-hw-power')}
-        ${key(s, 'signal', html`${icon(mdiImport)}<span>输入源</span>`)}
-        ${key(s, 'mute', html`${icon(mdiVolumeOff)}<span>静音</span>`)}
-        ${key(s, 'menu', html`${icon(mdiMenu)}<span>菜单</span>`)}
-        ${key(s, s.digitsKey, html`${icon(mdiDialpad)}<span>数字</span>`)}
-        ${key(s, 'back', html`${icon(mdiKeyboardReturn)}<span>返回</span>`)}
+        ${TV_GRID.map(([id, label, path]) =>
+          key(
+            s,
+            id === DIGITS_KEY ? s.digitsKey : id,
+            html`${icon(path)}<span>${label}</span>`,
+            id === 'power' ? 'lq-remote-power' : '',
+          ),
+        )}
       </div>
-      <div class="lq-hw-middle">
-        ${rocker(s, '频道', 'ch+', 'ch-')} ${key(s, 'boot', html`${icon(mdiHome)}<span>首页</span>`, 'lq-hw-home')}
+      <div class="lq-remote-middle">
+        ${rocker(s, '频道', 'ch+', 'ch-')} ${key(s, 'boot', html`${icon(mdiHome)}<span>首页</span>`, 'lq-remote-home')}
         ${rocker(s, '音量', 'vol+', 'vol-')}
       </div>
-      <div class="lq-hw-pad">
+      <div class="lq-remote-pad">
         ${padKey(s, 'up', mdiChevronUp)} ${padKey(s, 'right', mdiChevronRight)} ${padKey(s, 'left', mdiChevronLeft)}
-        ${padKey(s, 'down', mdiChevronDown)} ${key(s, 'ok', 'OK', 'lq-hw-pad-ok')}
+        ${padKey(s, 'down', mdiChevronDown)} ${key(s, 'ok', 'OK', 'lq-remote-pad-ok')}
       </div>
     </div>
   `;

@@ -127,7 +127,10 @@ export function withLearningPanels<B extends PanelsBase>(base: B) {
     }
 
     setLabel(label: string): void {
+      const wasEmpty = this.learningSession.label === '';
       this.learningSession.label = label;
+      // The clear icon comes with the first character and goes with the last.
+      if (wasEmpty !== (label === '')) this.update();
     }
   }
   return LearningPanels;

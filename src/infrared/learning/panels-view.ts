@@ -6,6 +6,7 @@ import {
   mdiChevronLeft,
   mdiChevronRight,
   mdiChevronUp,
+  mdiHome,
   mdiMinus,
   mdiPlus,
   mdiSnowflake,
@@ -35,7 +36,7 @@ export interface PanelHandlers {
 
 function acKey(h: PanelHandlers, action: AcAction, label: unknown, extra = '', name?: string) {
   return html`<a
-    class="lq-lp-ac-key ${extra}"
+    class="lq-remote-key lq-lp-ac-key ${extra}"
     data-ac=${action}
     aria-label=${name ?? nothing}
     @click=${() => h.acTap(action)}
@@ -69,7 +70,7 @@ function mode_aier_comm(display: AcDisplay, h: PanelHandlers) {
 /** A key by key id; one that shows only an icon is named for screen readers by its label. */
 function key(h: PanelHandlers, keyId: string, label: unknown, extra = '', learned = false) {
   return html`<a
-    class="lq-lp-key ${extra} ${learned ? 'lq-lp-learned' : ''}"
+    class="lq-remote-key lq-lp-key ${extra} ${learned ? 'lq-lp-learned' : ''}"
     data-key=${keyId}
     aria-label=${typeof label === 'string' ? nothing : (getyaokanOtherKey(keyId) ?? nothing)}
     @click=${() => h.tapKey(keyId)}
@@ -82,20 +83,22 @@ function key(h: PanelHandlers, keyId: string, label: unknown, extra = '', learne
 function mode_tyhw_comm(h: PanelHandlers, learned: ReadonlySet<string>) {
   const k = (id: string, label: unknown, extra = '') => key(h, id, label, extra, learned.has(id));
   return html`<div class="lq-lp-tv">
-    <div class="lq-lp-grid">${TV_GRID.map(([id, label]) => k(id, label))}</div>
-    <div class="lq-lp-tv-middle">
-      <div class="lq-lp-rocker">
-        ${k('ch+', icon(mdiPlus))}<span class="lq-lp-rocker-label">频道</span>${k('ch-', icon(mdiMinus))}
+    <div class="lq-lp-grid">
+      ${TV_GRID.map(([id, label, path]) => k(id, html`${icon(path)}<span>${label}</span>`, id === 'power' ? 'lq-remote-power' : ''))}
+    </div>
+    <div class="lq-remote-middle">
+      <div class="lq-remote-rocker">
+        ${k('ch+', icon(mdiPlus))}<span class="lq-remote-rocker-label">频道</span>${k('ch-', icon(mdiMinus))}
       </div>
-      ${k('boot', '首页', 'lq-lp-round')}
-      <div class="lq-lp-rocker">
-        ${k('vol+', icon(mdiPlus))}<span class="lq-lp-rocker-label">音量</span>${k('vol-', icon(mdiMinus))}
+      ${k('boot', html`${icon(mdiHome)}<span>首页</span>`, 'lq-remote-home')}
+      <div class="lq-remote-rocker">
+        ${k('vol+', icon(mdiPlus))}<span class="lq-remote-rocker-label">音量</span>${k('vol-', icon(mdiMinus))}
       </div>
     </div>
-    <div class="lq-lp-pad">
-      ${k('up', icon(mdiChevronUp), 'lq-lp-pad-up')} ${k('left', icon(mdiChevronLeft), 'lq-lp-pad-left')}
-      ${k('ok', 'OK', 'lq-lp-pad-ok')} ${k('right', icon(mdiChevronRight), 'lq-lp-pad-right')}
-      ${k('down', icon(mdiChevronDown), 'lq-lp-pad-down')}
+    <div class="lq-remote-pad">
+      ${k('up', icon(mdiChevronUp), 'lq-remote-pad-up')} ${k('left', icon(mdiChevronLeft), 'lq-remote-pad-left')}
+      ${k('ok', 'OK', 'lq-remote-pad-ok')} ${k('right', icon(mdiChevronRight), 'lq-remote-pad-right')}
+      ${k('down', icon(mdiChevronDown), 'lq-remote-pad-down')}
     </div>
   </div>`;
 }
@@ -116,7 +119,9 @@ function mode_tyhwzdy_comm(keys: readonly { keyId: string; label: string }[], h:
       (k) => k.keyId,
       (k) => key(h, k.keyId, k.label, 'lq-lp-round lq-lp-learned'),
     )}
-    <a class="lq-lp-key lq-lp-round lq-lp-plus" aria-label="添加按键" @click=${() => h.plus()}>${icon(mdiPlus)}</a>
+    <a class="lq-remote-key lq-lp-key lq-lp-round lq-lp-plus" aria-label="添加按键" @click=${() => h.plus()}
+      >${icon(mdiPlus)}</a
+    >
   </div>`;
 }
 
@@ -170,7 +175,7 @@ function learningPopover(session: LearningPopoverProps, h: PopoverHandlers) {
           .value=${live(session.label)}
           @input=${(e: Event) => h.setLabel((e.target as HTMLInputElement).value)}
         />
-        ${clearButton('lq-lp-clear', () => h.clearLabel())}
+        ${clearButton('lq-lp-clear', session.label, () => h.clearLabel())}
       </label>
       <div class="lq-lp-state">${session.waiting ? T.waiting : session.cuttLearnData ? T.got : ''}</div>
       <div class="lq-lp-buttons">

@@ -1,4 +1,5 @@
-/** Key ids and rules of the learning panels, shared by the creation and editing screens. */
+/** Key ids and rules of the learning panels, shared by the creation and editing screens (the TV grid also by the control panel). */
+import { mdiDialpad, mdiImport, mdiKeyboardReturn, mdiMenu, mdiPower, mdiVolumeOff } from '@mdi/js';
 import { AC_MAX_TEMP, AC_MIN_TEMP, getyaokanKTKey, getyaokanOtherKey } from '../../shell/host-commands/ir-keys';
 import type { KeyInHand } from './learning';
 
@@ -57,12 +58,12 @@ export function tvKeyOf(keyId: string): KeyInHand | undefined {
   return { ktXxinstKey: keyId, ktXxkeyName: getyaokanOtherKey(keyId) ?? '' };
 }
 
-/** The TV-style panel's keys, by row. */
-export const TV_GRID: readonly (readonly [string, string])[] = [
-  ['power', '开关'],
-  ['signal', '输入源'],
-  ['mute', '静音'],
-  ['menu', '菜单'],
-  [DIGITS_KEY, '数字'],
-  ['back', '返回'],
+/** The TV-style panel's keys, by row: key id, label and icon, alike on the control and the learning panels. */
+export const TV_GRID: readonly (readonly [string, string, string])[] = [
+  ['power', '开关', mdiPower],
+  ['signal', '输入源', mdiImport],
+  ['mute', '静音', mdiVolumeOff],
+  ['menu', '菜单', mdiMenu],
+  [DIGITS_KEY, '数字', mdiDialpad],
+  ['back', '返回', mdiKeyboardReturn],
 ];

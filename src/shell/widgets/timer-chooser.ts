@@ -112,7 +112,7 @@ export function timerChooserView<R extends object>(chooser: TimerChooser<R>) {
           (_r, i) => i,
           (r, i) => html`
             <li>
-              <label class="lq-timer-row">
+              <label class="lq-sheet-row lq-timer-row">
                 <input
                   type="radio"
                   name="timer_sl_cmd"

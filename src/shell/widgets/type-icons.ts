@@ -15,6 +15,9 @@ import {
   mdiWaterBoiler,
 } from '@mdi/js';
 
+/** A socket, on its type tile and on each of its ways alike. */
+export const SOCKET_ICON = mdiPowerSocketEu;
+
 /** The icon of each accessory type, by the type's `icoName` (the class the server names it by). */
 const TYPE_ICONS: Readonly<Record<string, string>> = {
   'icon-dengpaoer': mdiLightbulbOutline,
@@ -27,7 +30,7 @@ const TYPE_ICONS: Readonly<Record<string, string>> = {
   'icon-luyouqi': mdiSetTopBox,
   'icon-jiashiqi': mdiRobotVacuum,
   'icon-icon21': mdiWaterBoiler,
-  'icon-chazuo': mdiPowerSocketEu,
+  'icon-chazuo': SOCKET_ICON,
   'icon-ddrgb': mdiLedStripVariant,
   'icon-suning': mdiCloudOutline,
   'icon-qita': mdiDotsHorizontalCircleOutline,
