@@ -7,40 +7,16 @@ import { commandsTable } from '../../sim/cloud/commands-paths.mjs';
 import { MAX_FIELD_BYTES } from '../../sim/cloud/household.mjs';
 import { floorsTable, roomsTable, seedDemoHome } from '../../sim/cloud/rooms-paths.mjs';
 import { scenesTable } from '../../sim/cloud/scenes-paths.mjs';
+import { rawRequest, type RawOptions } from '../support/raw-request';
 import { acceptedHosts, BODY_TOO_LARGE, MAX_BODY, startCloud, type Cloud } from '../../sim/cloud/server.mjs';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const PASS = 'pw-limits';
 
-interface Sent {
-  method?: string;
-  body?: string | Buffer;
-  type?: string;
-  headers?: Record<string, string>;
-}
+type Sent = RawOptions;
 
 /** One request to `base`, its whole reply as text. */
-function send(base: string, path: string, options: Sent = {}): Promise<{ status: number; body: string }> {
-  const { hostname, port } = new URL(base);
-  return new Promise((done, fail) => {
-    const req = request(
-      {
-        hostname,
-        port,
-        path,
-        method: options.method ?? 'GET',
-        headers: { ...(options.type ? { 'Content-Type': options.type } : {}), ...options.headers },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => done({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
-      },
-    );
-    req.on('error', fail);
-    req.end(options.body);
-  });
-}
+const send = (base: string, path: string, options: Sent = {}) => rawRequest(base, path, options);
 
 const json = (value: unknown): Sent => ({ method: 'POST', type: 'application/json', body: JSON.stringify(value) });
 const form = (fields: Record<string, string>): Sent => ({

@@ -1,19 +1,13 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cloudSettings, startCloud, type Cloud } from '../../sim/cloud/server.mjs';
+import { rawRequest, type RawOptions, type RawReply } from '../support/raw-request';
 
 const USER = 'demo';
 const PASS = 'pa/ss?w%rd 1';
 const SECRET = 'outside-the-build';
-
-interface RawReply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-}
 
 describe('cloud stand-in', () => {
   let dir: string;
@@ -21,32 +15,7 @@ describe('cloud stand-in', () => {
   const logLines: string[] = [];
 
   /** A request whose path goes out exactly as written, as no browser would send it. */
-  function raw(
-    path: string,
-    options: { method?: string; body?: string; type?: string; headers?: Record<string, string> } = {},
-  ): Promise<RawReply> {
-    const { hostname, port } = new URL(cloud.url);
-    return new Promise((done, fail) => {
-      const req = request(
-        {
-          hostname,
-          port,
-          path,
-          method: options.method ?? 'GET',
-          headers: { ...(options.type ? { 'Content-Type': options.type } : {}), ...options.headers },
-        },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () =>
-            done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString() }),
-          );
-        },
-      );
-      req.on('error', fail);
-      req.end(options.body);
-    });
-  }
+  const raw = (path: string, options?: RawOptions): Promise<RawReply> => rawRequest(cloud.url, path, options);
 
   async function json(path: string, options?: Parameters<typeof raw>[1]): Promise<unknown> {
     const reply = await raw(path, options);
