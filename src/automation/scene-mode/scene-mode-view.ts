@@ -11,6 +11,7 @@ import type { Floor } from '../../shell/data/floors';
 import type { Scene } from '../../shell/data/scenes';
 import { SCENE_TEXT } from './scene-mode-texts';
 import './scene-mode.css';
+import { keyedRows } from '../../kit/row-keys';
 
 /** The scene list and the add panel's fields, and what their taps call. */
 interface SceneModeViewProps {
@@ -42,13 +43,11 @@ const keyedLists = new WeakMap<readonly Scene[], KeyedScene[]>();
 function keyed(scenes: readonly Scene[]): KeyedScene[] {
   let rows = keyedLists.get(scenes);
   if (rows) return rows;
-  const seen = new Map<string, number>();
-  rows = scenes.map((scene, index) => {
-    const id = textOf(scene.sceneId);
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return { scene, index, key: `${id}#${n}` };
-  });
+  rows = keyedRows(
+    scenes,
+    (scene) => textOf(scene.sceneId),
+    (scene, key, index) => ({ scene, index, key }),
+  );
   keyedLists.set(scenes, rows);
   return rows;
 }

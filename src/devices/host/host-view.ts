@@ -9,6 +9,7 @@ import type { ListBlock } from '../../kit/growing-blocks';
 import { HOST_TEXT as T } from './host-texts';
 import { buttonPair } from '../../kit/sheet';
 import './host.css';
+import { keyedRows } from '../../kit/row-keys';
 
 /** A list drawn block by block (`GrowingBlocks`). */
 interface Blocks {
@@ -59,13 +60,11 @@ function keyed(hosts: readonly HostNode[]): KeyedHost[] {
 }
 
 function keyRows(hosts: readonly HostNode[]): KeyedHost[] {
-  const seen = new Map<string, number>();
-  return hosts.map((host, index) => {
-    const id = String(host.uuId);
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return { host, index, key: `${id}#${n}` };
-  });
+  return keyedRows(
+    hosts,
+    (host) => String(host.uuId),
+    (host, key, index) => ({ host, index, key }),
+  );
 }
 
 function pullPreloader() {
