@@ -1,9 +1,8 @@
 import { html } from 'lit-html';
-import { guard } from 'lit-html/directives/guard.js';
 import { live } from 'lit-html/directives/live.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { ListBlock } from '../../kit/growing-blocks';
+import { drawBlocks, type ListBlock } from '../../kit/growing-blocks';
 import { addMark, navbar } from '../../kit/navbar';
 import type { PopoverPanel } from '../../kit/popover-panel';
 import { textOf } from '../../shell/core/json';
@@ -83,23 +82,17 @@ function row(s: SceneModeViewProps, { scene, index }: KeyedScene) {
 /** The scenes in blocks, any number of them (a list of thousands fills in frame by frame). */
 function rows(s: SceneModeViewProps) {
   return html`<div class="list lq-scene-list">
-    ${repeat(
+    ${drawBlocks(
       // a list after an add or a delete stands for the one before: the rows in sight stay where they are
       s.sceneBlocks.of(keyed(s.sceneDataArray), true),
-      (block) => block.key,
-      // A block is drawn again only when its rows change.
       (block) =>
-        guard(
-          [block],
-          () =>
-            html`<ul class="lq-block lq-scene-block">
-              ${repeat(
-                block.rows,
-                (r) => r.item.key,
-                (r) => row(s, r.item),
-              )}
-            </ul>`,
-        ),
+        html`<ul class="lq-block lq-scene-block">
+          ${repeat(
+            block.rows,
+            (r) => r.item.key,
+            (r) => row(s, r.item),
+          )}
+        </ul>`,
     )}
   </div>`;
 }

@@ -1,11 +1,10 @@
 import { html } from 'lit-html';
 import { addMark, navbar } from '../../kit/navbar';
 import { ref } from 'lit-html/directives/ref.js';
-import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
 import type { HostNode } from '../../shell/core/native-ops';
-import type { ListBlock } from '../../kit/growing-blocks';
+import { drawBlocks, type ListBlock } from '../../kit/growing-blocks';
 import { HOST_TEXT as T } from './host-texts';
 import { buttonPair } from '../../kit/sheet';
 import './host.css';
@@ -77,39 +76,30 @@ function pullPreloader() {
 
 /** Known hosts in blocks, any number of them (a list of thousands fills in frame by frame). */
 function knownList(s: HostViewProps) {
-  return repeat(
+  // A block is drawn again when the current host changes too.
+  return drawBlocks(
     s.knownBlocks.of(keyed(s.hostList), s.knownRowsKept),
-    (block) => block.key,
-    // A block is drawn again only when its rows or the current host change.
     (block) =>
-      guard(
-        [block, s.markedUuId],
-        () =>
-          html`<ul class="lq-block">
-            ${knownRows(
-              s,
-              block.rows.map((r) => r.item),
-            )}
-          </ul>`,
-      ),
+      html`<ul class="lq-block">
+        ${knownRows(
+          s,
+          block.rows.map((r) => r.item),
+        )}
+      </ul>`,
+    [s.markedUuId],
   );
 }
 
 function lanList(s: HostViewProps) {
-  return repeat(
+  return drawBlocks(
     s.lanBlocks.of(keyed(s.lanRows)),
-    (block) => block.key,
     (block) =>
-      guard(
-        [block],
-        () =>
-          html`<ul class="lq-block">
-            ${lanRows(
-              s,
-              block.rows.map((r) => r.item),
-            )}
-          </ul>`,
-      ),
+      html`<ul class="lq-block">
+        ${lanRows(
+          s,
+          block.rows.map((r) => r.item),
+        )}
+      </ul>`,
   );
 }
 

@@ -1,7 +1,5 @@
 import { html, nothing, svg } from 'lit-html';
-import { guard } from 'lit-html/directives/guard.js';
-import { repeat } from 'lit-html/directives/repeat.js';
-import type { ListBlock } from '../../kit/growing-blocks';
+import { drawBlocks, type ListBlock } from '../../kit/growing-blocks';
 import { navbar } from '../../kit/navbar';
 import { DIGITS_KEY } from '../learning/panels';
 import { acRemote, tvRemote, type AcLook } from '../learning/remote-view';
@@ -102,18 +100,12 @@ const tvPanel = (s: InfraredViewProps) =>
 /** The custom panel in blocks of whole rows, any number of keys (thousands fill in frame by frame). */
 function customPanel(s: InfraredViewProps) {
   return html`<div class="lq-hw-custom">
-    ${repeat(
+    ${drawBlocks(
       s.customBlocks.of(s.customKeys),
-      (block) => block.key,
-      // A block is drawn again only when its keys change (another remote is shown).
       (block) =>
-        guard(
-          [block],
-          () =>
-            html`<div class="lq-block lq-hw-custom-block">
-              ${block.rows.map((r) => key(s, r.item.keyId, r.item.label, 'lq-hw-round-key'))}
-            </div>`,
-        ),
+        html`<div class="lq-block lq-hw-custom-block">
+          ${block.rows.map((r) => key(s, r.item.keyId, r.item.label, 'lq-hw-round-key'))}
+        </div>`,
     )}
   </div>`;
 }
