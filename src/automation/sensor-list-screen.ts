@@ -1,5 +1,5 @@
 import { log } from '../shell/core/log';
-import { Screen } from '../shell/core/screen';
+import { LeavingScreen } from '../shell/core/screen';
 import {
   getBoxAnfangDev,
   KEY_SECURITY_FLOORS,
@@ -13,7 +13,7 @@ import type { ListReply } from '../shell/data/server';
  * What the sensor screen and a mode's sensor chooser share: the floors the mode list stored, the
  * household's sensor list, and the one way back, which has the mode list reload.
  */
-export abstract class SensorListScreen extends Screen {
+export abstract class SensorListScreen extends LeavingScreen {
   override readonly documentTitle = '安防设置';
   override readonly swipeBack = true;
   floors: SecurityFloor[] = [];
@@ -26,16 +26,6 @@ export abstract class SensorListScreen extends Screen {
   /** The floors as the mode list stored them. */
   protected readStoredFloors(): void {
     this.floors = storedSecurityFloors(this.page.getLocal(KEY_SECURITY_FLOORS));
-  }
-
-  override onBack(): boolean {
-    this.leave();
-    return true;
-  }
-
-  /** The back arrow takes the page's way back, as the back key does. */
-  goBack(): void {
-    this.page.back();
   }
 
   /** Every way back: the mode list reloads, then this screen closes. */

@@ -98,20 +98,20 @@ export function colorWheel(
   };
 
   const capture = { capture: true, passive: true } as const;
-  container?.addEventListener('touchstart', onStart, capture);
-  container?.addEventListener('mousedown', onStart, capture);
-  container?.addEventListener('touchmove', onMove, capture);
-  container?.addEventListener('touchend', onEnd, capture);
-  container?.addEventListener('touchcancel', onEnd, capture);
+  // Taken off again by the same table, so that every listener added goes with the wheel.
+  const listeners: readonly (readonly [string, (event: Event) => void])[] = [
+    ['touchstart', onStart],
+    ['mousedown', onStart],
+    ['touchmove', onMove],
+    ['touchend', onEnd],
+    ['touchcancel', onEnd],
+  ];
+  for (const [type, listener] of listeners) container?.addEventListener(type, listener, capture);
   document.addEventListener('mouseup', onEnd);
 
   return {
     destroy: () => {
-      container?.removeEventListener('touchstart', onStart, capture);
-      container?.removeEventListener('mousedown', onStart, capture);
-      container?.removeEventListener('touchmove', onMove, capture);
-      container?.removeEventListener('touchend', onEnd, capture);
-      container?.removeEventListener('touchcancel', onEnd, capture);
+      for (const [type, listener] of listeners) container?.removeEventListener(type, listener, capture);
       document.removeEventListener('mouseup', onEnd);
       picker?.destroy();
       el?.remove();

@@ -1,7 +1,26 @@
+import { guard } from 'lit-html/directives/guard.js';
+import { repeat } from 'lit-html/directives/repeat.js';
+
 /** A block of a long list: its position and its rows with their places in the whole list. */
 export interface ListBlock<T> {
   key: string;
   rows: { item: T; index: number }[];
+}
+
+/**
+ * Draws a list block by block: a block keeps its element by its key and is drawn again only when it
+ * changes, or one of `drawnWith` does (what its rows show beside their own items).
+ */
+export function drawBlocks<T>(
+  blocks: readonly ListBlock<T>[],
+  draw: (block: ListBlock<T>) => unknown,
+  drawnWith: readonly unknown[] = [],
+) {
+  return repeat(
+    blocks,
+    (block) => block.key,
+    (block) => guard([block, ...drawnWith], () => draw(block)),
+  );
 }
 
 /** The time a frame may spend drawing more blocks, leaving the rest of the frame to the browser. */

@@ -33,6 +33,20 @@ interface SafetyDeviceViewProps {
 
 const valueOf = (e: Event) => (e.target as HTMLInputElement | HTMLSelectElement).value;
 
+/** A field a person types in: drawn from the form, each keystroke handed to the screen. */
+function typedField(s: AddDialogViewProps, label: string, name: 'name' | 'addres' | 'delayValue', placeholder: string) {
+  return html`<label class="lq-form-field lq-sd-field">
+    <span>${label}</span>
+    <input
+      type="text"
+      name=${name}
+      placeholder=${placeholder}
+      .value=${live(s.addForm[name])}
+      @input=${(e: Event) => s.editForm(name, valueOf(e))}
+    />
+  </label>`;
+}
+
 function addForm(s: AddDialogViewProps) {
   const f = s.addForm;
   return html`
@@ -45,16 +59,7 @@ function addForm(s: AddDialogViewProps) {
           )}
         </select>
       </label>
-      <label class="lq-form-field lq-sd-field">
-        <span>名称：</span>
-        <input
-          type="text"
-          name="name"
-          placeholder="请输入设备名称"
-          .value=${live(f.name)}
-          @input=${(e: Event) => s.editForm('name', valueOf(e))}
-        />
-      </label>
+      ${typedField(s, '名称：', 'name', '请输入设备名称')}
       <label class="lq-form-field lq-sd-field">
         <span>类型：</span>
         <input type="text" class="lq-sd-type" placeholder="请输入设备类型" readonly .value=${live(f.typeText)} />
@@ -63,26 +68,7 @@ function addForm(s: AddDialogViewProps) {
         <span>内容：</span>
         <input type="text" class="lq-sd-content" placeholder="请输入报警内容" readonly .value=${live(f.content)} />
       </label>
-      <label class="lq-form-field lq-sd-field">
-        <span>编码：</span>
-        <input
-          type="text"
-          name="addres"
-          placeholder="请输入编码"
-          .value=${live(f.addres)}
-          @input=${(e: Event) => s.editForm('addres', valueOf(e))}
-        />
-      </label>
-      <label class="lq-form-field lq-sd-field">
-        <span>延时：</span>
-        <input
-          type="text"
-          name="delayValue"
-          placeholder="请设置报警延时"
-          .value=${live(f.delayValue)}
-          @input=${(e: Event) => s.editForm('delayValue', valueOf(e))}
-        />
-      </label>
+      ${typedField(s, '编码：', 'addres', '请输入编码')} ${typedField(s, '延时：', 'delayValue', '请设置报警延时')}
       <input type="hidden" name="isDelay" .value=${live(f.isDelay)} />
       <input type="hidden" name="anfangType" .value=${live(f.anfangType)} />
     </form>

@@ -11,7 +11,7 @@ import {
   type CommandBatchItem,
   type CommandRecord,
 } from '../../shell/data/command-records';
-import { asText, floorItemsOf, loadFloors, loadRoomsOfFloor, type Room, type RoomType } from '../../shell/data/floors';
+import { asText, loadFloorItems, loadRoomsOfFloor, type Room, type RoomType } from '../../shell/data/floors';
 import { CommandFieldError } from '../../shell/host-commands/envelope';
 import { sceneCommandParts } from '../../shell/host-commands/scene-run';
 import { INITIAL_TITLE } from './scene-details-texts';
@@ -100,18 +100,13 @@ export class SceneDetailsScreen extends Screen {
   }
 
   getFloorData(): void {
-    loadFloors(
-      this.page,
-      (reply) => {
-        if (reply.success !== true || reply.list === undefined) return;
-        this.floorItems = floorItemsOf(reply.list);
-        this.page.initPopPicker(this.floorItems, FLOOR_TITLE_SELECTOR, (item) => this.chooseFloor(item));
-        const first = this.floorItems[0];
-        if (first) this.chooseFloor(first);
-        else this.update();
-      },
-      (_request, cause) => log.warn(`floors not loaded: ${cause}`),
-    );
+    loadFloorItems(this.page, (items) => {
+      this.floorItems = items;
+      this.page.initPopPicker(this.floorItems, FLOOR_TITLE_SELECTOR, (item) => this.chooseFloor(item));
+      const first = this.floorItems[0];
+      if (first) this.chooseFloor(first);
+      else this.update();
+    });
   }
 
   chooseFloor(item: PickerItem): void {

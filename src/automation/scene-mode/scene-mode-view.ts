@@ -1,9 +1,8 @@
 import { html } from 'lit-html';
-import { guard } from 'lit-html/directives/guard.js';
 import { live } from 'lit-html/directives/live.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { ListBlock } from '../../kit/growing-blocks';
+import { drawBlocks, type ListBlock } from '../../kit/growing-blocks';
 import { addMark, navbar } from '../../kit/navbar';
 import type { PopoverPanel } from '../../kit/popover-panel';
 import { textOf } from '../../shell/core/json';
@@ -11,6 +10,7 @@ import type { Floor } from '../../shell/data/floors';
 import type { Scene } from '../../shell/data/scenes';
 import { SCENE_TEXT } from './scene-mode-texts';
 import './scene-mode.css';
+import { keyedRows } from '../../kit/row-keys';
 
 /** The scene list and the add panel's fields, and what their taps call. */
 interface SceneModeViewProps {
@@ -42,13 +42,11 @@ const keyedLists = new WeakMap<readonly Scene[], KeyedScene[]>();
 function keyed(scenes: readonly Scene[]): KeyedScene[] {
   let rows = keyedLists.get(scenes);
   if (rows) return rows;
-  const seen = new Map<string, number>();
-  rows = scenes.map((scene, index) => {
-    const id = textOf(scene.sceneId);
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return { scene, index, key: `${id}#${n}` };
-  });
+  rows = keyedRows(
+    scenes,
+    (scene) => textOf(scene.sceneId),
+    (scene, key, index) => ({ scene, index, key }),
+  );
   keyedLists.set(scenes, rows);
   return rows;
 }
@@ -84,23 +82,17 @@ function row(s: SceneModeViewProps, { scene, index }: KeyedScene) {
 /** The scenes in blocks, any number of them (a list of thousands fills in frame by frame). */
 function rows(s: SceneModeViewProps) {
   return html`<div class="list lq-scene-list">
-    ${repeat(
+    ${drawBlocks(
       // a list after an add or a delete stands for the one before: the rows in sight stay where they are
       s.sceneBlocks.of(keyed(s.sceneDataArray), true),
-      (block) => block.key,
-      // A block is drawn again only when its rows change.
       (block) =>
-        guard(
-          [block],
-          () =>
-            html`<ul class="lq-block lq-scene-block">
-              ${repeat(
-                block.rows,
-                (r) => r.item.key,
-                (r) => row(s, r.item),
-              )}
-            </ul>`,
-        ),
+        html`<ul class="lq-block lq-scene-block">
+          ${repeat(
+            block.rows,
+            (r) => r.item.key,
+            (r) => row(s, r.item),
+          )}
+        </ul>`,
     )}
   </div>`;
 }

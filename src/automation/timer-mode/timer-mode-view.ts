@@ -1,8 +1,7 @@
 import { html } from 'lit-html';
-import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { emptyState } from '../../kit/empty-state';
-import type { ListBlock } from '../../kit/growing-blocks';
+import { drawBlocks, type ListBlock } from '../../kit/growing-blocks';
 import { navbar } from '../../kit/navbar';
 import type { Timer } from '../../shell/data/timers';
 import { TIMER_MODE_TEXT as T } from './texts';
@@ -54,23 +53,17 @@ function row(s: TimerModeViewProps, t: Timer, i: number) {
 function rows(s: TimerModeViewProps, timers: readonly Timer[]) {
   return html`
     <div class="list media-list lq-tm-list">
-      ${repeat(
+      ${drawBlocks(
         // the list loaded again after a delete stands for the one before: the rows in sight stay where they are
         s.timerBlocks.of(timers, true),
-        (block) => block.key,
-        // A block is drawn again only when its rows change.
         (block) =>
-          guard(
-            [block],
-            () =>
-              html`<ul class="lq-block lq-tm-block">
-                ${repeat(
-                  block.rows,
-                  (r) => r.item.timerId,
-                  (r) => row(s, r.item, r.index),
-                )}
-              </ul>`,
-          ),
+          html`<ul class="lq-block lq-tm-block">
+            ${repeat(
+              block.rows,
+              (r) => r.item.timerId,
+              (r) => row(s, r.item, r.index),
+            )}
+          </ul>`,
       )}
     </div>
   `;

@@ -5,17 +5,15 @@ import { navbar } from '../../kit/navbar';
 import { boxDeviceTypeName, type BoxDevice } from '../../shell/data/boxdevices';
 import { DEVICES_TEXT as T } from './devices-texts';
 import './devices.css';
+import { keyedRows } from '../../kit/row-keys';
 
 /** Rows keyed by id, a repeated id told apart by its count, so that a row keeps its own element. */
-function keyed<T extends { deviceId: unknown }>(list: readonly T[]): { d: T; key: string }[] {
-  const seen = new Map<string, number>();
-  return list.map((d) => {
-    const id = String(d.deviceId);
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return { d, key: `${id}#${n}` };
-  });
-}
+const keyed = (list: readonly BoxDevice[]) =>
+  keyedRows(
+    list,
+    (d) => String(d.deviceId),
+    (d, key) => ({ d, key }),
+  );
 
 interface DevicesViewProps {
   /** The last list received; nothing is drawn until the first one. */

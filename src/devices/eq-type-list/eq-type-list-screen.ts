@@ -1,13 +1,13 @@
 import { KEY_CHOSEN_TYPE, KEY_CHOSEN_TYPE_NAME, KEY_CHOSEN_TYPE_NAME_OLD } from '../../shell/core/store-keys';
 import { typeTmpDataArray, type DeviceType } from '../../shell/core/device-types';
 import type { Page } from '../../shell/core/page';
-import { Screen } from '../../shell/core/screen';
+import { LeavingScreen } from '../../shell/core/screen';
 import { eqTypeListView } from './eq-type-list-view';
 import { DATA_DOWNLOAD_HIDDEN } from '../../shell/host-commands/data-commands';
 export { EQ_TYPE_TEXT } from './eq-type-list-texts';
 
 /** The accessory type chooser behind a room's "+" tile. */
-export class EqTypeListScreen extends Screen {
+export class EqTypeListScreen extends LeavingScreen {
   readonly wirelessTypes: readonly DeviceType[] = typeTmpDataArray.filter((t) => t.enable === 1);
   readonly infraredTypes: readonly DeviceType[] = typeTmpDataArray.filter((t) => t.enable === 2);
 
@@ -21,16 +21,6 @@ export class EqTypeListScreen extends Screen {
 
   override onRuntimeReady(): void {
     this.page.setEvalJSBoj();
-  }
-
-  goBack(): void {
-    this.page.back();
-  }
-
-  /** The back key leaves the way the back arrow does. */
-  override onBack(): boolean {
-    this.leave();
-    return true;
   }
 
   /** A tile: the chosen type is stored for the screen it opens. */

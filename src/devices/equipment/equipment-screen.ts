@@ -10,7 +10,7 @@ import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
 import { Screen } from '../../shell/core/screen';
 import { textOf } from '../../shell/core/json';
-import { floorItemsOf, loadFloors, loadRoomsOfFloor, type Room } from '../../shell/data/floors';
+import { loadFloorItems, loadRoomsOfFloor, type Room } from '../../shell/data/floors';
 import { equipmentView } from './equipment-view';
 import { FLOOR_MARK, type TypeTile } from './equipment-types';
 
@@ -79,20 +79,14 @@ export class EquipmentScreen extends Screen {
 
   /** Reloads the floors and shows the first one; child screens call it when they changed data. */
   getFloorData(): void {
-    loadFloors(
-      this.page,
-      (reply) => {
-        if (reply.success !== true || reply.list === undefined) return;
-        const items = floorItemsOf(reply.list);
-        const first = items[0];
-        if (first) this.showFloor(first);
-        this.noFloors = first === undefined;
-        if (!first) this.update();
-        this.floorItems = items;
-        this.page.initPopPicker(items, FLOOR_TITLE_SELECTOR, (item) => this.showFloor(item));
-      },
-      (_request, cause) => log.warn(`floors not loaded: ${cause}`),
-    );
+    loadFloorItems(this.page, (items) => {
+      const first = items[0];
+      if (first) this.showFloor(first);
+      this.noFloors = first === undefined;
+      if (!first) this.update();
+      this.floorItems = items;
+      this.page.initPopPicker(items, FLOOR_TITLE_SELECTOR, (item) => this.showFloor(item));
+    });
   }
 
   /** Loads and draws the rooms of one floor. */

@@ -1,14 +1,14 @@
 import { html } from 'lit-html';
 import { addMark, navbar } from '../../kit/navbar';
 import { ref } from 'lit-html/directives/ref.js';
-import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
 import type { HostNode } from '../../shell/core/native-ops';
-import type { ListBlock } from '../../kit/growing-blocks';
+import { drawBlocks, type ListBlock } from '../../kit/growing-blocks';
 import { HOST_TEXT as T } from './host-texts';
 import { buttonPair } from '../../kit/sheet';
 import './host.css';
+import { keyedRows } from '../../kit/row-keys';
 
 /** A list drawn block by block (`GrowingBlocks`). */
 interface Blocks {
@@ -59,13 +59,11 @@ function keyed(hosts: readonly HostNode[]): KeyedHost[] {
 }
 
 function keyRows(hosts: readonly HostNode[]): KeyedHost[] {
-  const seen = new Map<string, number>();
-  return hosts.map((host, index) => {
-    const id = String(host.uuId);
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return { host, index, key: `${id}#${n}` };
-  });
+  return keyedRows(
+    hosts,
+    (host) => String(host.uuId),
+    (host, key, index) => ({ host, index, key }),
+  );
 }
 
 function pullPreloader() {
@@ -78,39 +76,30 @@ function pullPreloader() {
 
 /** Known hosts in blocks, any number of them (a list of thousands fills in frame by frame). */
 function knownList(s: HostViewProps) {
-  return repeat(
+  // A block is drawn again when the current host changes too.
+  return drawBlocks(
     s.knownBlocks.of(keyed(s.hostList), s.knownRowsKept),
-    (block) => block.key,
-    // A block is drawn again only when its rows or the current host change.
     (block) =>
-      guard(
-        [block, s.markedUuId],
-        () =>
-          html`<ul class="lq-block">
-            ${knownRows(
-              s,
-              block.rows.map((r) => r.item),
-            )}
-          </ul>`,
-      ),
+      html`<ul class="lq-block">
+        ${knownRows(
+          s,
+          block.rows.map((r) => r.item),
+        )}
+      </ul>`,
+    [s.markedUuId],
   );
 }
 
 function lanList(s: HostViewProps) {
-  return repeat(
+  return drawBlocks(
     s.lanBlocks.of(keyed(s.lanRows)),
-    (block) => block.key,
     (block) =>
-      guard(
-        [block],
-        () =>
-          html`<ul class="lq-block">
-            ${lanRows(
-              s,
-              block.rows.map((r) => r.item),
-            )}
-          </ul>`,
-      ),
+      html`<ul class="lq-block">
+        ${lanRows(
+          s,
+          block.rows.map((r) => r.item),
+        )}
+      </ul>`,
   );
 }
 

@@ -5,16 +5,15 @@ import { addMark, navbar } from '../../kit/navbar';
 import type { CameraEntry } from '../../shell/data/cameras';
 import { MONITOR_TEXT as T } from './monitor-texts';
 import './monitor.css';
+import { keyedRows } from '../../kit/row-keys';
 
-function keyed(list: readonly CameraEntry[]): { c: CameraEntry; key: string }[] {
-  const seen = new Map<string, number>();
-  return list.map((c) => {
-    const id = String(c.jiankongId);
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return { c, key: `${id}#${n}` };
-  });
-}
+/** Rows keyed by id, so that a row keeps its own element. */
+const keyed = (list: readonly CameraEntry[]) =>
+  keyedRows(
+    list,
+    (c) => String(c.jiankongId),
+    (c, key) => ({ c, key }),
+  );
 
 interface MonitorViewProps {
   /** The last list received; nothing is drawn until the first one. */

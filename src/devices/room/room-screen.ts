@@ -1,6 +1,6 @@
 import { log } from '../../shell/core/log';
 import type { Page } from '../../shell/core/page';
-import { Screen } from '../../shell/core/screen';
+import { LeavingScreen } from '../../shell/core/screen';
 import { isRecord, parseJson, textOf } from '../../shell/core/json';
 import {
   addDefaultFloors,
@@ -27,7 +27,7 @@ const ROOM_TEXT = {
 } as const;
 
 /** The room manager: every room of every floor; adds, renames, moves and deletes rooms. */
-export class RoomScreen extends Screen {
+export class RoomScreen extends LeavingScreen {
   override readonly documentTitle = 'Room';
   /** The floor list of the room form, in reply order. */
   floorOptions: FloorOption[] = [];
@@ -53,15 +53,6 @@ export class RoomScreen extends Screen {
   }
 
   /** Leaving: the browser below reloads its floors first. */
-  override onBack(): boolean {
-    this.leave();
-    return true;
-  }
-
-  goBack(): void {
-    this.page.back();
-  }
-
   leave(): void {
     this.page.setEvalJSCall('getFloorData');
     this.page.closeScreen();

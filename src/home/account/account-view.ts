@@ -7,6 +7,7 @@ import { live } from 'lit-html/directives/live.js';
 import { ACCOUNT_TEXT as T } from './account-texts';
 import type { SubAccount } from '../../shell/data/sub-accounts';
 import './account.css';
+import { keyedRows } from '../../kit/row-keys';
 
 export type AccountField = 'newName' | 'newPassword';
 
@@ -37,13 +38,11 @@ const familyIcon = svg`<svg viewBox="0 0 96 96" aria-hidden="true">
 
 /** Rows keyed by the server's id, a repeated id told apart by its count. */
 function keyed(accounts: readonly SubAccount[]) {
-  const seen = new Map<string, number>();
-  return accounts.map((account, index) => {
-    const id = String(account.userId);
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return { account, index, key: `${id}#${n}` };
-  });
+  return keyedRows(
+    accounts,
+    (account) => String(account.userId),
+    (account, key, index) => ({ account, index, key }),
+  );
 }
 
 function rows(s: AccountViewProps) {

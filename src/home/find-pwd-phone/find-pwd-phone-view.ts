@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { actionButton, codeRow, field, passwordStep, signInNavbar } from '../sign-in/parts';
+import { codeStep, passwordStep, signInNavbar } from '../sign-in/parts';
 import { FIND_PWD_TEXT as T } from './find-pwd-phone-texts';
 import '../sign-in/sign-in.css';
 
@@ -27,24 +27,20 @@ export function findPwdView(s: FindPwdViewProps) {
   return html`
     ${signInNavbar(T.title, true)}
     <div class="page-content lq-sign-form lq-find-pwd">
-      <div class="lq-step lq-find-step1" ?hidden=${s.step !== 1}>
-        <div class="lq-step-header">${T.step1Header}</div>
-        <div class="list inset">
-          ${field({ cls: 'lq-find-phone', type: 'tel', placeholder: T.phonePlaceholder, value: s.phone, onInput: set('phone') })}
-          ${codeRow({
-            cls: 'lq-find-code',
-            placeholder: T.codePlaceholder,
-            value: s.code,
-            onInput: set('code'),
-            buttonCls: 'lq-find-get-code',
-            label: s.codeTimer.label,
-            disabled: s.codeDisabled,
-            onGet: () => s.checkExtUserByPhone(),
-          })}
-        </div>
-        ${actionButton({ cls: 'lq-find-submit', label: T.submit, disabled: s.submitDisabled, onClick: () => s.submitCode() })}
-        <p class="lq-note">${T.note}</p>
-      </div>
+      ${codeStep({
+        prefix: 'lq-find',
+        shown: s.step === 1,
+        header: T.step1Header,
+        phone: s.phone,
+        phonePlaceholder: T.phonePlaceholder,
+        onPhone: set('phone'),
+        code: s.code,
+        codePlaceholder: T.codePlaceholder,
+        onCode: set('code'),
+        codeButton: { label: s.codeTimer.label, disabled: s.codeDisabled, onGet: () => s.checkExtUserByPhone() },
+        action: { cls: 'lq-find-submit', label: T.submit, disabled: s.submitDisabled, onClick: () => s.submitCode() },
+        after: html`<p class="lq-note">${T.note}</p>`,
+      })}
       ${passwordStep({
         prefix: 'lq-find',
         shown: s.step === 2,

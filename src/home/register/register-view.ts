@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { actionButton, codeRow, field, passwordStep, signInNavbar, textInput } from '../sign-in/parts';
+import { codeStep, passwordStep, signInNavbar, textInput } from '../sign-in/parts';
 import { REGISTER_TEXT as T } from './register-texts';
 import '../sign-in/sign-in.css';
 
@@ -34,34 +34,24 @@ export function registerView(s: RegisterViewProps) {
   return html`
     ${signInNavbar(T.title, true)}
     <div class="page-content lq-sign-form lq-register">
-      <div class="lq-step lq-reg-step1" ?hidden=${s.step !== 1}>
-        <div class="lq-step-header">${T.step1Header}</div>
-        <div class="list inset">
-          <div class="lq-form-row">
-            <button class="lq-scan lq-reg-scan" aria-label="扫一扫" @click=${() => s.scan()}>${scanIcon}</button>
-            ${textInput({ cls: 'lq-reg-serial', placeholder: T.serialPlaceholder, value: s.serial, onInput: set('serial') })}
-          </div>
-          ${field({
-            cls: 'lq-reg-phone',
-            type: 'tel',
-            placeholder: T.phonePlaceholder,
-            value: s.phone,
-            onInput: set('phone'),
-            clearable: true,
-          })}
-          ${codeRow({
-            cls: 'lq-reg-code',
-            placeholder: T.codePlaceholder,
-            value: s.code,
-            onInput: set('code'),
-            buttonCls: 'lq-reg-get-code',
-            label: s.codeTimer.label,
-            disabled: s.codeDisabled,
-            onGet: () => s.checkRegisterProd(),
-          })}
-        </div>
-        ${actionButton({ cls: 'lq-reg-next', label: T.next, disabled: s.nextDisabled, onClick: () => s.nextStep() })}
-      </div>
+      ${codeStep({
+        prefix: 'lq-reg',
+        shown: s.step === 1,
+        header: T.step1Header,
+        before: html`<div class="lq-form-row">
+          <button class="lq-scan lq-reg-scan" aria-label="扫一扫" @click=${() => s.scan()}>${scanIcon}</button>
+          ${textInput({ cls: 'lq-reg-serial', placeholder: T.serialPlaceholder, value: s.serial, onInput: set('serial') })}
+        </div>`,
+        phone: s.phone,
+        phonePlaceholder: T.phonePlaceholder,
+        onPhone: set('phone'),
+        clearablePhone: true,
+        code: s.code,
+        codePlaceholder: T.codePlaceholder,
+        onCode: set('code'),
+        codeButton: { label: s.codeTimer.label, disabled: s.codeDisabled, onGet: () => s.checkRegisterProd() },
+        action: { cls: 'lq-reg-next', label: T.next, disabled: s.nextDisabled, onClick: () => s.nextStep() },
+      })}
       ${passwordStep({
         prefix: 'lq-reg',
         shown: s.step === 2,

@@ -63,6 +63,52 @@ export function actionButton(o: { cls: string; label: string; disabled?: boolean
   </div>`;
 }
 
+/** The first step of registration and recovery: the phone number and the texted code, then the step's button. */
+export function codeStep(o: {
+  /** The class prefix of the step and its fields ("lq-reg", "lq-find"). */
+  prefix: string;
+  shown: boolean;
+  header: string;
+  /** Rows above the phone number's. */
+  before?: unknown;
+  phone: FieldOptions['value'];
+  phonePlaceholder: string;
+  onPhone: (value: string) => void;
+  clearablePhone?: boolean;
+  code: FieldOptions['value'];
+  codePlaceholder: string;
+  onCode: (value: string) => void;
+  /** The "获取验证码" button: its label (the countdown) and state. */
+  codeButton: { label: string; disabled: boolean; onGet: () => void };
+  action: { cls: string; label: string; disabled: boolean; onClick: () => void };
+  /** What follows the step's button. */
+  after?: unknown;
+}) {
+  return html`<div class="lq-step ${o.prefix}-step1" ?hidden=${!o.shown}>
+    <div class="lq-step-header">${o.header}</div>
+    <div class="list inset">
+      ${o.before ?? nothing}
+      ${field({
+        cls: `${o.prefix}-phone`,
+        type: 'tel',
+        placeholder: o.phonePlaceholder,
+        value: o.phone,
+        onInput: o.onPhone,
+        clearable: o.clearablePhone ?? false,
+      })}
+      ${codeRow({
+        cls: `${o.prefix}-code`,
+        placeholder: o.codePlaceholder,
+        value: o.code,
+        onInput: o.onCode,
+        buttonCls: `${o.prefix}-get-code`,
+        ...o.codeButton,
+      })}
+    </div>
+    ${actionButton(o.action)} ${o.after ?? nothing}
+  </div>`;
+}
+
 /** The second step of registration and recovery: the new password twice and the step's button. */
 export function passwordStep(o: {
   /** The class prefix of the step and its fields ("lq-reg", "lq-find"). */

@@ -1,5 +1,5 @@
 import type { Page } from '../../shell/core/page';
-import { Screen } from '../../shell/core/screen';
+import { LeavingScreen } from '../../shell/core/screen';
 import { decodedFrom, receivedForm, withChanges } from '../../shell/core/json';
 import { saveCommandBatch, type CommandRecord } from '../../shell/data/command-records';
 import type { ServerReply } from '../../shell/data/server';
@@ -20,7 +20,7 @@ const KEY_USER_NAME = '_u_name';
  * go back to the server with their ids, so a save replaces them; the screen closes only when every
  * save went through, so that nothing learned is lost to a failed one.
  */
-export class InfraredEditScreen extends withLearningPanels(Screen) {
+export class InfraredEditScreen extends withLearningPanels(LeavingScreen) {
   /** The remote's records as handed over; empty when none came. */
   records: CommandRecord[] = [];
   /** The old records by key id (the later of two wins); relearning replaces a code here. */
@@ -66,20 +66,11 @@ export class InfraredEditScreen extends withLearningPanels(Screen) {
     this.update();
   }
 
-  /** Every way back asks the control panel to reload. */
-  override onBack(): boolean {
-    this.leave();
-    return true;
-  }
-
   override onClose(): void {
     this.learning.dispose();
   }
 
-  goBack(): void {
-    this.page.back();
-  }
-
+  /** Every way back asks the control panel to reload. */
   leave(): void {
     this.page.setEvalJSCall('getCmdData');
     this.page.closeScreen();

@@ -1,21 +1,8 @@
 import { html, nothing, svg } from 'lit-html';
-import {
-  mdiChevronDown,
-  mdiChevronLeft,
-  mdiChevronRight,
-  mdiChevronUp,
-  mdiHome,
-  mdiMinus,
-  mdiPlus,
-  mdiSnowflake,
-  mdiWhiteBalanceSunny,
-} from '@mdi/js';
-import { guard } from 'lit-html/directives/guard.js';
-import { repeat } from 'lit-html/directives/repeat.js';
-import type { ListBlock } from '../../kit/growing-blocks';
+import { drawBlocks, type ListBlock } from '../../kit/growing-blocks';
 import { navbar } from '../../kit/navbar';
-import { getyaokanOtherKey } from '../../shell/host-commands/ir-keys';
-import { AC_KEY_NAMES, DIGITS_KEY, TV_GRID } from '../learning/panels';
+import { DIGITS_KEY } from '../learning/panels';
+import { acRemote, tvRemote, type AcLook } from '../learning/remote-view';
 import '../learning/panels.css';
 import type { CommandRecord } from '../../shell/data/command-records';
 import { timerChooserView, type TimerChooser } from '../../shell/widgets/timer-chooser';
@@ -81,80 +68,44 @@ function acKey(s: InfraredViewProps, action: AcAction, label: unknown, extra = '
   >`;
 }
 
-function acPanel(s: InfraredViewProps) {
-  return html`
-    <div class="lq-hw-ac">
-      <div class="lq-hw-ac-display">
-        <span class="lq-hw-ac-temp">${s.temperature}</span><span class="lq-hw-ac-unit">℃</span>
-        <span class="lq-hw-ac-mode" data-mode=${s.mode}
-          >${icon(s.mode === 0 ? mdiSnowflake : mdiWhiteBalanceSunny)}</span
-        >
-      </div>
-      <div class="lq-hw-ac-row">${acKey(s, 'on', '开')} ${acKey(s, 'off', '关')}</div>
-      <div class="lq-hw-ac-rocker">
-        ${acKey(s, 'minus', icon(mdiMinus), 'lq-hw-round', AC_KEY_NAMES.minus)}
-        <span class="lq-hw-rocker-label">温度</span>
-        ${acKey(s, 'plus', icon(mdiPlus), 'lq-hw-round', AC_KEY_NAMES.plus)}
-      </div>
-      <div class="lq-hw-ac-row">
-        ${acKey(s, 'cool', '制冷', s.mode === 0 ? 'lq-hw-active' : '')}
-        ${acKey(s, 'heat', '制热', s.mode === 1 ? 'lq-hw-active' : '')}
-      </div>
-    </div>
-  `;
-}
+const AC_LOOK: AcLook = {
+  panel: 'lq-hw-ac',
+  display: 'lq-hw-ac-display',
+  temp: 'lq-hw-ac-temp',
+  unit: 'lq-hw-ac-unit',
+  mode: 'lq-hw-ac-mode',
+  row: 'lq-hw-ac-row',
+  rockerRow: 'lq-hw-ac-rocker',
+  rockerLabel: 'lq-hw-rocker-label',
+  round: 'lq-hw-round',
+  active: 'lq-hw-active',
+};
 
-function rocker(s: InfraredViewProps, label: string, up: string, down: string) {
-  return html`<div class="lq-remote-rocker">
-    ${key(s, up, icon(mdiPlus), 'lq-hw-rocker-up', getyaokanOtherKey(up))}
-    <span class="lq-remote-rocker-label">${label}</span>
-    ${key(s, down, icon(mdiMinus), 'lq-hw-rocker-down', getyaokanOtherKey(down))}
-  </div>`;
-}
+const acPanel = (s: InfraredViewProps) =>
+  acRemote(
+    AC_LOOK,
+    { temperature: s.temperature, mode: s.mode },
+    (action, label, extra, name) => acKey(s, action, label, extra, name),
+    icon,
+  );
 
-const padKey = (s: InfraredViewProps, keyId: string, path: string) =>
-  key(s, keyId, icon(path), `lq-remote-pad-${keyId}`, getyaokanOtherKey(keyId));
-
-function tvPanel(s: InfraredViewProps) {
-  return html`
-    <div class="lq-hw-tv">
-      <div class="lq-hw-grid">
-        ${TV_GRID.map(([id, label, path]) =>
-          key(
-            s,
-            id === DIGITS_KEY ? s.digitsKey : id,
-            html`${icon(path)}<span>${label}</span>`,
-            id === 'power' ? 'lq-remote-power' : '',
-          ),
-        )}
-      </div>
-      <div class="lq-remote-middle">
-        ${rocker(s, '频道', 'ch+', 'ch-')} ${key(s, 'boot', html`${icon(mdiHome)}<span>首页</span>`, 'lq-remote-home')}
-        ${rocker(s, '音量', 'vol+', 'vol-')}
-      </div>
-      <div class="lq-remote-pad">
-        ${padKey(s, 'up', mdiChevronUp)} ${padKey(s, 'right', mdiChevronRight)} ${padKey(s, 'left', mdiChevronLeft)}
-        ${padKey(s, 'down', mdiChevronDown)} ${key(s, 'ok', 'OK', 'lq-remote-pad-ok')}
-      </div>
-    </div>
-  `;
-}
+/** The grid's "数字" sends the key the screen chose for it. */
+const tvPanel = (s: InfraredViewProps) =>
+  tvRemote(
+    { panel: 'lq-hw-tv', grid: 'lq-hw-grid', pad: ['up', 'right', 'left', 'down', 'ok'] },
+    (id, label, extra, name) => key(s, id === DIGITS_KEY ? s.digitsKey : id, label, extra, name),
+    icon,
+  );
 
 /** The custom panel in blocks of whole rows, any number of keys (thousands fill in frame by frame). */
 function customPanel(s: InfraredViewProps) {
   return html`<div class="lq-hw-custom">
-    ${repeat(
+    ${drawBlocks(
       s.customBlocks.of(s.customKeys),
-      (block) => block.key,
-      // A block is drawn again only when its keys change (another remote is shown).
       (block) =>
-        guard(
-          [block],
-          () =>
-            html`<div class="lq-block lq-hw-custom-block">
-              ${block.rows.map((r) => key(s, r.item.keyId, r.item.label, 'lq-hw-round-key'))}
-            </div>`,
-        ),
+        html`<div class="lq-block lq-hw-custom-block">
+          ${block.rows.map((r) => key(s, r.item.keyId, r.item.label, 'lq-hw-round-key'))}
+        </div>`,
     )}
   </div>`;
 }

@@ -1,21 +1,12 @@
 import { html, nothing, svg } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
-import {
-  mdiChevronDown,
-  mdiChevronLeft,
-  mdiChevronRight,
-  mdiChevronUp,
-  mdiHome,
-  mdiMinus,
-  mdiPlus,
-  mdiSnowflake,
-  mdiWhiteBalanceSunny,
-} from '@mdi/js';
+import { mdiPlus } from '@mdi/js';
 import { clearButton } from '../../kit/clear-button';
 import { LEARNING_TEXT as T, type KeyInHand } from './learning';
 import { getyaokanOtherKey } from '../../shell/host-commands/ir-keys';
-import { AC_KEY_NAMES, TV_GRID, type AcAction, type AcDisplay, type PanelKind } from './panels';
+import { type AcAction, type AcDisplay, type PanelKind } from './panels';
+import { acRemote, tvRemote, type AcLook } from './remote-view';
 import './panels.css';
 
 const icon = (path: string) =>
@@ -45,27 +36,22 @@ function acKey(h: PanelHandlers, action: AcAction, label: unknown, extra = '', n
   >`;
 }
 
+const AC_LOOK: AcLook = {
+  panel: 'lq-lp-ac',
+  display: 'lq-lp-ac-display',
+  temp: 'lq-lp-ac-temp',
+  unit: 'lq-lp-ac-unit',
+  mode: 'lq-lp-ac-mode',
+  row: 'lq-lp-row',
+  rockerRow: 'lq-lp-row lq-lp-rocker-row',
+  rockerLabel: 'lq-lp-rocker-label',
+  round: 'lq-lp-round',
+  active: 'lq-lp-active',
+};
+
 /** The air-conditioner panel. */
-function mode_aier_comm(display: AcDisplay, h: PanelHandlers) {
-  return html`<div class="lq-lp-ac">
-    <div class="lq-lp-ac-display">
-      <span class="lq-lp-ac-temp">${display.temperature}</span><span class="lq-lp-ac-unit">℃</span>
-      <span class="lq-lp-ac-mode" data-mode=${display.mode}
-        >${icon(display.mode === 0 ? mdiSnowflake : mdiWhiteBalanceSunny)}</span
-      >
-    </div>
-    <div class="lq-lp-row">${acKey(h, 'on', '开')} ${acKey(h, 'off', '关')}</div>
-    <div class="lq-lp-row lq-lp-rocker-row">
-      ${acKey(h, 'minus', icon(mdiMinus), 'lq-lp-round', AC_KEY_NAMES.minus)}
-      <span class="lq-lp-rocker-label">温度</span>
-      ${acKey(h, 'plus', icon(mdiPlus), 'lq-lp-round', AC_KEY_NAMES.plus)}
-    </div>
-    <div class="lq-lp-row">
-      ${acKey(h, 'cool', '制冷', display.mode === 0 ? 'lq-lp-active' : '')}
-      ${acKey(h, 'heat', '制热', display.mode === 1 ? 'lq-lp-active' : '')}
-    </div>
-  </div>`;
-}
+const mode_aier_comm = (display: AcDisplay, h: PanelHandlers) =>
+  acRemote(AC_LOOK, display, (action, label, extra, name) => acKey(h, action, label, extra, name), icon);
 
 /** A key by key id; one that shows only an icon is named for screen readers by its label. */
 function key(h: PanelHandlers, keyId: string, label: unknown, extra = '', learned = false) {
@@ -79,29 +65,13 @@ function key(h: PanelHandlers, keyId: string, label: unknown, extra = '', learne
   >`;
 }
 
-/** The TV-style panel; `learned` marks the keys that have a code. */
-function mode_tyhw_comm(h: PanelHandlers, learned: ReadonlySet<string>) {
-  const k = (id: string, label: unknown, extra = '') => key(h, id, label, extra, learned.has(id));
-  return html`<div class="lq-lp-tv">
-    <div class="lq-lp-grid">
-      ${TV_GRID.map(([id, label, path]) => k(id, html`${icon(path)}<span>${label}</span>`, id === 'power' ? 'lq-remote-power' : ''))}
-    </div>
-    <div class="lq-remote-middle">
-      <div class="lq-remote-rocker">
-        ${k('ch+', icon(mdiPlus))}<span class="lq-remote-rocker-label">频道</span>${k('ch-', icon(mdiMinus))}
-      </div>
-      ${k('boot', html`${icon(mdiHome)}<span>首页</span>`, 'lq-remote-home')}
-      <div class="lq-remote-rocker">
-        ${k('vol+', icon(mdiPlus))}<span class="lq-remote-rocker-label">音量</span>${k('vol-', icon(mdiMinus))}
-      </div>
-    </div>
-    <div class="lq-remote-pad">
-      ${k('up', icon(mdiChevronUp), 'lq-remote-pad-up')} ${k('left', icon(mdiChevronLeft), 'lq-remote-pad-left')}
-      ${k('ok', 'OK', 'lq-remote-pad-ok')} ${k('right', icon(mdiChevronRight), 'lq-remote-pad-right')}
-      ${k('down', icon(mdiChevronDown), 'lq-remote-pad-down')}
-    </div>
-  </div>`;
-}
+/** The TV-style panel; `learned` marks the keys that have a code. An icon key is named by its key id. */
+const mode_tyhw_comm = (h: PanelHandlers, learned: ReadonlySet<string>) =>
+  tvRemote(
+    { panel: 'lq-lp-tv', grid: 'lq-lp-grid', pad: ['up', 'left', 'ok', 'right', 'down'] },
+    (id, label, extra) => key(h, id, label, extra, learned.has(id)),
+    icon,
+  );
 
 function digitsPopover(shown: boolean, h: PanelHandlers, learned: ReadonlySet<string>) {
   if (!shown) return nothing;

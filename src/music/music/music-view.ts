@@ -3,7 +3,7 @@ import { guard } from 'lit-html/directives/guard.js';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { mdiMagnify } from '@mdi/js';
-import type { ListBlock } from '../../kit/growing-blocks';
+import { drawBlocks, type ListBlock } from '../../kit/growing-blocks';
 import { navbar } from '../../kit/navbar';
 import type { Album, AudioCategory } from '../../shell/data/audio-service';
 import type { MusicItem, Song, Track } from '../../shell/host-commands/music';
@@ -185,27 +185,22 @@ function hostListView(s: MusicViewProps) {
   // position (not keyed), which keeps a redraw of thousands cheap; a row's slide-out is closed
   // before its delete is sent.
   return html`<div class="list lq-music-host-list">
-    ${repeat(
+    ${drawBlocks(
       s.hostBlocks.of(s.historyDataArray, true),
-      (block) => block.key,
       (block) =>
-        guard(
-          [block],
-          () =>
-            html`<ul class="lq-block">
-              ${block.rows.map(
-                ({ item, index: i }) =>
-                  html`<li class="swipeout lq-music-host-row">
-                    <div class="swipeout-content lq-music-row" @click=${() => s.tapHostRow(i)}>
-                      <span class="lq-music-row-title">${itemTitle(item)}</span>
-                    </div>
-                    <div class="swipeout-actions-right">
-                      <a class="color-red lq-music-host-delete" @click=${() => s.deleteHostRow(i)}>删除</a>
-                    </div>
-                  </li>`,
-              )}
-            </ul>`,
-        ),
+        html`<ul class="lq-block">
+          ${block.rows.map(
+            ({ item, index: i }) =>
+              html`<li class="swipeout lq-music-host-row">
+                <div class="swipeout-content lq-music-row" @click=${() => s.tapHostRow(i)}>
+                  <span class="lq-music-row-title">${itemTitle(item)}</span>
+                </div>
+                <div class="swipeout-actions-right">
+                  <a class="color-red lq-music-host-delete" @click=${() => s.deleteHostRow(i)}>删除</a>
+                </div>
+              </li>`,
+          )}
+        </ul>`,
     )}
   </div>`;
 }

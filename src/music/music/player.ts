@@ -1,6 +1,7 @@
 import type { Clock } from '../../platform/clock';
 import type { HostMusicState, MusicItem, PlayerState } from '../../shell/host-commands/music';
 import { markSong, markTrack } from '../../shell/host-commands/music';
+import { keyedRows } from '../../kit/row-keys';
 
 /** The slider position (0 … 100) of a host volume (0 … 12). */
 export function sliderOfVolume(vol: number): number {
@@ -68,13 +69,11 @@ export function itemTitle(item: MusicItem): string {
 
 /** A key for keyed lists: kind and identity, a repeated one told apart by its count. */
 export function itemKeys(items: readonly MusicItem[]): string[] {
-  const seen = new Map<string, number>();
-  return items.map((item) => {
-    const id = item.playType ? `t${String(item.dataId)}` : `s${item.songId}`;
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return `${id}#${n}`;
-  });
+  return keyedRows(
+    items,
+    (item) => (item.playType ? `t${String(item.dataId)}` : `s${item.songId}`),
+    (_item, key) => key,
+  );
 }
 
 const VOLUME_FIRST_CHECK_MS = 2000;

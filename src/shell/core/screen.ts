@@ -57,3 +57,22 @@ export abstract class Screen {
 
 /** Makes a screen; `bare` marks one that loads none of the shared client layer. */
 export type ScreenFactory = ((page: Page) => Screen) & { bare?: true };
+
+/**
+ * A screen that leaves its own way (`leave`: telling the screen below what to reload, then closing)
+ * by every way back: the back key, the swipe and the header arrow, which takes the page's way back.
+ */
+export abstract class LeavingScreen extends Screen {
+  /** Every way back, once no overlay or inner view is left. */
+  abstract leave(): void;
+
+  override onBack(): boolean {
+    this.leave();
+    return true;
+  }
+
+  /** The header arrow takes the page's way back, as the back key does. */
+  goBack(): void {
+    this.page.back();
+  }
+}

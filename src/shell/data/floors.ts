@@ -1,4 +1,5 @@
 import { idOf, isRecord, listOf, textOf } from '../core/json';
+import { log } from '../core/log';
 import type { Page } from '../core/page';
 import { inData, listReply, type FailureHandler, type ListReply } from './server';
 
@@ -87,6 +88,17 @@ type ListHandler<T> = (reply: ListReply<T>) => void;
 /** The household's floors; `list` only when the reply's list could be read whole. */
 export function loadFloors(page: Page, onReply: ListHandler<Floor>, onFailure?: FailureHandler): void {
   page.postToServer(page.apiUrl(PATH_FLOORS), null, listReply(page, FLOOR_LIST, onReply), onFailure);
+}
+
+/** The household's floors as choices, once a reply's list was read whole; a failed request is logged. */
+export function loadFloorItems(page: Page, onItems: (items: { value: string; text: string }[]) => void): void {
+  loadFloors(
+    page,
+    (reply) => {
+      if (reply.success === true && reply.list !== undefined) onItems(floorItemsOf(reply.list));
+    },
+    (_request, cause) => log.warn(`floors not loaded: ${cause}`),
+  );
 }
 
 /** Creates the default floors in one request; the reply holds the floors. */

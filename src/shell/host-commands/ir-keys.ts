@@ -35,18 +35,12 @@ export function getyaokanKTKey(key: string): string | undefined {
   return ktKeys.get(key);
 }
 
+/** The digit keys "0" to "9", each labelled by its digit, in both key tables. */
+const DIGIT_KEYS: readonly (readonly [string, string])[] = Array.from({ length: 10 }, (_, d) => [String(d), String(d)]);
+
 /** The key ids of the TV-style panel with their labels, in panel order. */
 const TV_PANEL_KEYS: readonly (readonly [string, string])[] = [
-  ['0', '0'],
-  ['1', '1'],
-  ['2', '2'],
-  ['3', '3'],
-  ['4', '4'],
-  ['5', '5'],
-  ['6', '6'],
-  ['7', '7'],
-  ['8', '8'],
-  ['9', '9'],
+  ...DIGIT_KEYS,
   ['ok', '确定'],
   ['boot', '首页'],
   ['power', '开关'],
@@ -79,16 +73,7 @@ export const allYaoKanKey: Readonly<Record<string, string>> = Object.freeze(
   Object.assign(
     Object.create(null) as Record<string, string>,
     Object.fromEntries<string>([
-      ['0', '0'],
-      ['1', '1'],
-      ['2', '2'],
-      ['3', '3'],
-      ['4', '4'],
-      ['5', '5'],
-      ['6', '6'],
-      ['7', '7'],
-      ['8', '8'],
-      ['9', '9'],
+      ...DIGIT_KEYS,
       ['guide', '导视'],
       ['zoom', '缩放'],
       ['yellow', '黄'],
