@@ -2,6 +2,7 @@ import {
   FRAME_MS,
   growthLines,
   listLine,
+  openingLines,
   ratioText,
   runBenchPage,
   sizesOf,
@@ -24,19 +25,7 @@ const overFloor = (xs, floor) => xs.map((x, i) => x / floor[i]);
 const longest = (xs) => `(at most ${TARGETS.longTask} ms) ${v.within(xs, TARGETS.longTask)}`;
 for (const r of results) {
   console.log(`\n${r.count} accessories (${r.count * 3} buttons), ${RUNS} runs, to the painted frame:`);
-  const open = overFloor(r.open, r.floorOpen);
-  const first = overFloor(r.first, r.floor);
-  listLine(
-    'tap → screen with its rows',
-    r.open,
-    `÷ floor after load ${ratioText(open)} (at most ${TARGETS.overFloor}) ${v.within(open, TARGETS.overFloor)}`,
-  );
-  listLine('  its longest task', r.openLongest, longest(r.openLongest));
-  listLine(
-    'reply → first frame',
-    r.first,
-    `÷ floor ${ratioText(first)} (at most ${TARGETS.overFloor}) ${v.within(first, TARGETS.overFloor)}`,
-  );
+  openingLines(v, r, TARGETS);
   listLine('reply → every row in', r.full, `÷ floor ${ratioText(overFloor(r.full, r.floor))}`);
   listLine('  its longest task', r.firstLongest, longest(r.firstLongest));
   listLine('reload of the same list', r.reload, `÷ floor ${ratioText(overFloor(r.reload, r.floor))}`);

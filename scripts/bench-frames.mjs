@@ -176,6 +176,35 @@ export function listLine(name, xs, note = '') {
   console.log(`  ${name.padEnd(34)} ${figure.padStart(26)}   ${note.padEnd(46)} runs: ${series(xs, 1)}`);
 }
 
+/**
+ * The opening of a list screen against its floor: the tap to the screen with its rows (over the
+ * floor after the code load), its longest task, and the reply to the first frame (over the floor).
+ * @param {ReturnType<typeof verdicts>} v
+ * @param {{ open: number[], floorOpen: number[], openLongest: number[], first: number[], floor: number[] }} r
+ * @param {{ overFloor: number, longTask: number }} targets
+ */
+export function openingLines(v, r, targets) {
+  const over = (xs, floor) => xs.map((x, i) => x / floor[i]);
+  const open = over(r.open, r.floorOpen);
+  const first = over(r.first, r.floor);
+  const bound = `(at most ${targets.overFloor})`;
+  listLine(
+    'tap → screen with its rows',
+    r.open,
+    `÷ floor after load ${ratioText(open)} ${bound} ${v.within(open, targets.overFloor)}`,
+  );
+  listLine(
+    '  its longest task',
+    r.openLongest,
+    `(at most ${targets.longTask} ms) ${v.within(r.openLongest, targets.longTask)}`,
+  );
+  listLine(
+    'reply → first frame',
+    r.first,
+    `÷ floor ${ratioText(first)} ${bound} ${v.within(first, targets.overFloor)}`,
+  );
+}
+
 /** How much more than the sizes' ratio a time may grow and still count as linear. */
 export const LINEAR_SLACK = 1.125;
 

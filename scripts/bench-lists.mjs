@@ -1,4 +1,13 @@
-import { FRAME_MS, growthLines, listLine, ratioText, runBenchPage, sizesOf, verdicts } from './bench-frames.mjs';
+import {
+  FRAME_MS,
+  growthLines,
+  listLine,
+  openingLines,
+  ratioText,
+  runBenchPage,
+  sizesOf,
+  verdicts,
+} from './bench-frames.mjs';
 
 // Long lists benchmark (bench/lists.ts): the scene list, the timer list and the custom remote panel
 // with 250, 1,000 and 5,000 rows in headless Chromium. Each time runs to a painted frame: the
@@ -17,19 +26,7 @@ const longest = (xs) => `(at most ${TARGETS.longTask} ms) ${v.within(xs, TARGETS
 const answers = (xs) => `(at most ${TARGETS.answer} ms) ${v.within(xs, TARGETS.answer)}`;
 for (const r of results) {
   console.log(`\n${r.screen}, ${r.count} rows, ${RUNS} runs, to the painted frame:`);
-  const open = overFloor(r.open, r.floorOpen);
-  const first = overFloor(r.first, r.floor);
-  listLine(
-    'tap → screen with its rows',
-    r.open,
-    `÷ floor after load ${ratioText(open)} (at most ${TARGETS.overFloor}) ${v.within(open, TARGETS.overFloor)}`,
-  );
-  listLine('  its longest task', r.openLongest, longest(r.openLongest));
-  listLine(
-    'reply → first frame',
-    r.first,
-    `÷ floor ${ratioText(first)} (at most ${TARGETS.overFloor}) ${v.within(first, TARGETS.overFloor)}`,
-  );
+  openingLines(v, r, TARGETS);
   listLine('reply → every row in (fill)', r.full, `÷ floor ${ratioText(overFloor(r.full, r.floor))}`);
   listLine('  its longest task', r.fillLongest, longest(r.fillLongest));
   listLine('tap on a row while it fills', r.tap, answers(r.tap));
