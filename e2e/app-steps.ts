@@ -47,3 +47,12 @@ export const roomTile = (page: Page, room: string, label: string): Locator =>
   screen(page, 'equipment')
     .locator('.lq-room-block', { has: page.locator('.lq-room-name', { hasText: room }) })
     .locator('.lq-type-tile', { hasText: label });
+
+/** Picks the time the timer editor's picker offers, and waits for it in the editor. */
+export async function pickEditorTime(page: Page, editor: Locator): Promise<void> {
+  await editor.locator('.lq-te-time').click();
+  const sheet = page.locator('.picker.sheet-modal.modal-in');
+  await sheet.waitFor();
+  await sheet.locator('.lq-picker-ok').tap();
+  await expect.poll(() => editor.locator('.lq-te-time-text').textContent()).toMatch(/^\d{2}:\d{2}$/);
+}

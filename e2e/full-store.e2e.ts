@@ -4,7 +4,7 @@ import { seedDemoHome } from '../sim/cloud/rooms-paths.mjs';
 import { scenesTable } from '../sim/cloud/scenes-paths.mjs';
 import { clearTimers, timersTable } from '../sim/cloud/timers-paths.mjs';
 import { commandsTable } from '../sim/cloud/commands-paths.mjs';
-import { openBrowser, openHome, roomTile, screen } from './app-steps';
+import { openBrowser, openHome, pickEditorTime, roomTile, screen } from './app-steps';
 import { test, waitForToast, whenConnected, type AppSession } from './harness';
 import { longPress, swipeLeftOn, whenUncovered } from './gestures';
 
@@ -123,11 +123,7 @@ describe('a full store', () => {
     await waitForToast(page, STORE_FULL);
     await expect.poll(() => editor.locator('.lq-te-command').textContent()).toBe('执行命令：客厅灯/开');
 
-    await editor.locator('.lq-te-time').click();
-    const sheet = page.locator('.picker.sheet-modal.modal-in');
-    await sheet.waitFor();
-    await sheet.locator('.lq-picker-ok').tap();
-    await expect.poll(() => editor.locator('.lq-te-time-text').textContent()).toMatch(/^\d{2}:\d{2}$/);
+    await pickEditorTime(page, editor);
     await editor.locator('.lq-te-save').click();
     await expect.poll(() => editor.count()).toBe(0);
     const on = commandsTable(app.cloud.household)

@@ -5,6 +5,7 @@ import { seedDemoHome } from '../sim/cloud/rooms-paths.mjs';
 import { clearTimers, timersTable } from '../sim/cloud/timers-paths.mjs';
 import { test, waitForToast, type AppSession } from './harness';
 import { longPress, swipeLeftOn } from './gestures';
+import { pickEditorTime } from './app-steps';
 
 const screen = (page: Page, name: string) => page.locator(`.lq-screen[data-screen="${name}"]`);
 const way = (control: Locator, wayKey: string) => control.locator(`.lq-ctl-way[data-way-key="${wayKey}"]`);
@@ -64,11 +65,7 @@ describe('timers', () => {
       await editor.locator('.lq-te-repeat-choice', { hasText: '每天' }).click();
       await expect.poll(() => editor.locator('.lq-te-repeat-text').textContent()).toBe('每天');
 
-      await editor.locator('.lq-te-time').click();
-      const sheet = page.locator('.picker.sheet-modal.modal-in');
-      await sheet.waitFor();
-      await sheet.locator('.lq-picker-ok').tap();
-      await expect.poll(() => editor.locator('.lq-te-time-text').textContent()).toMatch(/^\d{2}:\d{2}$/);
+      await pickEditorTime(page, editor);
       const time = (await editor.locator('.lq-te-time-text').textContent()) ?? '';
 
       await editor.locator('.lq-te-save').click();
