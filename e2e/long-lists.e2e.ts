@@ -257,6 +257,10 @@ async function rowsWhenServed(page: Page, rows: string, served: Served) {
     ).jsonValue()) as { first: number; rows: number };
 }
 
+/** Until the phone's waiting dialog, which takes a back key before the screen does, is gone. */
+const waitingGone = (page: Page) =>
+  poll(() => page.locator('.sim-native-waiting').count(), { timeout: 30_000 }).toBe(0);
+
 const LONG = 5000;
 
 interface LongScreen {
@@ -403,6 +407,7 @@ describe('5,000 rows answer taps and the back key while they fill in', () => {
       // the whole list comes in
       if ((await here.count()) === 0) await s.open(page);
       await poll(() => page.locator(s.rows).count(), { timeout: 60_000 }).toBe(LONG);
+      await waitingGone(page);
       await page.evaluate(() => window.nativeSim.pressBack());
       await poll(() => here.count()).toBe(0);
 
@@ -414,6 +419,8 @@ describe('5,000 rows answer taps and the back key while they fill in', () => {
       await slow(8);
       await s.open(page);
       await page.locator(s.rows).nth(1).waitFor();
+      // the phone's waiting dialog, while it shows, takes the back key itself
+      await waitingGone(page);
       await page.evaluate(() => window.nativeSim.pressBack());
       const back = await closed();
       await slow(1);
