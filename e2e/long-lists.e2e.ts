@@ -11,6 +11,22 @@ import { test, whenConnected, type AppSession } from './harness';
 
 const poll = expect.poll;
 
+/** The host screen opened from the side menu, with `count` known hosts from the phone. */
+async function openHosts(app: AppSession, count: number): Promise<Page> {
+  const page = await app.openApp({ connect: 'manual' });
+  await screen(page, 'index').locator('.title', { hasText: '澄溪智能家居' }).waitFor();
+  await page.evaluate(
+    (n) =>
+      window.nativeSim.setKnownHosts(
+        Array.from({ length: n }, (_, i) => ({ uuId: `H${i}`, name: `主机${i}`, nodeFlag: '2', ip: '' })),
+      ),
+    count,
+  );
+  await page.locator('.lq-menu-btn').click();
+  await page.locator('.lq-menu-entry', { hasText: '主机管理' }).click();
+  return page;
+}
+
 /** How many elements match in the first frame in which any does (checked at every frame). */
 async function firstDrawn(page: Page, selector: string): Promise<number> {
   const handle = await page.waitForFunction(
@@ -50,15 +66,7 @@ describe('lists of any length', () => {
   test('20,000 known hosts: the first rows at once, the rest filling in while the screen takes taps', async ({
     app,
   }) => {
-    const page = await app.openApp({ connect: 'manual' });
-    await screen(page, 'index').locator('.title', { hasText: '澄溪智能家居' }).waitFor();
-    await page.evaluate(() =>
-      window.nativeSim.setKnownHosts(
-        Array.from({ length: 20_000 }, (_, i) => ({ uuId: `H${i}`, name: `主机${i}`, nodeFlag: '2', ip: '' })),
-      ),
-    );
-    await page.locator('.lq-menu-btn').click();
-    await page.locator('.lq-menu-entry', { hasText: '主机管理' }).click();
+    const page = await openHosts(app, 20_000);
     const host = screen(page, 'host');
     const rows = host.locator('.lq-host-row');
     // the first frame that shows rows holds a few blocks, not the whole list
@@ -180,15 +188,7 @@ describe('lists of any length', () => {
   });
 
   test('a host deleted far down a list of 1,000 leaves the rows around it where they were', async ({ app }) => {
-    const page = await app.openApp({ connect: 'manual' });
-    await screen(page, 'index').locator('.title', { hasText: '澄溪智能家居' }).waitFor();
-    await page.evaluate(() =>
-      window.nativeSim.setKnownHosts(
-        Array.from({ length: 1000 }, (_, i) => ({ uuId: `H${i}`, name: `主机${i}`, nodeFlag: '2', ip: '' })),
-      ),
-    );
-    await page.locator('.lq-menu-btn').click();
-    await page.locator('.lq-menu-entry', { hasText: '主机管理' }).click();
+    const page = await openHosts(app, 1000);
     const rows = screen(page, 'host').locator('.lq-host-row');
     await poll(() => rows.count(), { timeout: 60_000 }).toBe(1000);
     const row = rows.nth(700);
