@@ -3,6 +3,7 @@ import { describe, expect } from 'vitest';
 import { subAccountsTable } from '../sim/cloud/user-setting-paths.mjs';
 import { test, waitForToast, type AppSession } from './harness';
 import { swipeLeftOn } from './gestures';
+import { pressBack } from './app-steps';
 
 /** Gestures and the native layer's answers take their time on a loaded machine. */
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5_000 });
@@ -101,7 +102,7 @@ describe('sub-account screen', () => {
     const panel = page.locator('.lq-account-panel.modal-in');
     await toggle.tap();
     await panel.waitFor();
-    await page.evaluate(() => window.nativeSim.pressBack());
+    await pressBack(page);
     await toggle.tap();
     await page.waitForTimeout(600);
     expect(await panel.count()).toBe(1);

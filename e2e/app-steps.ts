@@ -10,6 +10,22 @@ import { waitForToast, type AppSession } from './harness';
 /** A screen of the app by its registered name. */
 export const screen = (page: Page, name: string): Locator => page.locator(`.lq-screen[data-screen="${name}"]`);
 
+/**
+ * The phone's back key, pressed once no waiting dialog of the phone shows: that dialog takes the key
+ * itself, and screens below the top one may start a load (and so the dialog) at any time.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      if (document.querySelector('.sim-native-waiting')) return false;
+      window.nativeSim.pressBack();
+      return true;
+    },
+    undefined,
+    { polling: 50, timeout: 30_000 },
+  );
+}
+
 /** Saves the page as test-results/screens/<name>.png, for looking at. */
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });

@@ -3,7 +3,7 @@ import { describe, expect } from 'vitest';
 import { commandsTable } from '../sim/cloud/commands-paths.mjs';
 import { roomsTable } from '../sim/cloud/rooms-paths.mjs';
 import { deviceRecords } from '../src/devices/wireless-device/records';
-import { openBrowser as openDemoBrowser, roomTile, screen } from './app-steps';
+import { openBrowser as openDemoBrowser, pressBack, roomTile, screen } from './app-steps';
 import { nativeCalls, test, waitForToast, type AppSession } from './harness';
 import { longPress, swipeLeftOn } from './gestures';
 
@@ -160,7 +160,7 @@ describe('accessory control with live state', () => {
     }
     await page.evaluate(() => window.nativeSim.addAccessory('06', 'A1'));
     // the browser shows the new tile after a reload
-    await page.evaluate(() => window.nativeSim.pressBack());
+    await pressBack(page);
     await page.locator('.lq-home-tabs .tab-link', { hasText: '控制' }).click();
     const control = await openTile(page, '客厅', 'RGB');
     const panel = control.locator('.lq-rgb-panel');

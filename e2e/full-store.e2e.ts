@@ -4,7 +4,7 @@ import { seedDemoHome } from '../sim/cloud/rooms-paths.mjs';
 import { scenesTable } from '../sim/cloud/scenes-paths.mjs';
 import { clearTimers, timersTable } from '../sim/cloud/timers-paths.mjs';
 import { commandsTable } from '../sim/cloud/commands-paths.mjs';
-import { openBrowser, openHome, pickEditorTime, roomTile, screen } from './app-steps';
+import { openBrowser, openHome, pickEditorTime, pressBack, roomTile, screen } from './app-steps';
 import { test, waitForToast, whenConnected, type AppSession } from './harness';
 import { longPress, swipeLeftOn, whenUncovered } from './gestures';
 
@@ -57,7 +57,7 @@ describe('a full store', () => {
       };
 
       const close = async () => {
-        await page.evaluate(() => window.nativeSim.pressBack());
+        await pressBack(page);
         await expect.poll(() => editor.count()).toBe(0);
       };
       await edit('离家模式');
@@ -112,10 +112,10 @@ describe('a full store', () => {
     // the earlier choice, the second way, stays in the store
     await chooseFor('01_2');
     await expect.poll(() => editor.locator('.lq-te-command').textContent()).toBe('执行命令：筒灯/开');
-    await page.evaluate(() => window.nativeSim.pressBack());
+    await pressBack(page);
     await expect.poll(() => editor.count()).toBe(0);
     // the chooser stayed open under the editor
-    if (await chooser.isVisible()) await page.evaluate(() => window.nativeSim.pressBack());
+    if (await chooser.isVisible()) await pressBack(page);
     await expect.poll(() => chooser.isVisible()).toBe(false);
 
     await fillStore(page);

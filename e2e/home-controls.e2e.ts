@@ -1,6 +1,7 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { test, whenConnected } from './harness';
+import { pressBack } from './app-steps';
 
 const onTop = (name: string) => `.lq-screen[data-screen="${name}"]`;
 
@@ -47,7 +48,7 @@ describe('home screen controls', () => {
     await page.locator(onTop('system')).waitFor();
     // where the menu was, the new screen takes the touch
     await expect.poll(() => touchReaches(page, '.lq-menu-list', 'system')).toBe(true);
-    await page.evaluate(() => window.nativeSim.pressBack());
+    await pressBack(page);
     await expect.poll(() => page.locator(onTop('system')).count()).toBe(0);
     await expect.poll(() => touchReaches(page, '.lq-menu-list', 'index')).toBe(true);
     expect(await page.locator('.lq-side-menu.lq-open').count()).toBe(1);
@@ -61,9 +62,9 @@ describe('home screen controls', () => {
     await expect.poll(() => page.title()).toBe('家居控制');
     await page.locator('.lq-room-btn').click();
     await expect.poll(() => page.title()).toBe('Room');
-    await page.evaluate(() => window.nativeSim.pressBack());
+    await pressBack(page);
     await expect.poll(() => page.title()).toBe('家居控制');
-    await page.evaluate(() => window.nativeSim.pressBack());
+    await pressBack(page);
     await expect.poll(() => page.title()).toBe('澄溪智能家居');
     await page.locator('.lq-menu-btn').click();
     await page.locator('.lq-menu-entry', { hasText: '子帐号管理' }).click();

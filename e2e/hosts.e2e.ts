@@ -3,6 +3,7 @@ import { describe, expect } from 'vitest';
 import type { HostNode } from '../src/shell/core/native-ops';
 import { type AppSession, nativeCalls, nativeCommands, test, waitForToast, whenConnected } from './harness';
 import { drag, swipeLeftOn, whenUncovered } from './gestures';
+import { pressBack } from './app-steps';
 
 /** Gestures and the native layer's answers take their time on a loaded machine. */
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5_000 });
@@ -112,7 +113,7 @@ describe('host screen', () => {
     await poll(() => lanList.evaluate((el) => el.classList.contains('ptr-refreshing'))).toBe(false);
 
     // the hardware back key: the known hosts again, "+" back
-    await page.evaluate(() => window.nativeSim.pressBack());
+    await pressBack(page);
     await host.locator('.title', { hasText: '智能主机管理' }).waitFor();
     await host.locator('.lq-host-add').waitFor();
     await poll(() => rowTexts(host.locator('.lq-host-body'))).toContain('主卧主机 (主)');
@@ -197,7 +198,7 @@ describe('voice settings and version screens', () => {
       expect(await page.evaluate(() => localStorage.getItem('system_threshold'))).toBe('8');
       expect(await page.evaluate(() => window.nativeSim.hostVoice())).toEqual({ threshold: 8 });
 
-      await page.evaluate(() => window.nativeSim.pressBack());
+      await pressBack(page);
       await poll(() => system.count()).toBe(0);
       // tapped: after the drag the kit drops a mouse-only click
       await page.locator('.lq-menu-entry', { hasText: '高级设置' }).tap();

@@ -5,7 +5,7 @@ import { floorsTable, roomsTable } from '../sim/cloud/rooms-paths.mjs';
 import { deviceRecords } from '../src/devices/wireless-device/records';
 import { scenesTable } from '../sim/cloud/scenes-paths.mjs';
 import { clearTimers, timersTable } from '../sim/cloud/timers-paths.mjs';
-import { openBrowser, openHome, roomTile, screen } from './app-steps';
+import { openBrowser, openHome, pressBack, roomTile, screen } from './app-steps';
 import { swipeLeftOn } from './gestures';
 import { test, whenConnected, type AppSession } from './harness';
 
@@ -257,10 +257,6 @@ async function rowsWhenServed(page: Page, rows: string, served: Served) {
     ).jsonValue()) as { first: number; rows: number };
 }
 
-/** Until the phone's waiting dialog, which takes a back key before the screen does, is gone. */
-const waitingGone = (page: Page) =>
-  poll(() => page.locator('.sim-native-waiting').count(), { timeout: 30_000 }).toBe(0);
-
 const LONG = 5000;
 
 interface LongScreen {
@@ -407,8 +403,7 @@ describe('5,000 rows answer taps and the back key while they fill in', () => {
       // the whole list comes in
       if ((await here.count()) === 0) await s.open(page);
       await poll(() => page.locator(s.rows).count(), { timeout: 60_000 }).toBe(LONG);
-      await waitingGone(page);
-      await page.evaluate(() => window.nativeSim.pressBack());
+      await pressBack(page);
       await poll(() => here.count()).toBe(0);
 
       // opened again: the back key closes the screen while its list fills
@@ -419,9 +414,7 @@ describe('5,000 rows answer taps and the back key while they fill in', () => {
       await slow(8);
       await s.open(page);
       await page.locator(s.rows).nth(1).waitFor();
-      // the phone's waiting dialog, while it shows, takes the back key itself
-      await waitingGone(page);
-      await page.evaluate(() => window.nativeSim.pressBack());
+      await pressBack(page);
       const back = await closed();
       await slow(1);
       expect(back.rows).toBeLessThan(LONG);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { nativeCommands, test, waitForToast, whenConnected, type AppSession } from './harness';
 import { drag, longPress, whenUncovered } from './gestures';
+import { pressBack } from './app-steps';
 
 const MAIN_HOST = 'A1B2C3D4E5F6';
 const musicScreen = (page: Page) => page.locator('.lq-screen[data-screen="music"]');
@@ -130,7 +131,7 @@ describe('music screen', () => {
       await expect.poll(() => page.locator('.sim-native-waiting').count()).toBe(0);
       await expect(radio.locator('.lq-music-sample .lq-music-category-name').textContent()).resolves.toBe('资讯信息');
       await page.evaluate(() => window.nativeSim.setAudioOutcome('ximalyInitData', 'ok'));
-      await page.evaluate(() => window.nativeSim.pressBack());
+      await pressBack(page);
       await tile.click();
       await radio.locator('.lq-music-category-name', { hasText: '有声书' }).waitFor();
       await expect.poll(() => page.locator('.sim-native-waiting').count()).toBe(0);
@@ -170,8 +171,8 @@ describe('music screen', () => {
         await page.locator('.lq-music-like-pop .lq-music-like-ok').tap();
         await waitForToast(page, toast);
       }
-      await page.evaluate(() => window.nativeSim.pressBack());
-      await page.evaluate(() => window.nativeSim.pressBack());
+      await pressBack(page);
+      await pressBack(page);
       await musicScreen(page).locator('.lq-music-tile-likes').click();
       await expect(
         view(page, 'musicMyLikelist').locator('.lq-music-like-row .lq-music-row-title').allTextContents(),

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { isLaterSiblingAny, splitSelectorList } from '../scripts/kit-sibling-rules.mjs';
-import { screen } from './app-steps';
+import { pressBack, screen } from './app-steps';
 import { test } from './harness';
 
 /**
@@ -47,7 +47,7 @@ describe('page spacing under the kit bars', () => {
       const plain = await spacing(page, 'message');
       expect(plain.top).toBeGreaterThan(40);
       expect(plain).toMatchObject({ top: plain.navbar, bottomRoom: 0 });
-      await page.evaluate(() => window.nativeSim.pressBack());
+      await pressBack(page);
       await page.locator('.lq-tile', { hasText: '音乐' }).click();
       await screen(page, 'music').locator('.lq-music-tiles').waitFor();
       for (const name of ['index', 'music']) {

@@ -5,6 +5,7 @@ import { commandsTable } from '../sim/cloud/commands-paths.mjs';
 import type { Household } from '../sim/cloud/household.mjs';
 import { test, waitForToast, type AppSession } from './harness';
 import { swipeLeftOn } from './gestures';
+import { pressBack } from './app-steps';
 
 const onTop = (name: string) => `.lq-screen[data-screen="${name}"]`;
 const BROWSER = onTop('equipment');
@@ -34,9 +35,7 @@ async function expectOpened(page: Page, lines: string[], name: string) {
     .poll(async () => lines.some((l) => l.includes(notBuilt(name))) || (await page.locator(onTop(name)).count()) > 0)
     .toBe(true);
   if ((await page.locator(onTop(name)).count()) > 0) {
-    // The back key closes a native waiting dialog first: the screen's first request must be done.
-    await expect.poll(() => page.locator('.sim-native-waiting').count()).toBe(0);
-    await page.evaluate(() => window.nativeSim.pressBack());
+    await pressBack(page);
     await expect.poll(() => page.locator(onTop(name)).count()).toBe(0);
   }
 }
@@ -224,7 +223,7 @@ describe('accessory browser', () => {
     // the room screen changes nothing, and still makes the browser reload on the way back
     await page.locator(`${BROWSER} .lq-room-btn`).click();
     await page.locator(`${ROOMS} .lq-room-row`).first().waitFor();
-    await page.evaluate(() => window.nativeSim.pressBack());
+    await pressBack(page);
     await expect.poll(() => page.locator(ROOMS).count()).toBe(0);
     await expect.poll(() => title(page)).toBe('一楼 \u02c7');
     await expect.poll(() => roomNames(page)).toEqual(['\u00a0客厅', '\u00a0餐厅']);
@@ -253,7 +252,7 @@ describe('accessory browser', () => {
       await route.continue();
     });
     floorsTable(app.cloud.household).insert({ floorname: '三楼' });
-    await page.evaluate(() => window.nativeSim.pressBack());
+    await pressBack(page);
     await expect.poll(() => page.locator(ROOMS).count()).toBe(0);
     await expect.poll(() => asked).toBe(1);
 

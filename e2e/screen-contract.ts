@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { openHome } from './app-steps';
+import { openHome, pressBack } from './app-steps';
 import { drag } from './gestures';
 import { test, waitForToast, type AppSession } from './harness';
 import { unnamedControls } from './named-controls';
@@ -18,8 +18,6 @@ import { onTop, SCREEN_ROUTES, screenEl, topScreen, type Layer, type ScreenRoute
 const REGISTERED = [
   ...readFileSync(new URL('../src/screens.ts', import.meta.url), 'utf8').matchAll(/^ {2}(\w+): async/gm),
 ].map((m) => m[1] as string);
-
-const pressBack = (page: Page) => page.evaluate(() => window.nativeSim.pressBack());
 
 /** Every visible control has a name. */
 async function namesStep(page: Page): Promise<void> {

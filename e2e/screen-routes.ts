@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { swipeLeftOn } from './gestures';
+import { pressBack } from './app-steps';
 import {
   dialog,
   hold,
@@ -107,7 +108,7 @@ const toEmptyMessages = steps((page) => page.evaluate(() => window.nativeSim.set
 
 const backToStart = (name: string, selector: string): Step =>
   steps(
-    (page) => page.evaluate(() => window.nativeSim.pressBack()),
+    (page) => pressBack(page),
     async (page) => screenEl(page, name).locator(selector).waitFor(),
   );
 

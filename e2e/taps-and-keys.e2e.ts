@@ -1,5 +1,6 @@
 import { describe, expect } from 'vitest';
 import { test, waitForToast, whenConnected } from './harness';
+import { pressBack } from './app-steps';
 
 describe('a back press right after a dialog button', () => {
   test.for(['android', 'ios'])('is the screen’s, not the closing dialog’s (%s)', async (os, { app }) => {
@@ -22,7 +23,7 @@ describe('a back press right after a dialog button', () => {
     await expect.poll(() => page.locator('.lq-side-menu.lq-open').count()).toBe(0);
     await expect.poll(() => page.locator('.dialog').count()).toBe(0);
     // and the next one is the first of the two that quit
-    await page.evaluate(() => window.nativeSim.pressBack());
+    await pressBack(page);
     await waitForToast(page, '再按一次退出应用');
   });
 });
@@ -50,8 +51,7 @@ describe('a double tap on a screen still loading', () => {
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     expect(await browser.count()).toBe(1);
-    await expect.poll(() => page.locator('.sim-native-waiting').count()).toBe(0);
-    await page.evaluate(() => window.nativeSim.pressBack());
+    await pressBack(page);
     await expect.poll(() => browser.count()).toBe(0);
   });
 });

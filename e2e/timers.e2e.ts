@@ -5,7 +5,7 @@ import { seedDemoHome } from '../sim/cloud/rooms-paths.mjs';
 import { clearTimers, timersTable } from '../sim/cloud/timers-paths.mjs';
 import { test, waitForToast, type AppSession } from './harness';
 import { longPress, swipeLeftOn } from './gestures';
-import { pickEditorTime } from './app-steps';
+import { pickEditorTime, pressBack } from './app-steps';
 
 const screen = (page: Page, name: string) => page.locator(`.lq-screen[data-screen="${name}"]`);
 const way = (control: Locator, wayKey: string) => control.locator(`.lq-ctl-way[data-way-key="${wayKey}"]`);
@@ -93,7 +93,7 @@ describe('timers', () => {
       await expect
         .poll(
           async () => {
-            if ((await screen(page, 'equipment').count()) > 0) await page.evaluate(() => window.nativeSim.pressBack());
+            if ((await screen(page, 'equipment').count()) > 0) await pressBack(page);
             return screen(page, 'equipment').count();
           },
           { interval: 400, timeout: 10_000 },
