@@ -191,12 +191,7 @@ describe('lists of any length', () => {
     const page = await openHosts(app, 1000);
     const rows = screen(page, 'host').locator('.lq-host-row');
     await poll(() => rows.count(), { timeout: 60_000 }).toBe(1000);
-    const row = rows.nth(700);
-    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(300);
-    const before = (await rows.nth(701).boundingBox())?.y;
-    await swipeLeftOn(row);
-    await row.locator('.lq-host-delete').tap();
+    const before = await askToDeleteRow700(page, rows, '.lq-host-delete');
     // a slow phone: a frame draws only a few blocks
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
@@ -205,7 +200,7 @@ describe('lists of any length', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // the next host took the deleted one's place; the list was not cut back to its first blocks
     const next = screen(page, 'host').locator('.lq-host-row', { hasText: '主机701' });
-    await poll(async () => (await next.boundingBox())?.y).toBeLessThan((before ?? 0) - 10);
+    await poll(async () => (await next.boundingBox())?.y).toBeLessThan(before - 10);
     await expect(rows.nth(700).locator('.lq-host-name').textContent()).resolves.toBe('主机701');
   });
 });
@@ -451,6 +446,22 @@ async function fewestRows(page: Page, rows: string, until: number) {
     ).jsonValue()) as number;
 }
 
+/**
+ * Brings row 700 of a long list to the middle of the screen, slides it open and taps its delete
+ * button; gives where row 701 stands while the confirm dialog asks. (Measured once the dialog is
+ * up: a tap that finds its button covered for a moment scrolls the list to reach it.)
+ */
+async function askToDeleteRow700(page: Page, rows: Locator, remove: string): Promise<number> {
+  const row = rows.nth(700);
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await swipeLeftOn(row);
+  await row.locator(remove).tap();
+  await page.locator('.dialog.modal-in').waitFor();
+  const box = await rows.nth(701).boundingBox();
+  if (!box) throw new Error('row 701 is not drawn');
+  return box.y;
+}
+
 describe('a row deleted far down a list of 1,000 leaves the rows around it where they were', () => {
   test.for([
     { screen: LONG_SCREENS[0]!, name: (i: number) => `情景${i}`, remove: '.lq-scene-delete' },
@@ -460,12 +471,7 @@ describe('a row deleted far down a list of 1,000 leaves the rows around it where
     await s.open(page);
     const rows = page.locator(s.rows);
     await poll(() => rows.count(), { timeout: 60_000 }).toBe(1000);
-    const row = rows.nth(700);
-    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(300);
-    const before = (await rows.nth(701).boundingBox())?.y;
-    await swipeLeftOn(row);
-    await row.locator(remove).tap();
+    const before = await askToDeleteRow700(page, rows, remove);
     // a slow phone: a frame draws only a few blocks
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
@@ -476,7 +482,7 @@ describe('a row deleted far down a list of 1,000 leaves the rows around it where
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // the next row took the deleted one's place
     const next = page.locator(s.rows, { hasText: name(701) });
-    await poll(async () => (await next.boundingBox())?.y).toBeLessThan((before ?? 0) - 10);
+    await poll(async () => (await next.boundingBox())?.y).toBeLessThan(before - 10);
     await expect(rows.nth(700).textContent()).resolves.toContain(name(701));
   });
 });
