@@ -24,7 +24,25 @@ describe('a closed screen', () => {
       for (const name of names) await cycleScreen(page, name, 1);
       await tileScenes;
       const cdp = await app.context.newCDPSession(page);
-      const start = await pageHolds(cdp);
+      // Counted once settled: a toast of the last screens, a fade's one-off listener or the home screen's
+      // last answers may still be on their way.
+      let start = await pageHolds(cdp);
+      await expect
+        .poll(
+          async () => {
+            const now = await pageHolds(cdp);
+            const settled =
+              now.listeners === start.listeners &&
+              now.rootListeners === start.rootListeners &&
+              now.kitListeners === start.kitListeners &&
+              Math.abs(now.nodes - start.nodes) <= 10 &&
+              (await page.locator('.toast').count()) === 0;
+            start = now;
+            return settled;
+          },
+          { timeout: 15_000, interval: 500 },
+        )
+        .toBe(true);
 
       for (const name of names) await cycleScreen(page, name, TIMES);
       // Answers to the closed screens' requests may still come in; they must find nothing to hold.
@@ -36,8 +54,8 @@ describe('a closed screen', () => {
               listeners: now.listeners,
               onWindowAndDocument: now.rootListeners,
               kitHandlers: now.kitListeners,
-              // A toast of the last screens may still be on its way out.
-              elementsWithinAFew: Math.abs(now.nodes - start.nodes) <= 40,
+              // A toast of the last screens may still be on its way out; a failure shows how many.
+              elementsWithinAFew: Math.abs(now.nodes - start.nodes) <= 40 || `${start.nodes} → ${now.nodes}`,
             };
           },
           { timeout: 15_000, interval: 500 },

@@ -28,6 +28,10 @@ function screenLook(name: string): Record<string, string[]> {
     'box-shadow',
     'visibility',
   ];
+  // A transition still under way (a slow machine's fade, a knob's colour) is looked at as it ends.
+  for (const animation of document.getAnimations()) {
+    if (Number.isFinite(animation.effect?.getComputedTiming().endTime)) animation.finish();
+  }
   const root = document.querySelector(`.lq-screen[data-screen="${name}"]`);
   const looks = new Map<string, Set<string>>();
   for (const el of root?.querySelectorAll('*') ?? []) {
